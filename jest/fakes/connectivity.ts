@@ -1,0 +1,59 @@
+// A controllable stand-in for src/platform/connectivity, for page tests:
+//   jest.mock('../../platform/connectivity', () => require('../../../jest/fakes/connectivity').fakeConnectivityModule());
+// then drive it with `connectivity.answer(['wifi'])` and `connectivity.report(['none'])`.
+import type { ConnectivityState } from '../../src/platform/connectivity';
+
+type Listener = (state: ConnectivityState) => void;
+
+class FakeConnectivity {
+  listeners = new Set<Listener>();
+  pending: { resolve: (s: ConnectivityState) => void; reject: (e: unknown) => void }[] = [];
+  checks = 0;
+
+  /** Answers every check still waiting with this state. */
+  answer(state: ConnectivityState): void {
+    const waiting = this.pending.splice(0);
+    waiting.forEach((p) => p.resolve(state));
+  }
+
+  /** Fails every check still waiting, as a platform error would. */
+  fail(): void {
+    const waiting = this.pending.splice(0);
+    waiting.forEach((p) => p.reject(new Error('connectivity query failed')));
+  }
+
+  /** Sends a change report to every subscriber. */
+  report(state: ConnectivityState): void {
+    [...this.listeners].forEach((l) => l(state));
+  }
+
+  reset(): void {
+    this.listeners.clear();
+    this.pending = [];
+    this.checks = 0;
+  }
+}
+
+export const connectivity = new FakeConnectivity();
+
+export function fakeConnectivityModule() {
+  const real = jest.requireActual('../../src/platform/connectivity');
+  return {
+    ...real,
+    checkConnectivity: () => {
+      connectivity.checks += 1;
+      return new Promise<ConnectivityState>((resolve, reject) => connectivity.pending.push({ resolve, reject }));
+    },
+    onConnectivityChanged: (listener: Listener) => {
+      // Consecutive equal reports are dropped per subscription, as the real module does.
+      let previous: ConnectivityState | undefined;
+      const wrapped: Listener = (s) => {
+        const same = previous !== undefined && real.sameConnectivity(previous, s);
+        previous = s;
+        if (!same) listener(s);
+      };
+      connectivity.listeners.add(wrapped);
+      return () => connectivity.listeners.delete(wrapped);
+    },
+  };
+}

@@ -1,0 +1,22 @@
+// Renders the app's real route table from a chosen route, as MainApp does (without
+// waiting for fonts), so page tests go through real navigation.
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { theme } from '../src/main';
+import { navigationRef } from '../src/navigation/navigation';
+import RootStack from '../src/navigation/RootStack';
+import type { RootStackParamList, RouteName } from '../src/navigation/routes';
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export function renderRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef} theme={theme}>
+        <RootStack initialRouteName={name} initialParams={params} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
