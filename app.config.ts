@@ -1,37 +1,93 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type * as PluginModule from './plugins/withNativeReadiness';
 import type * as SettingsModule from './src/settings';
 
 // Expo loads this file without a TypeScript hook for the modules it imports, so the
-// shared settings check is loaded through tsx's.
+// shared settings check and the local plugin are loaded through tsx's.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { register } = require('tsx/cjs/api') as { register: () => () => void };
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('./src/settings') as typeof SettingsModule;
+const { readSettings, isLoopbackHost } = require('./src/settings') as typeof SettingsModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nativeReadiness = require('./plugins/withNativeReadiness') as typeof PluginModule;
+const { default: withNativeReadiness, UNUSED_ANDROID_PERMISSIONS } = nativeReadiness;
 unregister();
 
 // A wrong operator setting stops the build (and `npm start`) here with one message.
-readSettings(process.env);
+const settings = readSettings(process.env);
+
+// Plain http is allowed only when the build talks to the demo operator on this device.
+const allowLoopbackHttp = [settings.homeUrl, settings.apiBaseUrl].some((address) => {
+  const url = new URL(address);
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+});
+
+/** The installed version: the update check and the package file name read it. */
+export const APP_VERSION = '1.0.0';
+
+const outfit = (face: string) => `./node_modules/@expo-google-fonts/outfit/${face}/Outfit_${face}.ttf`;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorvan',
   slug: 'zorvan',
   scheme: 'zorvan',
-  version: '1.0.0',
+  version: APP_VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   primaryColor: '#FFC900',
-  ios: { supportsTablet: true, bundleIdentifier: process.env.ZORVAN_IOS_BUNDLE_ID ?? 'com.zorvan.app' },
+  backgroundColor: '#0F0F0F',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: process.env.ZORVAN_IOS_BUNDLE_ID ?? 'com.zorvan.app',
+    buildNumber: '1',
+    infoPlist: {
+      NSCameraUsageDescription: 'The Zorvan portal can use the camera when one of its own pages asks for it.',
+      NSMicrophoneUsageDescription: 'The Zorvan portal can use the microphone when one of its own pages asks for it.',
+    },
+  },
   android: {
     package: process.env.ZORVAN_ANDROID_PACKAGE ?? 'com.zorvan.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#0F0F0F',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    // The back key must reach the app's own handling on Android 14 and later.
     predictiveBackGestureEnabled: false,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The portal's own pages may ask for the camera and microphone; the web view
+      // passes such a request on only when the app holds these.
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+    ],
+    // Declared by libraries (file system, media library) and used by no feature here.
+    blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
   },
   web: { favicon: './assets/favicon.png', name: 'Zorvan', lang: 'en' },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#0F0F0F', image: './assets/splash-icon.png', imageWidth: 200 }],
-    'expo-font',
+    ['expo-font', { fonts: [outfit('400Regular'), outfit('500Medium')] }],
+    [
+      'expo-media-library',
+      {
+        // Only adding pictures: no reading of the library, no audio or video.
+        photosPermission: false,
+        savePhotosPermission: 'Zorvan saves the pictures you download from the portal to your photos.',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: [],
+      },
+    ],
+    // Functions are valid plugin entries; the config type only names module paths.
+    [withNativeReadiness, { allowLoopbackHttp }] as unknown as [string, unknown],
   ],
 });

@@ -1,0 +1,140 @@
+// Generates the Android and iOS projects with `expo prebuild` (offline, a few seconds)
+// into a temporary copy of the project and checks that they hold what the features
+// need: the apps the app asks about, exactly the permissions it uses, and plain http
+// only in a build pointed at the local demo operator.
+import plist from '@expo/plist';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { STORAGE_MAX_SDK, UNUSED_ANDROID_PERMISSIONS } from './withNativeReadiness';
+
+jest.setTimeout(120_000);
+
+const root = join(__dirname, '..');
+
+const RELEASE_ENV = {
+  EXPO_PUBLIC_HOME_URL: 'https://portal.example.com/',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+};
+
+interface Generated {
+  dir: string;
+  manifest: AndroidConfig.Manifest.AndroidManifest;
+  infoPlist: Record<string, unknown>;
+}
+
+async function prebuild(env: Record<string, string>): Promise<Generated> {
+  const dir = mkdtempSync(join(tmpdir(), 'zorvan-prebuild-'));
+  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'src/settings.ts', 'assets']) {
+    cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const cleanEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: dir,
+    env: { ...cleanEnv, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' } as NodeJS.ProcessEnv,
+    stdio: 'pipe',
+  });
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(dir, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const infoPlist = plist.parse(readFileSync(join(dir, 'ios/Zorvan/Info.plist'), 'utf8')) as Record<string, unknown>;
+  return { dir, manifest, infoPlist };
+}
+
+function permissions(manifest: Generated['manifest']) {
+  return new Map(
+    (manifest.manifest['uses-permission'] ?? []).map((p) => [p.$['android:name'], p.$ as Record<string, string>]),
+  );
+}
+
+function application(manifest: Generated['manifest']) {
+  return AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<string, string>;
+}
+
+describe('a release build pointed at an https operator', () => {
+  let release: Generated;
+  beforeAll(async () => {
+    release = await prebuild(RELEASE_ENV);
+  });
+  afterAll(() => rmSync(release.dir, { recursive: true, force: true }));
+
+  test('Android declares the apps it asks about', () => {
+    const intents = (release.manifest.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
+    const declared = intents.map((i) => ({
+      action: i.action?.[0]?.$['android:name'],
+      scheme: i.data?.[0]?.$['android:scheme'],
+    }));
+    expect(declared).toEqual(
+      expect.arrayContaining([
+        { action: 'android.intent.action.VIEW', scheme: 'https' },
+        { action: 'android.intent.action.VIEW', scheme: 'http' },
+        { action: 'android.intent.action.DIAL', scheme: 'tel' },
+        { action: 'android.intent.action.VIEW', scheme: 'viber' },
+      ]),
+    );
+  });
+
+  test('Android asks for exactly the permissions the features use', () => {
+    const perms = permissions(release.manifest);
+    const granted = [...perms].filter(([, attrs]) => attrs['tools:node'] !== 'remove').map(([name]) => name);
+    expect(granted.sort()).toEqual(
+      [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ].sort(),
+    );
+    expect(perms.get('android.permission.WRITE_EXTERNAL_STORAGE')?.['android:maxSdkVersion']).toBe(STORAGE_MAX_SDK);
+    // Libraries' manifests are merged at build time; what they add and nothing uses is removed.
+    for (const name of UNUSED_ANDROID_PERMISSIONS) {
+      expect(perms.get(name)?.['tools:node']).toBe('remove');
+    }
+  });
+
+  test('Android keeps the back key for the app and the public Download folder writable on Android 10', () => {
+    const app = application(release.manifest);
+    expect(app['android:enableOnBackInvokedCallback']).toBe('false');
+    expect(app['android:requestLegacyExternalStorage']).toBe('true');
+  });
+
+  test('no release manifest allows plain http', () => {
+    const app = application(release.manifest);
+    expect(app['android:usesCleartextTraffic']).not.toBe('true');
+    expect(app['android:networkSecurityConfig']).toBeUndefined();
+    const ats = release.infoPlist.NSAppTransportSecurity as Record<string, unknown>;
+    expect(ats.NSAllowsArbitraryLoads).toBe(false);
+  });
+
+  test('iOS declares its query schemes, the photo-adding, camera and microphone texts and the fonts', () => {
+    const p = release.infoPlist;
+    expect(p.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['https', 'http', 'tel', 'viber']));
+    expect(p.NSPhotoLibraryAddUsageDescription).toEqual(expect.any(String));
+    expect(p.NSPhotoLibraryUsageDescription).toBeUndefined();
+    expect(p.NSCameraUsageDescription).toEqual(expect.any(String));
+    expect(p.NSMicrophoneUsageDescription).toEqual(expect.any(String));
+    expect(p.UIAppFonts).toEqual(['Outfit_400Regular.ttf', 'Outfit_500Medium.ttf']);
+    expect(p.CFBundleDisplayName).toBe('Zorvan');
+    expect(p.CFBundleShortVersionString).toBe('1.0.0');
+  });
+});
+
+test('a build pointed at the demo operator allows plain http to the loopback address only', async () => {
+  const demo = await prebuild({});
+  try {
+    expect(application(demo.manifest)['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    const xml = readFileSync(join(demo.dir, 'android/app/src/main/res/xml/network_security_config.xml'), 'utf8');
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    const permitted = [...xml.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
+    expect(permitted.sort()).toEqual(['127.0.0.1', 'localhost']);
+  } finally {
+    rmSync(demo.dir, { recursive: true, force: true });
+  }
+});
