@@ -24,6 +24,14 @@ const allowLoopbackHttp = [settings.homeUrl, settings.apiBaseUrl].some((address)
   return url.protocol === 'http:' && isLoopbackHost(url.hostname);
 });
 
+// A store or preview build must be pointed at a real operator, never at the demo.
+const releaseProfile = ['preview', 'production'].includes(process.env.EAS_BUILD_PROFILE ?? '');
+if (releaseProfile && allowLoopbackHttp) {
+  throw new Error(
+    `The "${process.env.EAS_BUILD_PROFILE}" build still points at the local demo operator: set EXPO_PUBLIC_HOME_URL and EXPO_PUBLIC_API_BASE_URL to the operator's https addresses.`,
+  );
+}
+
 /** The installed version: the update check and the package file name read it. */
 export const APP_VERSION = '1.0.0';
 

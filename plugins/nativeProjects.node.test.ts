@@ -33,10 +33,12 @@ async function prebuild(env: Record<string, string>): Promise<Generated> {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const cleanEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
+  const childEnv: NodeJS.ProcessEnv = { ...process.env };
+  for (const key of Object.keys(childEnv)) if (key.startsWith('EXPO_PUBLIC_')) delete childEnv[key];
+  Object.assign(childEnv, env, { CI: '1', EXPO_NO_TELEMETRY: '1' });
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
-    env: { ...cleanEnv, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' } as NodeJS.ProcessEnv,
+    env: childEnv,
     stdio: 'pipe',
   });
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
