@@ -1,0 +1,71 @@
+// npm run check-operator -- --api <apiBaseUrl> [--portal <homeUrl>] [--version <installed>] [--json]
+//
+// Speaks to a real operator with the app's own client, decoders, link dispatch and version
+// comparison, and says what the app will show before its users see it.
+import { parseArgs } from 'node:util';
+
+import { APP_VERSION } from '../app.config';
+import { jsonReport, textReport } from './operatorCheck/report';
+import { checkOperator } from './operatorCheck/run';
+
+const USAGE =
+  'usage: npm run check-operator -- --api <apiBaseUrl> [--portal <homeUrl>] [--version <installed version>] [--json]';
+
+async function main(): Promise<number> {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        api: { type: 'string' },
+        portal: { type: 'string' },
+        version: { type: 'string' },
+        json: { type: 'boolean', default: false },
+      },
+    }));
+  } catch (error) {
+    process.stderr.write(`${(error as Error).message}\n${USAGE}\n`);
+    return 2;
+  }
+  if (!values.api) {
+    process.stderr.write(`${USAGE}\n`);
+    return 2;
+  }
+  for (const [name, address] of [
+    ['--api', values.api],
+    ['--portal', values.portal],
+  ] as const) {
+    if (address === undefined) continue;
+    try {
+      new URL(address);
+    } catch {
+      process.stderr.write(`${name} must be an absolute address, got "${address}"\n`);
+      return 2;
+    }
+  }
+
+  const interactive = process.stderr.isTTY;
+  const progress = (line: string) => {
+    if (interactive) process.stderr.write(`\r\x1b[K${line}`);
+    else if (line) process.stderr.write(`… ${line}\n`);
+  };
+  const result = await checkOperator({
+    apiBaseUrl: values.api,
+    homeUrl: values.portal,
+    installedVersion: values.version ?? APP_VERSION,
+    progress,
+  });
+  if (result.unreachable && !values.json) {
+    process.stderr.write(`${textReport(result)}\n`);
+  } else {
+    process.stdout.write(`${values.json ? jsonReport(result) : textReport(result)}\n`);
+  }
+  return result.exitCode;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(`check-operator failed: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(2);
+  },
+);

@@ -1,0 +1,120 @@
+// The three calls the app makes, made with the app's own client, with what went over the wire
+// recorded beside what the client made of it.
+import { createApiClient, isJsonContentType } from '../../src/api/callapi';
+import type { HttpGetResponse } from '../../src/api/httpGetResponse';
+import { hasKey, isJsonObject, parseJson } from '../../src/lib/json';
+
+export type CallName = 'appinfo' | 'twod' | 'threed';
+
+export const CALLS: { name: CallName; method: 'GET' | 'POST'; path: string }[] = [
+  { name: 'appinfo', method: 'GET', path: 'user/appinfo' },
+  { name: 'twod', method: 'POST', path: 'lottery/twodresulthistoryformobile' },
+  { name: 'threed', method: 'POST', path: 'lottery/threedresulthistory' },
+];
+
+export interface CallReport {
+  name: CallName;
+  method: string;
+  path: string;
+  /** The status of the last answer, absent when none arrived. */
+  status?: number;
+  contentType?: string;
+  /** Why no answer arrived (connection refused, time-out...). */
+  transportError?: string;
+  /** What the app's client made of it: one of its three result forms. */
+  outcome: 'success' | 'answered failure' | 'failure';
+  /** The same in words, with the reason for a failure. */
+  words: string;
+  response: HttpGetResponse;
+}
+
+interface Wire {
+  status?: number;
+  contentType?: string;
+  body?: string;
+  error?: string;
+}
+
+/** A fetch that passes everything through and keeps the last answer's head and body. */
+function recordingFetch(wire: Wire): typeof fetch {
+  return async (input, init) => {
+    try {
+      const response = await fetch(input, init);
+      wire.status = response.status;
+      wire.contentType = response.headers.get('content-type') ?? undefined;
+      wire.body = await response
+        .clone()
+        .text()
+        .catch(() => undefined);
+      return response;
+    } catch (error) {
+      wire.error = describeError(error);
+      throw error;
+    }
+  };
+}
+
+function describeError(error: unknown): string {
+  const cause = (error as { cause?: { code?: string; message?: string } })?.cause;
+  if (cause?.code) return cause.code === 'ECONNREFUSED' ? 'connection refused' : cause.code;
+  if (error instanceof Error) return error.name === 'AbortError' ? 'no complete answer in time' : error.message;
+  return String(error);
+}
+
+/** Why the client answered (false, "") for this answer. */
+function failureReason(wire: Wire): string {
+  if (wire.status === undefined) return wire.error ? `no answer (${wire.error})` : 'no complete answer in time';
+  if (wire.status < 200 || wire.status > 299) return `the status ${wire.status} is not a success`;
+  const body = wire.body ?? '';
+  if (body === '') return 'the body is empty';
+  if (!isJsonContentType(wire.contentType ?? null)) {
+    return `the content type ${JSON.stringify(wire.contentType ?? '')} is not a JSON type, so the body is not read as JSON`;
+  }
+  let value: unknown;
+  try {
+    value = parseJson(body);
+  } catch {
+    return 'the body is not valid JSON';
+  }
+  if (!isJsonObject(value)) return 'the body is not a JSON object';
+  if (hasKey(value, 'message') && typeof value.message !== 'string') return '"message" is present but not text';
+  if (hasKey(value, 'success') && typeof value.success !== 'boolean')
+    return '"success" is present but not true or false';
+  return 'the answer did not arrive whole in time';
+}
+
+export async function runCall(
+  apiBaseUrl: string,
+  call: (typeof CALLS)[number],
+  timeoutMs?: number,
+): Promise<CallReport> {
+  const wire: Wire = {};
+  const client = createApiClient(apiBaseUrl, { fetch: recordingFetch(wire), timeoutMs });
+  const response = call.method === 'GET' ? await client.getDataNoHeader() : await client.postDataNoHeader(call.path);
+  let outcome: CallReport['outcome'];
+  let words: string;
+  if (response.success) {
+    outcome = 'success';
+    words = 'the app takes the answer as a success';
+  } else if (response.data !== '') {
+    outcome = 'answered failure';
+    words =
+      wire.status === 200
+        ? 'the API answered "success": false; the app falls back to its empty state'
+        : `a ${wire.status} answer counts as a failure that keeps its body; the app falls back to its empty state`;
+  } else {
+    outcome = 'failure';
+    words = `the app sees a failure: ${failureReason(wire)}`;
+  }
+  return {
+    name: call.name,
+    method: call.method,
+    path: call.path,
+    status: wire.status,
+    contentType: wire.contentType,
+    transportError: wire.status === undefined ? (wire.error ?? 'no complete answer in time') : undefined,
+    outcome,
+    words,
+    response,
+  };
+}

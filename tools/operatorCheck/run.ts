@@ -1,0 +1,54 @@
+// The whole check: the three API calls, what the screens would show, and optionally the portal.
+import { analyseAppInfo, type AppInfoReport } from './appInfo';
+import { CALLS, runCall, type CallReport } from './apiCalls';
+import { analyseThreeD, analyseTwoD, type HistoryReport } from './histories';
+import { crawlPortal, DEFAULT_LIMITS, type CrawlLimits, type PortalReport } from './portal';
+
+export interface CheckOptions {
+  apiBaseUrl: string;
+  homeUrl?: string;
+  installedVersion: string;
+  /** Limit for each API call (the app's own is 15000 ms). */
+  callTimeoutMs?: number;
+  crawlLimits?: CrawlLimits;
+  progress?: (line: string) => void;
+}
+
+export interface CheckResult {
+  calls: CallReport[];
+  appInfo: AppInfoReport;
+  histories: HistoryReport[];
+  portal?: PortalReport;
+  /** 0: the app shows everything; 1: a list would be empty or the app-info record is unusable;
+   *  2: the operator cannot be reached. */
+  exitCode: 0 | 1 | 2;
+  unreachable?: string;
+}
+
+export async function checkOperator(options: CheckOptions): Promise<CheckResult> {
+  const progress = options.progress ?? (() => undefined);
+  const calls: CallReport[] = [];
+  for (const call of CALLS) {
+    progress(`calling ${call.method} ${call.path}`);
+    calls.push(await runCall(options.apiBaseUrl, call, options.callTimeoutMs));
+  }
+  const [appInfoCall, twoDCall, threeDCall] = calls;
+  const appInfo = analyseAppInfo(appInfoCall.response, options.installedVersion);
+  const histories = [analyseTwoD(twoDCall.response), analyseThreeD(threeDCall.response)];
+
+  let portal: PortalReport | undefined;
+  if (options.homeUrl) {
+    portal = await crawlPortal(options.homeUrl, options.crawlLimits ?? DEFAULT_LIMITS, (url) =>
+      progress(`reading ${url}`),
+    );
+  }
+  progress('');
+
+  const noAnswer = calls.filter((c) => c.status === undefined);
+  if (noAnswer.length === calls.length) {
+    const why = noAnswer[0].transportError ?? 'no answer';
+    return { calls, appInfo, histories, portal, exitCode: 2, unreachable: `${options.apiBaseUrl}: ${why}` };
+  }
+  const broken = appInfo.unusable || histories.some((h) => h.empty);
+  return { calls, appInfo, histories, portal, exitCode: broken ? 1 : 0 };
+}
