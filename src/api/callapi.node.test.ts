@@ -1,0 +1,377 @@
+// The API client against a real HTTP server on 127.0.0.1.
+import * as fc from 'fast-check';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { isLosslessNumber } from '../lib/json';
+import { composeAddress, createApiClient, getDataNoHeader, isJsonContentType, postDataNoHeader } from './callapi';
+import type { HttpGetResponse } from './httpGetResponse';
+
+// The bound operations read the API base address at call time, so it can point at this server.
+let mockApiBase = '';
+jest.mock('../config', () => ({
+  get apiBaseUrl() {
+    return mockApiBase;
+  },
+}));
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+type Answer = (req: IncomingMessage, res: ServerResponse) => void;
+
+const seen: Seen[] = [];
+const routes = new Map<string, Answer>();
+let server: Server;
+let base: string;
+
+function reply(status: number, contentType: string | null, body: string | Buffer): Answer {
+  return (_req, res) => {
+    if (contentType !== null) res.setHeader('content-type', contentType);
+    res.writeHead(status);
+    res.end(body);
+  };
+}
+
+const json = (status: number, body: string, contentType = 'application/json') => reply(status, contentType, body);
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      const path = (req.url ?? '').replace(/^\/api\//, '');
+      const route = routes.get(path);
+      if (route) route(req, res);
+      else reply(404, 'application/json', '{"success":false,"message":"no such path"}')(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  routes.clear();
+});
+
+const client = () => createApiClient(base, { timeoutMs: 2000 });
+const FAILED = { success: false, data: '' };
+
+describe('answers', () => {
+  // [case, status, content-type, body, expected: 'body' keeps the parsed body, or a fixed result]
+  const rows: [string, number, string | null, string, 'true+body' | 'false+body' | 'failed'][] = [
+    ['200 without "success"', 200, 'application/json', '{"data":[1,2]}', 'true+body'],
+    ['200 "success" true with text "message"', 200, 'application/json', '{"success":true,"message":"ok"}', 'true+body'],
+    ['200 "message" empty text', 200, 'application/json', '{"success":true,"message":""}', 'true+body'],
+    ['200 "success" false', 200, 'application/json', '{"success":false,"data":{"x":1}}', 'false+body'],
+    ['200 "success" as text "true"', 200, 'application/json', '{"success":"true"}', 'failed'],
+    ['200 "success" null', 200, 'application/json', '{"success":null,"data":[]}', 'failed'],
+    ['200 "message" null', 200, 'application/json', '{"success":true,"message":null}', 'failed'],
+    ['200 "message" a number', 200, 'application/json', '{"success":true,"message":5}', 'failed'],
+    ['201 with a body', 201, 'application/json', '{"success":true,"data":[1]}', 'false+body'],
+    ['201 with "message" a number', 201, 'application/json', '{"success":true,"message":5}', 'failed'],
+    ['202 with a list', 202, 'application/json', '[1]', 'failed'],
+    ['204 empty', 204, null, '', 'failed'],
+    ['404 with a JSON body', 404, 'application/json', '{"success":true,"data":[]}', 'failed'],
+    ['500 with a JSON body', 500, 'application/json', '{"success":true,"data":[]}', 'failed'],
+    ['text/html holding valid JSON', 200, 'text/html; charset=utf-8', '{"success":true}', 'failed'],
+    ['no content-type holding valid JSON', 200, null, '{"success":true}', 'failed'],
+    ['application/json; charset=utf-8', 200, 'application/json; charset=utf-8', '{"data":1}', 'true+body'],
+    ['text/json', 200, 'text/json', '{"data":1}', 'true+body'],
+    ['application/problem+json', 200, 'application/problem+json', '{"data":1}', 'true+body'],
+    ['upper-case media type', 200, 'Application/JSON; Charset=UTF-8', '{"data":1}', 'true+body'],
+    ['a list at the top level', 200, 'application/json', '[{"success":true}]', 'failed'],
+    ['a number at the top level', 200, 'application/json', '42', 'failed'],
+    ['null at the top level', 200, 'application/json', 'null', 'failed'],
+    ['text at the top level', 200, 'application/json', '"ok"', 'failed'],
+    ['an empty JSON body', 200, 'application/json', '', 'failed'],
+    ['malformed JSON', 200, 'application/json', '{"success":true,', 'failed'],
+    ['a trailing comma', 200, 'application/json', '{"success":true,}', 'failed'],
+    ['a UTF-8 byte order mark before the JSON', 200, 'application/json', '\ufeff{"data":1}', 'true+body'],
+  ];
+
+  test.each(rows)('%s', async (_name, status, contentType, body, expected) => {
+    routes.set('case', reply(status, contentType, body));
+    const result = await client().postDataNoHeader('case');
+    if (expected === 'failed') {
+      expect(result).toEqual(FAILED);
+    } else {
+      expect(result.success).toBe(expected === 'true+body');
+      expect(JSON.parse(JSON.stringify(result.data, (_k, v) => (isLosslessNumber(v) ? Number(v.value) : v)))).toEqual(
+        JSON.parse(body.replace(/^\ufeff/, '')),
+      );
+    }
+  });
+
+  test('numbers keep their written form', async () => {
+    routes.set('n', json(200, '{"data":{"r":1.0,"big":9223372036854775807,"e":1e0}}'));
+    const result = await client().postDataNoHeader('n');
+    const data = (result.data as { data: Record<string, unknown> }).data;
+    expect(Object.values(data).map((n) => (isLosslessNumber(n) ? n.value : n))).toEqual([
+      '1.0',
+      '9223372036854775807',
+      '1e0',
+    ]);
+  });
+
+  test('malformed UTF-8 is replaced, not refused', async () => {
+    const bytes = Buffer.concat([Buffer.from('{"data":"a'), Buffer.from([0xff, 0xc3]), Buffer.from('b"}')]);
+    routes.set('utf8', reply(200, 'application/json', bytes));
+    const result = await client().postDataNoHeader('utf8');
+    expect(result).toEqual({ success: true, data: { data: 'a\ufffd\ufffdb' } });
+  });
+
+  test('the result is frozen', async () => {
+    routes.set('f', json(200, '{"data":1}'));
+    const result = await client().postDataNoHeader('f');
+    expect(Object.isFrozen(result)).toBe(true);
+  });
+});
+
+describe('requests', () => {
+  test('GET "user/appinfo": no body, no content-type, nothing of the app', async () => {
+    routes.set('user/appinfo', json(200, '{"data":{"value":"0"}}'));
+    await client().getDataNoHeader();
+    expect(seen).toHaveLength(1);
+    const [get] = seen;
+    expect(get.method).toBe('GET');
+    expect(get.url).toBe('/api/user/appinfo');
+    expect(get.body.length).toBe(0);
+    for (const header of ['content-type', 'content-length', 'cookie', 'authorization']) {
+      expect(get.headers[header]).toBeUndefined();
+    }
+  });
+
+  test('POST: body "{}", content-type JSON in UTF-8, content-length 2', async () => {
+    routes.set('lottery/twodresulthistoryformobile', json(200, '{"data":[]}'));
+    await client().postDataNoHeader('lottery/twodresulthistoryformobile');
+    const [post] = seen;
+    expect(post.method).toBe('POST');
+    expect(post.url).toBe('/api/lottery/twodresulthistoryformobile');
+    expect(post.body.toString('latin1')).toBe('{}');
+    expect(post.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(post.headers['content-length']).toBe('2');
+    expect(post.headers.cookie).toBeUndefined();
+    expect(post.headers.authorization).toBeUndefined();
+  });
+
+  test('a cookie the server sets is not sent back', async () => {
+    routes.set('user/appinfo', (_req, res) => {
+      res.setHeader('set-cookie', 'session=abc; Path=/');
+      json(200, '{"data":{}}')(_req, res);
+    });
+    await client().getDataNoHeader();
+    await client().getDataNoHeader();
+    expect(seen.map((s) => s.headers.cookie)).toEqual([undefined, undefined]);
+  });
+
+  test('doubled slashes and dot segments are resolved before sending', async () => {
+    routes.set('lottery/b', json(200, '{"data":[]}'));
+    expect((await client().postDataNoHeader('lottery//a/../b')).success).toBe(true);
+    expect(
+      (await createApiClient(base.replace(/\/api\/$/, '//api//'), { timeoutMs: 2000 }).postDataNoHeader('./lottery/b'))
+        .success,
+    ).toBe(true);
+    expect(seen.map((s) => s.url)).toEqual(['/api/lottery/b', '/api/lottery/b']);
+  });
+
+  test('the bound operations use the API base address', async () => {
+    mockApiBase = base;
+    routes.set('user/appinfo', json(200, '{"data":{"value":"1"}}'));
+    routes.set('lottery/threedresulthistory', json(200, '{"data":[]}'));
+    expect(await getDataNoHeader()).toEqual({ success: true, data: { data: { value: '1' } } });
+    expect(await postDataNoHeader('lottery/threedresulthistory')).toEqual({ success: true, data: { data: [] } });
+    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual([
+      'GET /api/user/appinfo',
+      'POST /api/lottery/threedresulthistory',
+    ]);
+  });
+});
+
+describe('redirects', () => {
+  // "hop/N" redirects to "hop/N-1" with the given status; "hop/0" answers.
+  function chain(status: number) {
+    for (let n = 1; n <= 6; n++) {
+      routes.set(`hop/${n}`, (_req, res) => {
+        res.writeHead(status, { location: `/api/hop/${n - 1}` });
+        res.end();
+      });
+    }
+    routes.set('hop/0', json(200, '{"data":"arrived"}'));
+  }
+
+  test('5 redirects are followed, a 6th is a failure', async () => {
+    chain(302);
+    expect(await client().postDataNoHeader('hop/5')).toEqual({ success: true, data: { data: 'arrived' } });
+    seen.length = 0;
+    expect(await client().postDataNoHeader('hop/6')).toEqual(FAILED);
+    expect(seen).toHaveLength(6);
+  });
+
+  test.each([
+    [307, 'POST', '{}'],
+    [308, 'POST', '{}'],
+    [302, 'GET', ''],
+    [303, 'GET', ''],
+  ])('after a %i a POST goes on as %s', async (status, method, body) => {
+    chain(status);
+    expect((await client().postDataNoHeader('hop/1')).success).toBe(true);
+    const last = seen[seen.length - 1];
+    expect([last.method, last.body.toString(), last.headers['content-type'] ?? null]).toEqual([
+      method,
+      body,
+      method === 'POST' ? 'application/json; charset=utf-8' : null,
+    ]);
+  });
+
+  test('a redirect status without a location is a failure', async () => {
+    routes.set('r', reply(302, null, ''));
+    expect(await client().postDataNoHeader('r')).toEqual(FAILED);
+  });
+
+  test('the redirect limit can be set', async () => {
+    chain(301);
+    const strict = createApiClient(base, { timeoutMs: 2000, maxRedirects: 1 });
+    expect((await strict.postDataNoHeader('hop/1')).success).toBe(true);
+    expect(await strict.postDataNoHeader('hop/2')).toEqual(FAILED);
+  });
+});
+
+describe('faults on the way', () => {
+  test('a body trickled past the limit is a failure', async () => {
+    routes.set('slow', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"data":"');
+      let pieces = 0;
+      const timer = setInterval(() => {
+        pieces += 1;
+        if (pieces < 10) res.write('x');
+        else {
+          clearInterval(timer);
+          res.end('"}');
+        }
+      }, 100);
+      res.on('close', () => clearInterval(timer));
+    });
+    const quick = createApiClient(base, { timeoutMs: 300 });
+    expect(await quick.postDataNoHeader('slow')).toEqual(FAILED);
+    // The same answer arrives whole within a longer limit.
+    expect(await client().postDataNoHeader('slow')).toEqual({ success: true, data: { data: 'xxxxxxxxx' } });
+  });
+
+  test('a server that never answers is a failure at the limit', async () => {
+    routes.set('silent', (_req, res) => {
+      const timer = setTimeout(() => json(200, '{"data":"late"}')(_req, res), 1500);
+      res.on('close', () => clearTimeout(timer));
+    });
+    expect(await createApiClient(base, { timeoutMs: 300 }).postDataNoHeader('silent')).toEqual(FAILED);
+  });
+
+  test('a reset connection is a failure', async () => {
+    routes.set('reset', (req) => req.socket.destroy());
+    expect(await client().postDataNoHeader('reset')).toEqual(FAILED);
+  });
+
+  test('a refused connection is a failure', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    expect(await createApiClient(`http://127.0.0.1:${port}/api/`).getDataNoHeader()).toEqual(FAILED);
+  });
+
+  test.each(['not an address/', 'ftp://127.0.0.1/api/'])('a base address %j is a failure', async (bad) => {
+    expect(await createApiClient(bad).getDataNoHeader()).toEqual(FAILED);
+  });
+
+  test('a fetch that throws at once is a failure', async () => {
+    const throwing = () => {
+      throw new TypeError('no network');
+    };
+    expect(await createApiClient(base, { fetch: throwing }).getDataNoHeader()).toEqual(FAILED);
+  });
+});
+
+test('random answers always end in one of the three forms', async () => {
+  const contentTypes = [
+    'application/json',
+    'text/json; charset=utf-8',
+    'application/x+json',
+    'text/html',
+    'text/plain',
+  ];
+  let next: { status: number; contentType: string; body: Buffer } = {
+    status: 200,
+    contentType: '',
+    body: Buffer.alloc(0),
+  };
+  routes.set('random', (_req, res) => {
+    res.writeHead(next.status, { 'content-type': next.contentType });
+    res.end(next.body);
+  });
+  const bodies = fc.oneof(
+    fc.json().map((text) => Buffer.from(text)),
+    fc
+      .record({ success: fc.jsonValue(), message: fc.jsonValue(), data: fc.jsonValue() })
+      .map((o) => Buffer.from(JSON.stringify(o))),
+    fc.string().map((text) => Buffer.from(text)),
+    fc.uint8Array({ maxLength: 64 }).map((bytes) => Buffer.from(bytes)),
+  );
+  const statuses = fc.constantFrom(200, 200, 200, 201, 202, 204, 299, 300, 304, 400, 404, 418, 500, 503);
+  await fc.assert(
+    fc.asyncProperty(statuses, fc.constantFrom(...contentTypes), bodies, async (status, contentType, body) => {
+      next = { status, contentType, body };
+      const result: HttpGetResponse = await client().postDataNoHeader('random');
+      const isObject = typeof result.data === 'object' && result.data !== null && !Array.isArray(result.data);
+      const form = result.success ? 'true+object' : isObject ? 'false+object' : result.data === '' ? 'failed' : 'other';
+      expect(form).not.toBe('other');
+      if (result.success) expect(isObject).toBe(true);
+      if (status < 200 || status > 299) expect(form).toBe('failed');
+      if (status !== 200) expect(result.success).toBe(false);
+    }),
+    { numRuns: 80 },
+  );
+});
+
+describe('pure rules', () => {
+  test.each([
+    ['http://h/api/', 'user/appinfo', 'http://h/api/user/appinfo'],
+    ['https://h//api//', 'a//b', 'https://h/api/a/b'],
+    ['https://h/api/', './a/./b', 'https://h/api/a/b'],
+    ['https://h/api/', 'a/../../b', 'https://h/b'],
+    ['https://h/api/', 'a///b', 'https://h/api/a/b'],
+  ])('%s + %s is %s', (b, path, address) => {
+    expect(composeAddress(b, path)).toBe(address);
+  });
+
+  test.each([
+    ['application/json', true],
+    ['APPLICATION/JSON;charset=utf-8', true],
+    [' text/json ', true],
+    ['application/vnd.api+json; x=y', true],
+    ['application/jsonp', false],
+    ['text/html', false],
+    ['+json', false],
+    ['application/json-patch', false],
+    [null, false],
+  ])('%j is JSON: %s', (contentType, isJson) => {
+    expect(isJsonContentType(contentType)).toBe(isJson);
+  });
+});

@@ -1,0 +1,212 @@
+// The app's only road to the operator's JSON API. Every call stands alone (no cookies, no
+// credentials, no cache, no retries), and none ever rejects: whatever goes wrong on the way ends
+// as the neutral failure (false, ""), silently, so callers only ever see `success`.
+import { apiBaseUrl } from '../config';
+import { hasKey, isJsonObject, parseJson } from '../lib/json';
+import { platformFetch } from '../platform/http';
+import { HttpGetResponse } from './httpGetResponse';
+import { followsRedirectsItself } from './redirectPolicy';
+
+/** How long a call may take, from sending the request to the last byte of the answer. */
+export const DEFAULT_TIMEOUT_MS = 15000;
+/** Redirects followed before the call counts as failed. */
+export const DEFAULT_MAX_REDIRECTS = 5;
+
+export interface ApiClientOptions {
+  /** Limit for the whole answer, in milliseconds (default 15000). */
+  timeoutMs?: number;
+  /** Redirects followed at most (default 5). */
+  maxRedirects?: number;
+  /** The fetch to use (default: the platform's). */
+  fetch?: typeof fetch;
+}
+
+export interface ApiClient {
+  /** GET "user/appinfo". */
+  getDataNoHeader(): Promise<HttpGetResponse>;
+  /** POST "{}" to `path`, relative to the base address and without a leading slash. */
+  postDataNoHeader(path: string): Promise<HttpGetResponse>;
+}
+
+/** The app-info check's GET, against the operator's API. */
+export function getDataNoHeader(): Promise<HttpGetResponse> {
+  return createApiClient(apiBaseUrl).getDataNoHeader();
+}
+
+/** A results screen's POST of `path`, against the operator's API. */
+export function postDataNoHeader(path: string): Promise<HttpGetResponse> {
+  return createApiClient(apiBaseUrl).postDataNoHeader(path);
+}
+
+/** The two operations against any base address (the operator check points them elsewhere). */
+export function createApiClient(baseUrl: string, options: ApiClientOptions = {}): ApiClient {
+  const settings: CallSettings = {
+    timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    maxRedirects: options.maxRedirects ?? DEFAULT_MAX_REDIRECTS,
+    fetch: options.fetch ?? platformFetch,
+  };
+  return {
+    getDataNoHeader: () => call(settings, baseUrl, 'user/appinfo', { method: 'GET', body: null, headers: {} }),
+    postDataNoHeader: (path) =>
+      call(settings, baseUrl, path, {
+        method: 'POST',
+        // The JSON encoding of an empty object; fetch adds content-length 2 for it.
+        body: '{}',
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      }),
+  };
+}
+
+/**
+ * The base followed by the path, with every run of slashes after the scheme's "://" made one and
+ * the "." and ".." segments resolved. A base ending in "/" and a path without a leading slash come
+ * out unchanged.
+ */
+export function composeAddress(baseUrl: string, path: string): string {
+  const joined = baseUrl + path;
+  const schemeEnd = joined.indexOf('://');
+  if (schemeEnd < 0) throw new TypeError(`Not an absolute address: ${joined}`);
+  const afterScheme = schemeEnd + 3;
+  const rest = joined.slice(afterScheme).replace(/\/{2,}/g, '/');
+  // The URL parser resolves the dot segments.
+  return new URL(joined.slice(0, afterScheme) + rest).href;
+}
+
+/** True for "application/json", "text/json" and any "+json" subtype; parameters ignored. */
+export function isJsonContentType(contentType: string | null): boolean {
+  if (contentType === null) return false;
+  const mediaType = contentType.split(';', 1)[0].trim().toLowerCase();
+  if (mediaType === 'application/json' || mediaType === 'text/json') return true;
+  const slash = mediaType.indexOf('/');
+  return slash > 0 && mediaType.endsWith('+json') && mediaType.length > slash + 1;
+}
+
+/**
+ * The result for an answer that has arrived: its status, content-type and body text. Only a JSON
+ * object counts as an answer; "success" must be a boolean and "message" text where present; a
+ * status from 201 to 299 is an answered failure that keeps the body.
+ */
+export function answerToResponse(status: number, contentType: string | null, text: string): HttpGetResponse {
+  if (status < 200 || status > 299) return HttpGetResponse.failed();
+  let body: unknown = text;
+  if (text !== '' && isJsonContentType(contentType)) {
+    try {
+      body = parseJson(text);
+    } catch {
+      return HttpGetResponse.failed();
+    }
+  }
+  if (!isJsonObject(body)) return HttpGetResponse.failed();
+  if (hasKey(body, 'message') && typeof body.message !== 'string') return HttpGetResponse.failed();
+  if (status !== 200) return new HttpGetResponse(false, body);
+  if (!hasKey(body, 'success')) return new HttpGetResponse(true, body);
+  const flag = body.success;
+  return typeof flag === 'boolean' ? new HttpGetResponse(flag, body) : HttpGetResponse.failed();
+}
+
+interface CallSettings {
+  timeoutMs: number;
+  maxRedirects: number;
+  fetch: typeof fetch;
+}
+
+interface Outgoing {
+  method: string;
+  body: string | null;
+  headers: Record<string, string>;
+}
+
+async function call(
+  settings: CallSettings,
+  baseUrl: string,
+  path: string,
+  request: Outgoing,
+): Promise<HttpGetResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // One deadline for the whole answer, head and body and any redirects. fetch cannot tell
+  // connecting from sending, so the connection shares the same limit.
+  const deadline = new Promise<HttpGetResponse>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(HttpGetResponse.failed());
+    }, settings.timeoutMs);
+  });
+  const work = exchange(settings, composeAddressOrNull(baseUrl, path), request, controller.signal).catch(() =>
+    HttpGetResponse.failed(),
+  );
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function composeAddressOrNull(baseUrl: string, path: string): string | null {
+  try {
+    return composeAddress(baseUrl, path);
+  } catch {
+    return null;
+  }
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+async function exchange(
+  settings: CallSettings,
+  address: string | null,
+  first: Outgoing,
+  signal: AbortSignal,
+): Promise<HttpGetResponse> {
+  if (address === null) return HttpGetResponse.failed();
+  let url = address;
+  let request = first;
+  for (let redirects = 0; ; redirects++) {
+    const response = await settings.fetch(url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: followsRedirectsItself ? 'manual' : 'follow',
+      signal,
+    });
+    const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get('location') : null;
+    if (location === null) return readAnswer(response);
+    discardBody(response);
+    if (redirects >= settings.maxRedirects) return HttpGetResponse.failed();
+    const next = new URL(location, url);
+    if (next.protocol !== 'http:' && next.protocol !== 'https:') return HttpGetResponse.failed();
+    url = next.href;
+    request = redirected(request, response.status);
+  }
+}
+
+/** The request that follows a redirect, as fetch does: 303, and 301/302 after a POST, become a GET. */
+function redirected(request: Outgoing, status: number): Outgoing {
+  const toGet =
+    (status === 303 && request.method !== 'GET' && request.method !== 'HEAD') ||
+    ((status === 301 || status === 302) && request.method === 'POST');
+  return toGet ? { method: 'GET', body: null, headers: {} } : request;
+}
+
+async function readAnswer(response: Response): Promise<HttpGetResponse> {
+  const status = response.status;
+  // A failure status ends the call whatever its body holds, so the body is not read.
+  if (status < 200 || status > 299) {
+    discardBody(response);
+    return HttpGetResponse.failed();
+  }
+  const bytes = await response.arrayBuffer();
+  // UTF-8 whatever the declared charset; malformed sequences become U+FFFD rather than failing.
+  const text = new TextDecoder('utf-8').decode(bytes);
+  return answerToResponse(status, response.headers.get('content-type'), text);
+}
+
+function discardBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Nothing to release.
+  }
+}

@@ -1,0 +1,58 @@
+// One 3D draw, as the operator's API sends it.
+import { decodeList, decodeListText, expectObject, listFaults, readText } from './decoding';
+
+/** `ThreeDResult.toJson()`: the draw's members in their JSON order. */
+export interface ThreeDResultJson {
+  winningnumber: string;
+  lastupdateddate: string;
+  resultdate: string;
+}
+
+/** One 3D draw. */
+export class ThreeDResult {
+  /** The drawn number, shown unchanged. */
+  readonly winningnumber: string;
+  readonly lastupdateddate: string;
+  /** The draw date as year-month-day, such as 2024-03-16. */
+  readonly resultdate: string;
+
+  constructor(winningnumber: string, lastupdateddate: string, resultdate: string) {
+    this.winningnumber = winningnumber;
+    this.lastupdateddate = lastupdateddate;
+    this.resultdate = resultdate;
+    Object.freeze(this);
+  }
+
+  /** The draw in one decoded JSON object; throws a `RecordDecodeError` naming the first fault. */
+  static fromJson(json: unknown): ThreeDResult {
+    const o = expectObject(json);
+    return new ThreeDResult(readText(o, 'winningnumber'), readText(o, 'lastupdateddate'), readText(o, 'resultdate'));
+  }
+
+  toJson(): ThreeDResultJson {
+    return { winningnumber: this.winningnumber, lastupdateddate: this.lastupdateddate, resultdate: this.resultdate };
+  }
+
+  /** So that writing the record as JSON text writes `toJson()`. */
+  toJSON(): ThreeDResultJson {
+    return this.toJson();
+  }
+}
+
+/** The 3D draws in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
+export function threeDResultFromJson(text: string): ThreeDResult[] {
+  return decodeListText(text, ThreeDResult.fromJson);
+}
+
+/**
+ * The 3D draws in an already decoded JSON value (numbers as `LosslessNumber`s, as the API client
+ * hands them over); accepts and rejects exactly what `threeDResultFromJson` does with its text.
+ */
+export function decodeThreeDResults(value: unknown): ThreeDResult[] {
+  return decodeList(value, ThreeDResult.fromJson);
+}
+
+/** The first fault of every faulty draw in `value`; empty when `decodeThreeDResults` accepts it. */
+export function findThreeDFaults(value: unknown): string[] {
+  return listFaults(value, ThreeDResult.fromJson);
+}

@@ -1,0 +1,181 @@
+import { jsonText, parseJson } from '../lib/json';
+import { RecordDecodeError } from './decoding';
+import { decodeTwoDResults, findTwoDFaults, TwoDResult, twoDResultFromJson, WinModel } from './twoDResult';
+
+const draw = (round: string, winningnumber = '"45"') =>
+  `{"set":"1,234.56","value":"12,345.67","winningnumber":${winningnumber},"round":${round}}`;
+const day = (draws: string, date = '"2024-01-05 16:30:01"') => `{"winningdata":[${draws}],"lastupdateddate":${date}}`;
+const GOOD = day(`${draw('1')},${draw('2')}`);
+
+// [case, JSON text, path of the first fault, message after the path]
+const failures: [string, string, string, string][] = [
+  ['not JSON', '[{"winningdata":[', '', 'not valid JSON'],
+  ['an object, not an array', GOOD, '', 'expected an array, got {"winningdata"'],
+  ['null, not an array', 'null', '', 'expected an array, got null'],
+  ['text, not an array', '"[]"', '', 'expected an array, got "[]"'],
+  ['an element not an object', `[${GOOD},[]]`, '[1]', 'expected an object, got []'],
+  ['an element null', `[null]`, '[0]', 'expected an object, got null'],
+  ['a number element', `[1.5]`, '[0]', 'expected an object, got 1.5'],
+  ['"set" missing', `[${day('{"value":"v","winningnumber":"1","round":1}')}]`, '[0].winningdata[0].set', 'missing'],
+  ['"lastupdateddate" null', `[${day(draw('1'), 'null')}]`, '[0].lastupdateddate', 'expected text, got null'],
+  [
+    '"winningnumber" a number',
+    `[${day(draw('1', '45'))}]`,
+    '[0].winningdata[0].winningnumber',
+    'expected text, got 45',
+  ],
+  [
+    '"round" as text',
+    `[${GOOD},${GOOD},${GOOD},${day(draw('"2"'))}]`,
+    '[3].winningdata[0].round',
+    'expected an integer, got "2"',
+  ],
+  ['"round" 1.0', `[${day(draw('1.0'))}]`, '[0].winningdata[0].round', 'expected an integer, got 1.0'],
+  ['"round" 1e0', `[${day(draw('1e0'))}]`, '[0].winningdata[0].round', 'expected an integer, got 1e0'],
+  [
+    '"round" 1.5',
+    `[${GOOD},${GOOD},${GOOD},${day(draw('1.5'))}]`,
+    '[3].winningdata[0].round',
+    'expected an integer, got 1.5',
+  ],
+  ['"round" -0.0', `[${day(draw('-0.0'))}]`, '[0].winningdata[0].round', 'expected an integer, got -0.0'],
+  ['"round" null', `[${day(draw('null'))}]`, '[0].winningdata[0].round', 'expected an integer, got null'],
+  [
+    '"round" true',
+    `[${day(`${draw('1')},${draw('true')}`)}]`,
+    '[0].winningdata[1].round',
+    'expected an integer, got true',
+  ],
+  [
+    '"round" 2^63',
+    `[${day(draw('9223372036854775808'))}]`,
+    '[0].winningdata[0].round',
+    'expected an integer in the signed 64-bit range, got 9223372036854775808',
+  ],
+  [
+    '"round" below -2^63',
+    `[${day(draw('-9223372036854775809'))}]`,
+    '[0].winningdata[0].round',
+    'expected an integer in the signed 64-bit range, got -9223372036854775809',
+  ],
+  [
+    '"winningdata" not an array',
+    '[{"winningdata":{},"lastupdateddate":"d"}]',
+    '[0].winningdata',
+    'expected an array, got {}',
+  ],
+  ['"winningdata" missing', '[{"lastupdateddate":"d"}]', '[0].winningdata', 'missing'],
+  ['a draw not an object', `[${day('"x"')}]`, '[0].winningdata[0]', 'expected an object, got "x"'],
+];
+
+describe('failures: no list at all', () => {
+  test.each(failures)('%s', (_name, text, path, problem) => {
+    let error: unknown;
+    try {
+      twoDResultFromJson(text);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(RecordDecodeError);
+    const { path: faultPath, message } = error as RecordDecodeError;
+    expect(faultPath).toBe(path);
+    expect(message.startsWith(path === '' ? problem : `${path}: ${problem}`)).toBe(true);
+  });
+
+  test.each(failures.filter(([name]) => name !== 'not JSON'))('decodeTwoDResults agrees: %s', (_name, text, path) => {
+    expect(() => decodeTwoDResults(parseJson(text))).toThrow(RecordDecodeError);
+    expect(() => decodeTwoDResults(parseJson(text))).toThrow(path === '' ? /^expected/ : `${path}: `);
+  });
+});
+
+describe('decoding', () => {
+  test('an empty array is an empty list', () => {
+    expect(twoDResultFromJson('[]')).toEqual([]);
+    expect(twoDResultFromJson(' [ ] ')).toEqual([]);
+  });
+
+  test('a day without draws, order kept, extra keys ignored', () => {
+    const text = `[{"id":7,"winningdata":[],"lastupdateddate":"2024-01-06 16:30:01","extra":{"a":[1]}},
+      ${day(`${draw('2', '"12"')},{"round":1,"set":"s","value":"v","winningnumber":"34","time":"12:01"}`)}]`;
+    const days = twoDResultFromJson(text);
+    expect(days).toHaveLength(2);
+    expect(days[0].winningdata).toEqual([]);
+    expect(days[0].lastupdateddate).toBe('2024-01-06 16:30:01');
+    expect(days[1].winningdata.map((w) => [w.winningnumber, w.round])).toEqual([
+      ['12', 2n],
+      ['34', 1n],
+    ]);
+    expect(Object.keys(days[1].winningdata[1])).toEqual(['set', 'value', 'winningnumber', 'round']);
+  });
+
+  test.each([
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['-0', 0n],
+    ['999999999999999', 999999999999999n],
+    ['1234567890123456789', 1234567890123456789n],
+  ])('round %s decodes exactly and writes back', (text, round) => {
+    const [decoded] = twoDResultFromJson(`[${day(draw(text))}]`);
+    expect(decoded.winningdata[0].round).toBe(round);
+    expect(jsonText(decoded.winningdata[0])).toContain(`"round":${round}}`);
+  });
+
+  test('decodeTwoDResults takes the decoded "data" value with the same result', () => {
+    const text = `[${GOOD},${day(draw('9223372036854775807'))}]`;
+    expect(decodeTwoDResults(parseJson(text))).toEqual(twoDResultFromJson(text));
+    // A caller's own JSON.parse output counts as the text it writes as.
+    expect(decodeTwoDResults(JSON.parse(`[${GOOD}]`))).toEqual(twoDResultFromJson(`[${GOOD}]`));
+  });
+
+  test('records are read-only', () => {
+    const [decoded] = twoDResultFromJson(`[${GOOD}]`);
+    expect(Object.isFrozen(decoded)).toBe(true);
+    expect(Object.isFrozen(decoded.winningdata)).toBe(true);
+    expect(Object.isFrozen(decoded.winningdata[0])).toBe(true);
+  });
+});
+
+describe('toJson', () => {
+  test('WinModel: set, value, winningnumber, round', () => {
+    const json = new WinModel('1,234.56', '12,345.67', '45', 3n).toJson();
+    expect(Object.entries(json)).toEqual([
+      ['set', '1,234.56'],
+      ['value', '12,345.67'],
+      ['winningnumber', '45'],
+      ['round', 3n],
+    ]);
+  });
+
+  test('TwoDResult holds the WinModel entries and writes them through their own toJson', () => {
+    const draws = [new WinModel('s', 'v', '07', 1n), new WinModel('s', 'v', '93', -(2n ** 63n))];
+    const result = new TwoDResult(draws, '2024-01-05 16:30:01');
+    const json = result.toJson();
+    expect(Object.keys(json)).toEqual(['winningdata', 'lastupdateddate']);
+    expect(json.winningdata[1]).toBeInstanceOf(WinModel);
+    const text = jsonText([result]);
+    expect(text).toBe(
+      '[{"winningdata":[{"set":"s","value":"v","winningnumber":"07","round":1},' +
+        '{"set":"s","value":"v","winningnumber":"93","round":-9223372036854775808}],' +
+        '"lastupdateddate":"2024-01-05 16:30:01"}]',
+    );
+    expect(twoDResultFromJson(text)).toEqual([result]);
+  });
+
+  test('the caller keeps its own list of draws', () => {
+    const draws = [new WinModel('s', 'v', '07', 1n)];
+    const result = new TwoDResult(draws, 'd');
+    draws.push(new WinModel('s', 'v', '08', 2n));
+    expect(result.winningdata).toHaveLength(1);
+  });
+});
+
+test('findTwoDFaults lists the first fault of every faulty day', () => {
+  const text = `[${GOOD},${day(draw('"2"'))},${GOOD},${day(`${draw('1.5')},${draw('null')}`)},7]`;
+  expect(findTwoDFaults(parseJson(text))).toEqual([
+    '[1].winningdata[0].round: expected an integer, got "2"',
+    '[3].winningdata[0].round: expected an integer, got 1.5',
+    '[4]: expected an object, got 7',
+  ]);
+  expect(findTwoDFaults(parseJson(`[${GOOD}]`))).toEqual([]);
+  expect(findTwoDFaults(parseJson('{"data":[]}'))).toEqual(['expected an array, got {"data":[]}']);
+});
