@@ -26,13 +26,14 @@ export const palette = {
   page: '#FFFFFF',
 } as const;
 
-/** The amber glow under the top bar (1 down) and the tab bar (2 down). */
+/**
+ * The amber glow under the top bar (1 down) and the tab bar (2 down): opaque amber, blur 4,
+ * no spread. Drawn as a box shadow, which Android, iOS and the web all render; coloured
+ * shadow* props draw nothing on Android at elevation 0.
+ */
 export function amberGlow(offsetY: number) {
   return {
-    shadowColor: palette.amber,
-    shadowOpacity: 1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: offsetY },
+    boxShadow: `0px ${offsetY}px 4px 0px ${palette.amber}`,
     elevation: 0,
   } as const;
 }

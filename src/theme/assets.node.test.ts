@@ -1,0 +1,143 @@
+// Every file the asset catalogue names is on disk, under that exact name, and decodes.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+import { TLOGO_ASPECT } from '../widgets/topBarLogo';
+import { ROCKET_XML } from './rocket';
+
+const root = join(__dirname, '../..');
+
+/** Each picture with the size it is shown at (width, or width × height), from the screens. */
+const PICTURES: Record<string, { shownWidth: number; shownHeight?: number }> = {
+  'assets/images/background.png': { shownWidth: 400 },
+  'assets/images/tlogo.png': { shownWidth: 49 * TLOGO_ASPECT, shownHeight: 49 },
+  'assets/images/slide.png': { shownWidth: 380, shownHeight: 150 },
+  'assets/images/2D.png': { shownWidth: 185 },
+  'assets/images/3D.png': { shownWidth: 185 },
+  ...Object.fromEntries(
+    ['home', '2D', '3D', 'contact'].flatMap((tab) => [
+      [`assets/images/${tab}-active.png`, { shownWidth: 25, shownHeight: 25 }],
+      [`assets/images/${tab}-inactive.png`, { shownWidth: 25, shownHeight: 25 }],
+    ]),
+  ),
+  'assets/images/phone-call.png': { shownWidth: 25, shownHeight: 25 },
+  ...Object.fromEntries(
+    ['facebook', 'messenger', 'telegram', 'viber', 'youtube'].map((service) => [
+      `assets/images/${service}.png`,
+      { shownWidth: 40, shownHeight: 40 },
+    ]),
+  ),
+  'assets/images/404.png': { shownWidth: 100, shownHeight: 100 },
+  'assets/images/awifi.png': { shownWidth: 100, shownHeight: 100 },
+};
+const ANIMATIONS = ['assets/json/loading.json', 'assets/json/nointernet.json'];
+const ROCKET = 'assets/json/rocket.svg';
+
+/** The catalogue's entries, `'name': require('path')`, read from its source (Node cannot load pictures). */
+function catalogue(): { name: string; file: string }[] {
+  const source = readFileSync(join(__dirname, 'assets.ts'), 'utf8');
+  return [...source.matchAll(/'(assets\/[^']+)':\s*require\('([^']+)'\)/g)].map(([, name, path]) => ({
+    name,
+    file: join(__dirname, path),
+  }));
+}
+
+/** Reads a PNG's size from its header and checks that its pixel data inflates to that size. */
+function pngSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const data: Buffer[] = [];
+  let header: Buffer | undefined;
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') header = body;
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+    if (type === 'IEND') expect(at).toBe(bytes.length);
+  }
+  if (!header) throw new Error(`${file} has no IHDR`);
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const [depth, colourType, , , interlace] = header.subarray(8);
+  expect({ depth, interlace }).toEqual({ depth: 8, interlace: 0 });
+  const channels = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }[colourType as 0 | 2 | 3 | 4 | 6];
+  // One filter byte per row, then the row's pixels.
+  expect(inflateSync(Buffer.concat(data)).length).toBe(height * (1 + width * channels));
+  return { width, height };
+}
+
+test('the catalogue names every picture and animation, each loading the file of its own name', () => {
+  const entries = catalogue();
+  expect(entries.map((e) => e.name).sort()).toEqual([...Object.keys(PICTURES), ...ANIMATIONS].sort());
+  for (const { name, file } of entries) expect(file).toBe(join(root, name));
+  expect(readFileSync(join(__dirname, 'assets.ts'), 'utf8')).toContain(`ROCKET_SVG = '${ROCKET}'`);
+});
+
+test.each(Object.entries(PICTURES))(
+  '%s is a PNG drawn at three times its shown size',
+  (name, { shownWidth, shownHeight }) => {
+    const { width, height } = pngSize(join(root, name));
+    expect(width).toBeGreaterThanOrEqual(Math.floor(3 * shownWidth));
+    if (shownHeight !== undefined) expect(height).toBeGreaterThanOrEqual(Math.floor(3 * shownHeight));
+  },
+);
+
+test('the top bar sizes the logo in the picture’s own proportions', () => {
+  const { width, height } = pngSize(join(root, 'assets/images/tlogo.png'));
+  expect(width / height).toBeCloseTo(TLOGO_ASPECT, 2);
+});
+
+test.each([
+  ['assets/icon.png', 1024],
+  ['assets/splash-icon.png', 600],
+  ['assets/android-icon-foreground.png', 1024],
+  ['assets/android-icon-background.png', 1024],
+  ['assets/android-icon-monochrome.png', 1024],
+  ['assets/favicon.png', 48],
+])('the app picture %s is a square PNG of at least %p pixels', (name, side) => {
+  const { width, height } = pngSize(join(root, name));
+  expect(width).toBe(height);
+  expect(width).toBeGreaterThanOrEqual(side);
+});
+
+test.each(ANIMATIONS)('%s is a looping Lottie animation a player can load', (name) => {
+  const json = JSON.parse(readFileSync(join(root, name), 'utf8'));
+  expect(json).toMatchObject({
+    v: expect.any(String),
+    fr: expect.any(Number),
+    ip: 0,
+    op: expect.any(Number),
+    w: expect.any(Number),
+    h: expect.any(Number),
+  });
+  expect(json.op).toBeGreaterThan(json.ip);
+  expect(json.w).toBe(json.h);
+  expect(json.layers.length).toBeGreaterThan(0);
+  for (const layer of json.layers) {
+    expect(layer).toMatchObject({ ty: 4, ip: 0, op: json.op, ks: expect.any(Object) });
+    expect(layer.shapes.length).toBeGreaterThan(0);
+  }
+  // Something moves: at least one keyframed property, every keyframe inside the loop.
+  const keyframes = [...JSON.stringify(json).matchAll(/"t":(\d+(?:\.\d+)?)/g)].map(([, t]) => Number(t));
+  expect(keyframes.length).toBeGreaterThan(0);
+  for (const t of keyframes) expect(t).toBeLessThanOrEqual(json.op);
+});
+
+test('the rocket is an SVG with a viewBox, and the text the dialog draws is the same file', () => {
+  const svg = readFileSync(join(root, ROCKET), 'utf8');
+  expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 \d+(\.\d+)? \d+(\.\d+)?"/);
+  expect(svg.trimEnd()).toMatch(/<\/svg>$/);
+  expect(ROCKET_XML).toBe(svg);
+  expect(readFileSync(join(root, 'art/rocket.svg'), 'utf8')).toBe(svg);
+});
+
+test('the web player’s decoder is served by the app itself', () => {
+  const wasm = readFileSync(join(root, 'public/dotlottie-player.wasm'));
+  expect(wasm.subarray(0, 4)).toEqual(Buffer.from([0x00, 0x61, 0x73, 0x6d]));
+  expect(
+    wasm.equals(readFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'))),
+  ).toBe(true);
+});

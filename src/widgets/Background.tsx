@@ -1,0 +1,31 @@
+// The common background of the native screens' bodies: background.png covering the whole
+// body below the top bar, centred, with the content inside at the screen's own margins.
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '../theme/assets';
+
+export interface BackgroundProps {
+  /** The inner margin (padding) the screen puts its content at. */
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export default function Background({ contentStyle, children }: BackgroundProps) {
+  return (
+    <ImageBackground
+      source={images['assets/images/background.png']}
+      resizeMode="cover"
+      style={styles.body}
+      imageStyle={styles.picture}
+    >
+      <View style={[styles.content, contentStyle]}>{children}</View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent', overflow: 'hidden' },
+  picture: { backgroundColor: 'transparent' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,45 @@
+// The no-internet placeholder: a page of its own (no top bar) with the animation and two
+// lines centred on it. It offers no button and never retries; the page that shows it
+// puts itself back as soon as the device is online again.
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { animations } from '../theme/assets';
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import LoopingAnimation from './LoopingAnimation';
+
+export default function EmptyDataDesign() {
+  return (
+    <View style={styles.page} testID="empty-data-design">
+      {/* Dark status-bar icons on the light page, for as long as the placeholder is up. */}
+      <StatusBar style="dark" />
+      <View style={styles.column}>
+        <LoopingAnimation source={animations['assets/json/nointernet.json']} size={160} />
+        <Text style={styles.title}>No Internet</Text>
+        <Text style={styles.message}>Check or restart your internet connection</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: palette.page,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The margin below lifts the column's centre 5 above the page's.
+  column: { alignItems: 'center', marginBottom: 10 },
+  title: { color: palette.black, fontFamily: fonts.medium, fontSize: 16, fontWeight: '700' },
+  message: {
+    color: palette.midGrey,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    fontWeight: '500',
+    textAlign: 'center',
+    marginHorizontal: 63,
+    marginVertical: 13,
+  },
+});
