@@ -1,0 +1,190 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { DownloadError, downloadToFile, FileSystemError } from './download';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
+
+let server: Server;
+let base: string;
+let handler: Handler;
+let dir: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => void handler(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'zorvan-download-'));
+});
+
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+function bytes(length: number, seed = 1): Buffer {
+  return Buffer.from(Array.from({ length }, (_, i) => (i * 31 + seed) % 251));
+}
+
+/** Progress reports, plus a way for the server to wait until the client has reported n of them. */
+function progressLog() {
+  const reports: [number, number][] = [];
+  const waiting: { count: number; resolve: () => void }[] = [];
+  return {
+    reports,
+    onProgress(received: number, total: number) {
+      reports.push([received, total]);
+      waiting.filter((w) => reports.length >= w.count).forEach((w) => w.resolve());
+    },
+    reported(count: number): Promise<void> {
+      if (reports.length >= count) return Promise.resolve();
+      return new Promise((resolve) => waiting.push({ count, resolve }));
+    },
+  };
+}
+
+test('streams the answer into the file, reporting after each written piece', async () => {
+  const body = bytes(1000);
+  const log = progressLog();
+  handler = async (_req, res) => {
+    res.writeHead(200, { 'Content-Length': '1000' });
+    // Each piece goes out only once the client has written and reported the one before.
+    res.write(body.subarray(0, 400));
+    await log.reported(1);
+    res.write(body.subarray(400, 800));
+    await log.reported(2);
+    res.end(body.subarray(800));
+  };
+  const path = join(dir, 'ZORVAN-V6.apk');
+
+  await downloadToFile(`${base}/package.apk`, path, log.onProgress);
+
+  expect(log.reports).toEqual([
+    [400, 1000],
+    [800, 1000],
+    [1000, 1000],
+  ]);
+  expect(await readFile(path)).toEqual(body);
+});
+
+test.each([
+  ['no declared length', false],
+  ['a gzip-encoded answer', true],
+])('%s reports the total as -1', async (_name, gzip) => {
+  const body = bytes(5000);
+  handler = (_req, res) => {
+    if (gzip) {
+      const packed = gzipSync(body);
+      res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': String(packed.length) });
+      res.end(packed);
+    } else {
+      res.writeHead(200, { 'Transfer-Encoding': 'chunked' });
+      res.write(body.subarray(0, 2000));
+      res.end(body.subarray(2000));
+    }
+  };
+  const log = progressLog();
+  const path = join(dir, 'qr.jpg');
+
+  await downloadToFile(`${base}/qr.jpg`, path, log.onProgress);
+
+  expect(log.reports.length).toBeGreaterThan(0);
+  expect(log.reports.every(([, total]) => total === -1)).toBe(true);
+  expect(log.reports.at(-1)?.[0]).toBe(5000);
+  expect(await readFile(path)).toEqual(body);
+});
+
+describe('a request that fails before the answer', () => {
+  async function refusedAddress(): Promise<string> {
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise((resolve) => probe.close(resolve));
+    return `http://127.0.0.1:${port}/package.apk`;
+  }
+
+  test.each([
+    ['a 404 answer', 404],
+    ['a refused connection', null],
+  ])('%s creates no file and leaves an existing one in place', async (_name, status) => {
+    handler = (_req, res) => {
+      res.writeHead(status ?? 500, { 'Content-Type': 'text/plain' });
+      res.end('Not Found');
+    };
+    const url = status === null ? await refusedAddress() : `${base}/missing.apk`;
+    const fresh = join(dir, 'new', 'ZORVAN-V6.apk');
+    const existing = join(dir, 'qr.jpg');
+    await writeFile(existing, 'earlier picture');
+    const onProgress = jest.fn();
+
+    const freshError = await downloadToFile(url, fresh, onProgress).catch((e: unknown) => e);
+    const existingError = await downloadToFile(url, existing, onProgress).catch((e: unknown) => e);
+
+    expect(freshError).toBeInstanceOf(DownloadError);
+    expect(existingError).toBeInstanceOf(DownloadError);
+    if (status !== null) expect((freshError as DownloadError).status).toBe(404);
+    expect(existsSync(join(dir, 'new'))).toBe(false);
+    expect(await readFile(existing, 'utf8')).toBe('earlier picture');
+    expect(onProgress).not.toHaveBeenCalled();
+  });
+});
+
+test('a connection cut part-way deletes the partial file', async () => {
+  const log = progressLog();
+  handler = async (req, res) => {
+    res.writeHead(200, { 'Content-Length': '1000' });
+    res.write(bytes(400));
+    await log.reported(1);
+    req.socket.destroy();
+  };
+  const path = join(dir, 'ZORVAN-V6.apk');
+  await writeFile(path, 'the earlier package');
+
+  await expect(downloadToFile(`${base}/package.apk`, path, log.onProgress)).rejects.toBeInstanceOf(DownloadError);
+
+  expect(log.reports).toEqual([[400, 1000]]);
+  expect(existsSync(path)).toBe(false);
+});
+
+test('a file that cannot be created gives the file-system error', async () => {
+  handler = (_req, res) => {
+    res.writeHead(200, { 'Content-Length': '3' });
+    res.end('apk');
+  };
+  const blocker = join(dir, 'Download');
+  await writeFile(blocker, 'a regular file where the folder should be');
+
+  const error = await downloadToFile(`${base}/package.apk`, join(blocker, 'ZORVAN-V6.apk')).catch((e: unknown) => e);
+
+  expect(error).toBeInstanceOf(FileSystemError);
+  expect(await readFile(blocker, 'utf8')).toBe('a regular file where the folder should be');
+});
+
+test('replaces an existing file and creates missing folders', async () => {
+  const body = bytes(300, 7);
+  handler = (_req, res) => {
+    res.writeHead(200, { 'Content-Length': String(body.length) });
+    res.end(body);
+  };
+  const existing = join(dir, 'qr.jpg');
+  await writeFile(existing, bytes(2000, 3));
+  const nested = join(dir, 'storage', 'emulated', '0', 'Download', 'ZORVAN-V6.apk');
+
+  await downloadToFile(`${base}/qr.jpg`, existing);
+  await downloadToFile(`${base}/package.apk`, nested);
+
+  expect(await readFile(existing)).toEqual(body);
+  expect(await readFile(nested)).toEqual(body);
+});

@@ -1,0 +1,357 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { DownloadError, downloadToFile, FileSystemError, type ProgressListener } from '../../api/download';
+import { showDialog, type DialogSpec } from '../../navigation/dialogs';
+import { handOverToBrowser } from '../../platform/browserDownload';
+import { saveToGallery } from '../../platform/gallery';
+import { getInstalledVersion } from '../../platform/packageInfo';
+import { ensureStoragePermission } from '../../platform/storagePermission';
+import { packageFileName, percentText, PortalDownloads } from './portalDownloads';
+
+jest.mock('../../api/download', () => ({
+  ...jest.requireActual('../../api/download'),
+  downloadToFile: jest.fn(),
+}));
+jest.mock('../../platform/packageInfo', () => ({ getInstalledVersion: jest.fn() }));
+jest.mock('../../platform/files', () => ({
+  PACKAGE_FOLDER: '/storage/emulated/0/Download/',
+  getDocumentsDirectory: () => '/data/user/0/com.zorvan.app/files',
+}));
+jest.mock('../../platform/storagePermission', () => ({ ensureStoragePermission: jest.fn() }));
+jest.mock('../../platform/gallery', () => ({ saveToGallery: jest.fn() }));
+jest.mock('../../platform/browserDownload', () => ({ handOverToBrowser: jest.fn(() => false) }));
+jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn() }));
+
+const download = downloadToFile as jest.MockedFunction<typeof downloadToFile>;
+const version = getInstalledVersion as jest.MockedFunction<typeof getInstalledVersion>;
+const permission = ensureStoragePermission as jest.MockedFunction<typeof ensureStoragePermission>;
+const gallery = saveToGallery as jest.MockedFunction<typeof saveToGallery>;
+const dialog = showDialog as jest.MockedFunction<typeof showDialog>;
+const browser = handOverToBrowser as jest.MockedFunction<typeof handOverToBrowser>;
+
+const PACKAGE_PATH = '/storage/emulated/0/Download/ZORVAN-V6.apk';
+const PICTURE_PATH = '/data/user/0/com.zorvan.app/files/qr.jpg';
+const PACKAGE_URL = 'https://portal.example/files/app.apk';
+const PICTURE_URL = 'https://portal.example/files/qr.jpg';
+
+/** One running fake transfer: the test reports its progress and ends it. */
+interface Transfer {
+  url: string;
+  path: string;
+  report: (received: number, total: number) => void;
+  succeed: () => Promise<void>;
+  fail: (error: unknown) => Promise<void>;
+}
+
+let transfers: Transfer[];
+let redraw: jest.Mock;
+let downloads: PortalDownloads;
+
+/** Lets every pending promise continuation run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  transfers = [];
+  download.mockReset().mockImplementation(
+    (url: string, path: string, onProgress?: ProgressListener) =>
+      new Promise<void>((resolve, reject) => {
+        transfers.push({
+          url,
+          path,
+          report: (received, total) => onProgress?.(received, total),
+          succeed: async () => {
+            resolve();
+            await settle();
+          },
+          fail: async (error) => {
+            reject(error);
+            await settle();
+          },
+        });
+      }),
+  );
+  version.mockReset().mockReturnValue('1.2.3');
+  permission.mockReset().mockResolvedValue(true);
+  gallery.mockReset().mockResolvedValue();
+  dialog.mockReset();
+  browser.mockReset().mockReturnValue(false);
+  redraw = jest.fn();
+  downloads = new PortalDownloads(redraw);
+});
+
+function overlay() {
+  return { shown: downloads.isDownloading, message: downloads.downloadMessage };
+}
+
+async function startPackage(): Promise<Transfer> {
+  void downloads._networkInstallApk(PACKAGE_URL);
+  await settle();
+  return transfers[transfers.length - 1];
+}
+
+async function startPicture(): Promise<Transfer> {
+  void downloads.downloadFile(PICTURE_URL);
+  await settle();
+  return transfers[transfers.length - 1];
+}
+
+function dialogText(): string[] {
+  expect(dialog).toHaveBeenCalledTimes(1);
+  const spec = dialog.mock.calls[0][0] as DialogSpec;
+  expect(spec.dismissOnTapOutside).toBe(true);
+  render(spec.render() as ReactElement);
+  return [screen.getByRole('header').props.children, screen.getByText(/^Your file is saved in /).props.children];
+}
+
+describe('the package name', () => {
+  test.each([
+    ['1.2.3', 'ZORVAN-V6.apk'],
+    ['1.0.5', 'ZORVAN-V6.apk'],
+    ['10.20.30', 'ZORVAN-V60.apk'],
+    ['7', 'ZORVAN-V7.apk'],
+    ['1.+2.-1', 'ZORVAN-V2.apk'],
+  ])('version %s gives %s', (installed, name) => {
+    expect(packageFileName(installed)).toBe(name);
+  });
+
+  test.each(['', '1.0.x', '1..2', '1.0.3-beta', ' 1.0'])('version %p is refused', (installed) => {
+    expect(() => packageFileName(installed)).toThrow(RangeError);
+  });
+});
+
+test.each([
+  [0, '0%'],
+  [0.4, '40%'],
+  [0.004, '0%'],
+  [0.005, '1%'],
+  [0.994, '99%'],
+  [0.995, '100%'],
+  [1, '100%'],
+])('the fraction %p shows as %s', (fraction, text) => {
+  expect(percentText(fraction)).toBe(text);
+});
+
+describe('a package download', () => {
+  test('shows 40%, 80%, then goes away and opens the dialog with the full path', async () => {
+    const transfer = await startPackage();
+    expect(transfer).toMatchObject({ url: PACKAGE_URL, path: PACKAGE_PATH });
+    expect(overlay()).toEqual({ shown: true, message: 'Downloading...' });
+
+    transfer.report(400, 1000);
+    expect(overlay()).toEqual({ shown: true, message: '40%' });
+    transfer.report(800, 1000);
+    expect(overlay()).toEqual({ shown: true, message: '80%' });
+    expect(redraw).toHaveBeenCalledTimes(2);
+    transfer.report(1000, 1000);
+    expect(overlay()).toEqual({ shown: false, message: '' });
+    expect(downloads.downloadProgress).toBe(1);
+    expect(dialog).not.toHaveBeenCalled();
+
+    await transfer.succeed();
+    expect(dialogText()).toEqual(['APK Download Complete!', `Your file is saved in ${PACKAGE_PATH}`]);
+  });
+
+  test('without a declared size shows "Downloading..." and still ends with the dialog', async () => {
+    const transfer = await startPackage();
+    transfer.report(4000, -1);
+    transfer.report(9000, -1);
+    expect(overlay()).toEqual({ shown: true, message: 'Downloading...' });
+
+    await transfer.succeed();
+    expect(overlay().shown).toBe(false);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['before any data', [], new DownloadError('refused')],
+    ['part-way', [300], new DownloadError('broke off')],
+    ['at "100%", before the last bytes', [996], new DownloadError('broke off')],
+    ['because the file cannot be created', [], new FileSystemError('read-only')],
+  ])('that fails %s hides the overlay, opens nothing and accepts a retry', async (_name, received, error) => {
+    const first = await startPackage();
+    received.forEach((r) => first.report(r, 1000));
+    const redrawsBefore = redraw.mock.calls.length;
+    await first.fail(error);
+
+    expect(overlay().shown).toBe(false);
+    expect(redraw.mock.calls.length).toBeGreaterThan(redrawsBefore);
+    expect(downloads.downloadProgress).toBe(0);
+    expect(dialog).not.toHaveBeenCalled();
+
+    const retry = await startPackage();
+    expect(transfers).toHaveLength(2);
+    expect(overlay()).toEqual({ shown: true, message: 'Downloading...' });
+    retry.report(1000, 1000);
+    await retry.succeed();
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  test('with an installed version that is not whole numbers ends quietly and accepts a retry', async () => {
+    version.mockReturnValue('1.0.beta');
+    await downloads._networkInstallApk(PACKAGE_URL);
+    expect(download).not.toHaveBeenCalled();
+    expect(overlay().shown).toBe(false);
+
+    version.mockReturnValue('1.0.5');
+    const retry = await startPackage();
+    expect(retry.path).toBe(PACKAGE_PATH);
+  });
+
+  test('is ignored while another one runs, also before its first report, after asking for the permission', async () => {
+    const first = await startPackage();
+    await startPackage();
+    first.report(300, 1000);
+    await startPackage();
+
+    expect(permission).toHaveBeenCalledTimes(3);
+    expect(transfers).toHaveLength(1);
+    expect(overlay()).toEqual({ shown: true, message: '30%' });
+  });
+});
+
+describe('a picture download', () => {
+  test('shows percentages, goes away, and hands the whole picture to the gallery', async () => {
+    const transfer = await startPicture();
+    expect(transfer).toMatchObject({ url: PICTURE_URL, path: PICTURE_PATH });
+    transfer.report(250, 1000);
+    expect(overlay()).toEqual({ shown: true, message: '25%' });
+    transfer.report(1000, 1000);
+    expect(overlay()).toEqual({ shown: true, message: '100%' });
+    expect(gallery).not.toHaveBeenCalled();
+
+    await transfer.succeed();
+    expect(overlay().shown).toBe(false);
+    expect(gallery).toHaveBeenCalledWith(PICTURE_PATH);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(downloads.downloadProgress).toBe(0);
+  });
+
+  test.each([
+    ['before any data', []],
+    ['part-way', [500]],
+  ])('that fails %s never reaches the gallery', async (_name, received) => {
+    const transfer = await startPicture();
+    received.forEach((r) => transfer.report(r, 1000));
+    await transfer.fail(new DownloadError('failed'));
+
+    expect(overlay().shown).toBe(false);
+    expect(gallery).not.toHaveBeenCalled();
+  });
+
+  test('without a declared size shows "Downloading..."', async () => {
+    const transfer = await startPicture();
+    transfer.report(700, -1);
+    expect(overlay()).toEqual({ shown: true, message: 'Downloading...' });
+  });
+
+  test('is ignored while another picture is still coming in or being saved', async () => {
+    let finishSaving = () => {};
+    gallery.mockImplementationOnce(() => new Promise<void>((resolve) => (finishSaving = resolve)));
+    const first = await startPicture();
+    await startPicture();
+    expect(transfers).toHaveLength(1);
+
+    await first.succeed();
+    await startPicture();
+    expect(transfers).toHaveLength(1);
+
+    finishSaving();
+    await settle();
+    await startPicture();
+    expect(transfers).toHaveLength(2);
+  });
+});
+
+describe('a package and a picture side by side', () => {
+  test('a picture ending meanwhile does not cost a whole package its dialog', async () => {
+    const pkg = await startPackage();
+    const picture = await startPicture();
+    pkg.report(1000, 1000);
+    picture.report(1000, 1000);
+    await picture.succeed();
+    expect(downloads.downloadMessage).toBe('Completed');
+
+    await pkg.succeed();
+    expect(dialogText()[1]).toBe(`Your file is saved in ${PACKAGE_PATH}`);
+  });
+
+  test('a picture ending meanwhile gives the overlay back to the running package', async () => {
+    const pkg = await startPackage();
+    pkg.report(300, 1000);
+    const picture = await startPicture();
+    picture.report(100, 200);
+    expect(overlay()).toEqual({ shown: true, message: '50%' });
+
+    await picture.succeed();
+    expect(overlay()).toEqual({ shown: true, message: '30%' });
+  });
+
+  test('a package ending keeps the overlay while the picture still comes in', async () => {
+    const pkg = await startPackage();
+    const picture = await startPicture();
+    picture.report(100, 1000);
+    await pkg.fail(new DownloadError('refused'));
+    expect(overlay().shown).toBe(true);
+
+    await picture.succeed();
+    expect(overlay().shown).toBe(false);
+  });
+});
+
+test('a refused permission writes nothing and shows nothing', async () => {
+  permission.mockResolvedValue(false);
+  await downloads._networkInstallApk(PACKAGE_URL);
+  await downloads.downloadFile(PICTURE_URL);
+
+  expect(download).not.toHaveBeenCalled();
+  expect(redraw).not.toHaveBeenCalled();
+  expect(overlay().shown).toBe(false);
+  expect(gallery).not.toHaveBeenCalled();
+});
+
+test('a permission query that fails counts as refused', async () => {
+  permission.mockRejectedValue(new Error('no activity'));
+  await expect(downloads._checkPermission()).resolves.toBe(false);
+});
+
+test('in the browser both are handed to its own download, with no overlay', async () => {
+  browser.mockReturnValue(true);
+  await downloads._networkInstallApk(PACKAGE_URL);
+  await downloads.downloadFile(PICTURE_URL);
+
+  expect(browser.mock.calls).toEqual([[PACKAGE_URL], [PICTURE_URL]]);
+  expect(permission).not.toHaveBeenCalled();
+  expect(download).not.toHaveBeenCalled();
+  expect(redraw).not.toHaveBeenCalled();
+});
+
+test('a hidden overlay stays hidden through later package reports but not picture reports', async () => {
+  const pkg = await startPackage();
+  pkg.report(100, 1000);
+  downloads.hideOverlay();
+  pkg.report(500, 1000);
+  expect(overlay()).toEqual({ shown: false, message: '50%' });
+
+  const picture = await startPicture();
+  picture.report(1, 4);
+  expect(overlay()).toEqual({ shown: true, message: '25%' });
+  await picture.succeed();
+  expect(overlay().shown).toBe(false);
+});
+
+test('after disposal reports change nothing, redraw nothing and open no dialog', async () => {
+  const pkg = await startPackage();
+  pkg.report(100, 1000);
+  redraw.mockClear();
+  downloads.dispose();
+
+  pkg.report(900, 1000);
+  await pkg.succeed();
+  await downloads._networkInstallApk(PACKAGE_URL);
+
+  expect(overlay().message).toBe('10%');
+  expect(redraw).not.toHaveBeenCalled();
+  expect(dialog).not.toHaveBeenCalled();
+  expect(transfers).toHaveLength(1);
+});

@@ -1,0 +1,209 @@
+// The portal page's two downloads: application packages into the public download folder
+// (with a success dialog) and pictures into the documents folder and the gallery. Both
+// report in the page's download overlay through the three fields below; the page draws
+// them and hands this object a redraw.
+import { downloadToFile } from '../../api/download';
+import { handOverToBrowser } from '../../platform/browserDownload';
+import { getDocumentsDirectory, PACKAGE_FOLDER } from '../../platform/files';
+import { saveToGallery } from '../../platform/gallery';
+import { getInstalledVersion } from '../../platform/packageInfo';
+import { ensureStoragePermission } from '../../platform/storagePermission';
+import { openDownloadSuccessDialog } from '../../widgets/DownloadSuccessDialog';
+
+/** The overlay's text before any percentage, and throughout an answer of unknown size. */
+export const DOWNLOADING = 'Downloading...';
+/** The one file every picture is written to, in the documents directory. */
+export const PICTURE_NAME = 'qr.jpg';
+
+/**
+ * The package's file name: "ZORVAN-V", the sum of the installed version's parts and
+ * ".apk" (1.0.5 gives ZORVAN-V6.apk). Throws when a part is not a whole number.
+ */
+export function packageFileName(version: string): string {
+  let sum = 0n;
+  for (const part of version.split('.')) {
+    if (!/^[+-]?\d+$/.test(part)) throw new RangeError(`The installed version ${version} is not made of whole numbers`);
+    sum += BigInt(part);
+  }
+  return `ZORVAN-V${sum}.apk`;
+}
+
+/** A fraction as a whole percentage, such as "42%": rounded to nearest, halves away from zero. */
+export function percentText(fraction: number): string {
+  // Snap away binary noise first: 0.995 × 100 is 99.4999…, a true half that must give 100.
+  const scaled = Math.round(fraction * 100 * 1e6) / 1e6;
+  const magnitude = Math.floor(Math.abs(scaled) + 0.5);
+  return `${scaled < 0 && magnitude !== 0 ? -magnitude : magnitude}%`;
+}
+
+interface PackageTransfer {
+  /** Whether this transfer still wants the overlay (not yet at "100%", not hidden by the page). */
+  overlay: boolean;
+  /** The overlay text this transfer last set. */
+  message: string;
+}
+
+export class PortalDownloads {
+  private _isDownloading = false;
+  private _downloadMessage = DOWNLOADING;
+  private _downloadProgress = 0;
+  /** The package transfer running now; at most one, as both would write the same file. */
+  private packageTransfer: PackageTransfer | null = null;
+  /** A picture transfer or its gallery save is running; at most one, for the same reason. */
+  private pictureBusy = false;
+  /** The picture's transfer itself is running (it shares the overlay with the package). */
+  private pictureTransferring = false;
+  private pageGone = false;
+
+  constructor(private readonly requestRedraw: () => void) {}
+
+  /** The overlay is shown while true (and the device is online). */
+  get isDownloading(): boolean {
+    return this._isDownloading;
+  }
+
+  /** The overlay's text: a percentage, "Downloading...", or "" once a package reached "100%". */
+  get downloadMessage(): string {
+    return this._downloadMessage;
+  }
+
+  /** The fraction of the current (or last) package received. */
+  get downloadProgress(): number {
+    return this._downloadProgress;
+  }
+
+  /** Whether the app holds what the downloads need, asking the user if not. */
+  async _checkPermission(): Promise<boolean> {
+    try {
+      return await ensureStoragePermission();
+    } catch {
+      // A platform that cannot answer grants nothing.
+      return false;
+    }
+  }
+
+  /** Downloads an application package into the public download folder; nobody waits for it. */
+  async _networkInstallApk(url: string): Promise<void> {
+    if (this.pageGone || handOverToBrowser(url)) return;
+    if (!(await this._checkPermission())) return;
+    if (this.pageGone || this.packageTransfer) return;
+
+    const transfer: PackageTransfer = { overlay: true, message: DOWNLOADING };
+    this.packageTransfer = transfer;
+    this._downloadProgress = 0;
+    this._downloadMessage = DOWNLOADING;
+    // Shown from the page's next redraw on; an answer that fails at once shows nothing.
+    this._isDownloading = true;
+
+    let path: string | undefined;
+    try {
+      path = PACKAGE_FOLDER + packageFileName(getInstalledVersion());
+      await downloadToFile(url, path, (received, total) => this.packageProgress(transfer, received, total));
+    } catch {
+      // A failed request, answer, transfer or file ends the download without a word.
+      path = undefined;
+    }
+
+    this.packageTransfer = null;
+    if (this.pageGone) return;
+    if (path === undefined) this._downloadProgress = 0;
+    if (!this.pictureTransferring) this._isDownloading = false;
+    this.requestRedraw();
+    if (path !== undefined) this.downloadSuccessDialog(path);
+  }
+
+  /** Downloads a picture into the documents folder and adds it to the gallery; nobody waits for it. */
+  async downloadFile(url: string): Promise<void> {
+    if (this.pageGone || handOverToBrowser(url)) return;
+    if (!(await this._checkPermission())) return;
+    if (this.pageGone || this.pictureBusy) return;
+
+    this.pictureBusy = true;
+    this.pictureTransferring = true;
+    let path: string | undefined;
+    try {
+      path = `${getDocumentsDirectory()}/${PICTURE_NAME}`;
+      await downloadToFile(url, path, (received, total) => this.pictureProgress(received, total));
+    } catch {
+      path = undefined;
+    }
+    this.pictureTransferring = false;
+    this.pictureEnded();
+
+    try {
+      // Only a picture that arrived whole reaches the gallery.
+      if (path !== undefined) await saveToGallery(path);
+    } catch {
+      // The saver's result is not the app's concern.
+    } finally {
+      // Held until the saver has read the file, which the next picture would overwrite.
+      this.pictureBusy = false;
+    }
+  }
+
+  /** Opens the package success dialog and returns at once. */
+  downloadSuccessDialog(path: string): void {
+    openDownloadSuccessDialog(path);
+  }
+
+  /** Hides the overlay (offline, or a back step in the web view); the page redraws itself. */
+  hideOverlay(): void {
+    this._isDownloading = false;
+    if (this.packageTransfer) this.packageTransfer.overlay = false;
+  }
+
+  /** The page has gone: later reports change nothing and open nothing. */
+  dispose(): void {
+    this.pageGone = true;
+  }
+
+  private packageProgress(transfer: PackageTransfer, received: number, total: number): void {
+    if (this.pageGone || this.packageTransfer !== transfer) return;
+    if (total <= 0) {
+      // No declared size: no fraction to show, only that the download runs.
+      transfer.message = DOWNLOADING;
+      this.show(this._isDownloading, DOWNLOADING);
+      return;
+    }
+    const fraction = received / total;
+    if (fraction === this._downloadProgress) return;
+    this._downloadProgress = this._downloadProgress < 1 ? fraction : 0;
+    let message = percentText(this._downloadProgress);
+    let overlay = this._isDownloading;
+    if (message === '100%') {
+      // The package is all but in: its overlay goes, unless a picture is still showing in it.
+      message = '';
+      overlay = this.pictureTransferring && this._isDownloading;
+      transfer.overlay = false;
+    }
+    transfer.message = message;
+    this.show(overlay, message);
+  }
+
+  private pictureProgress(received: number, total: number): void {
+    if (this.pageGone) return;
+    this.show(true, total > 0 ? percentText(received / total) : DOWNLOADING);
+  }
+
+  private pictureEnded(): void {
+    if (this.pageGone) return;
+    const transfer = this.packageTransfer;
+    if (transfer?.overlay) {
+      // A package is still coming in: the overlay goes back to it.
+      this._isDownloading = true;
+      this._downloadMessage = transfer.message;
+    } else {
+      this._isDownloading = false;
+      this._downloadMessage = 'Completed';
+    }
+    this.requestRedraw();
+  }
+
+  /** Sets the overlay and redraws only when what it shows changes. */
+  private show(overlay: boolean, message: string): void {
+    if (overlay === this._isDownloading && message === this._downloadMessage) return;
+    this._isDownloading = overlay;
+    this._downloadMessage = message;
+    this.requestRedraw();
+  }
+}

@@ -1,0 +1,95 @@
+// The file sink on node:fs, used under the Node test project and by the tools. Pieces are
+// gathered into batches of about 2 MB and each batch goes to the file in one call while the
+// next one is gathered, so reading the network and writing the disk overlap and a download
+// needs a few hundred writes rather than thousands. At most two batches are held.
+import { mkdir, open, unlink, type FileHandle } from 'node:fs/promises';
+import { dirname } from 'node:path';
+
+import type { FileSink } from './fileSinkTypes';
+
+export type { FileSink } from './fileSinkTypes';
+
+const BATCH_BYTES = 2 * 1024 * 1024;
+const BATCH_PIECES = 256;
+
+/**
+ * Creates (or empties) the file at `path`, making any missing folders above it, and opens
+ * it for writing. Rejects when the file cannot be created.
+ */
+export async function openFileSink(path: string): Promise<FileSink> {
+  await mkdir(dirname(path), { recursive: true });
+  const handle = await open(path, 'w');
+  return new NodeFileSink(handle, path);
+}
+
+class NodeFileSink implements FileSink {
+  private batch: Uint8Array[] = [];
+  private batchBytes = 0;
+  /** The batch being written now, if any; a failure of it fails the next write or close. */
+  private flushing: Promise<void> | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly handle: FileHandle,
+    private readonly path: string,
+  ) {}
+
+  async write(chunk: Uint8Array): Promise<void> {
+    if (this.closed) throw new Error(`${this.path} is closed`);
+    this.batch.push(chunk);
+    this.batchBytes += chunk.byteLength;
+    if (this.batchBytes >= BATCH_BYTES || this.batch.length >= BATCH_PIECES) await this.startFlush();
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      await this.startFlush();
+      await this.flushing;
+    } finally {
+      await this.handle.close();
+    }
+  }
+
+  async discard(): Promise<void> {
+    this.batch = [];
+    await this.flushing?.catch(() => undefined);
+    this.flushing = null;
+    if (!this.closed) {
+      this.closed = true;
+      await this.handle.close().catch(() => undefined);
+    }
+    await unlink(this.path).catch(() => undefined);
+  }
+
+  /** Waits for the batch in flight, then sends the gathered one on its way. */
+  private async startFlush(): Promise<void> {
+    await this.flushing;
+    if (this.batch.length === 0) {
+      this.flushing = null;
+      return;
+    }
+    const pieces = this.batch;
+    this.batch = [];
+    this.batchBytes = 0;
+    this.flushing = writeAll(this.handle, pieces);
+    // Seen by the next write or close; kept from counting as unhandled meanwhile.
+    this.flushing.catch(() => undefined);
+  }
+}
+
+async function writeAll(handle: FileHandle, pieces: Uint8Array[]): Promise<void> {
+  let rest = pieces;
+  while (rest.length > 0) {
+    let { bytesWritten } = await handle.writev(rest);
+    // A short write leaves the tail of the batch to send again.
+    let index = 0;
+    while (index < rest.length && bytesWritten >= rest[index].byteLength) {
+      bytesWritten -= rest[index].byteLength;
+      index++;
+    }
+    rest = rest.slice(index);
+    if (rest.length > 0 && bytesWritten > 0) rest[0] = rest[0].subarray(bytesWritten);
+  }
+}

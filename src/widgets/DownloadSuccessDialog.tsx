@@ -1,0 +1,78 @@
+// The dialog that tells where a downloaded application package was saved.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '../navigation/dialogs';
+import { closeTopRoute } from '../navigation/navigation';
+import { palette } from '../theme/palette';
+import Tappable from './Tappable';
+
+export const DOWNLOAD_COMPLETE_TITLE = 'APK Download Complete!';
+
+interface Props {
+  /** Where the package was saved, as the user can find it. */
+  path: string;
+}
+
+export default function DownloadSuccessDialog({ path }: Props) {
+  return (
+    <View style={styles.dialog} accessibilityViewIsModal>
+      <Text style={styles.title} accessibilityRole="header">
+        {DOWNLOAD_COMPLETE_TITLE}
+      </Text>
+      <Text style={styles.text}>{`Your file is saved in ${path}`}</Text>
+      <View style={styles.actions}>
+        <Tappable onPress={closeTopRoute} accessibilityRole="button" accessibilityLabel="OK" style={styles.button}>
+          <Text style={styles.buttonLabel}>OK</Text>
+        </Tappable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the dialog over the current page and returns at once; a tap outside or the back key closes it. */
+export function openDownloadSuccessDialog(path: string): void {
+  showDialog({ render: () => <DownloadSuccessDialog path={path} />, dismissOnTapOutside: true });
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: {
+    textAlign: 'center',
+    color: palette.amber,
+    fontSize: 20,
+    fontWeight: '700',
+  },
+  text: {
+    marginTop: 16,
+    textAlign: 'center',
+    color: palette.dialogText,
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  actions: {
+    marginTop: 16,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  button: {
+    minWidth: 64,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: {
+    color: palette.amber,
+    fontSize: 18,
+    fontWeight: '700',
+  },
+});
