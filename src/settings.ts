@@ -1,8 +1,10 @@
 // The operator's values, fixed when the app is built. This module is pure so that
 // both the app (src/config.ts) and the build (app.config.ts) check them the same way.
 
-/** Texts that send a link out of the portal (see pages/webview/linkDispatch.ts). */
-export const DISPATCH_TEXTS = ['m.me', 'viber', 'facebook', 't.me', 'youtube', 'tel', 'image', 'apk'] as const;
+import { DISPATCH_TEXTS } from './pages/webview/linkDispatch';
+
+/** Texts that send a link out of the portal; the link decision table owns them. */
+export { DISPATCH_TEXTS };
 
 export const DEMO_PORT = 8787;
 

@@ -1,6 +1,177 @@
-// Placeholder until the page lands.
-import { Text } from 'react-native';
+// The portal page, route "/": the operator's site full-screen in a web view, wrapped in the
+// app's own offline view, load-error view, page-load bar, pull-to-refresh, download overlay
+// and back-key rule. The state record and its operations live in webViewPageState.ts; this
+// file draws from it.
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import PortalWebView from '../../platform/PortalWebView';
+import { images } from '../../theme/assets';
+import { palette } from '../../theme/palette';
+import { BRIDGE_SCRIPT } from './pageBridge';
+import { WebViewPageState } from './webViewPageState';
 
 export default function WebViewPage() {
-  return <Text>WebViewPage</Text>;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [page] = useState(() => new WebViewPageState(redraw));
+
+  // Set-up runs before the first frame is seen (it releases the launch splash).
+  useLayoutEffect(() => {
+    page.setUp();
+    const backKey = BackHandler.addEventListener('hardwareBackPress', () => page.handleBackKey());
+    return () => {
+      backKey.remove();
+      page.dispose();
+    };
+  }, [page]);
+
+  return <SafeAreaView style={styles.page}>{drawFace(page)}</SafeAreaView>;
 }
+
+function drawFace(page: WebViewPageState): ReactNode {
+  if (page.isOffline) return nointernetWidget(page);
+  if (page.isPageError) {
+    return (
+      <View style={styles.fill}>
+        {errorWidget(page)}
+        <PageLoadBar progress={page.pageProgress} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <PortalWebView
+        key={page.webViewKey}
+        url={page.homeUrl}
+        options={page.webViewOptions}
+        pullToRefresh={page.pullToRefreshController}
+        injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
+        onCreated={page.onWebViewCreated}
+        onShouldStartLoadWithRequest={page.onShouldStartLoadWithRequest}
+        onLoadProgress={page.onLoadProgress}
+        onLoadStop={page.onLoadStop}
+        onLoadError={page.onLoadError}
+        onNavigationStateChange={page.onNavigationStateChange}
+        onMessage={page.onMessage}
+        onPermissionRequest={page.onPermissionRequest}
+      />
+      {page.showsDownloadOverlay && <DownloadOverlay message={page.downloadMessage} />}
+      {page.showsLoadBar && <PageLoadBar progress={page.pageProgress} />}
+    </View>
+  );
+}
+
+function nointernetWidget(page: WebViewPageState): ReactNode {
+  return (
+    <View style={styles.column}>
+      <Image source={images['assets/images/awifi.png']} style={styles.picture} accessibilityIgnoresInvertColors />
+      <View style={styles.gap10} />
+      <Text style={styles.message}>{"You're Offline!"}</Text>
+      <View style={styles.gap10} />
+      <Text style={styles.message}>Check your internet connectivity.</Text>
+      <View style={styles.gap20} />
+      <AmberButton label="Try Again" onPress={() => page.initConnectivity()} />
+    </View>
+  );
+}
+
+function errorWidget(page: WebViewPageState): ReactNode {
+  return (
+    <View style={styles.column}>
+      <Image source={images['assets/images/404.png']} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text style={styles.message}>Oops! Page Not Available</Text>
+      <View style={styles.gap20} />
+      <AmberButton label="Refresh" onPress={() => void page._refreshWebView()} />
+    </View>
+  );
+}
+
+function AmberButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A thin determinate bar across the top edge, filled to `progress` (0 to 1). */
+function PageLoadBar({ progress }: { progress: number }) {
+  const filled = Math.min(1, Math.max(0, progress));
+  return (
+    <View
+      testID="page-load-bar"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      style={styles.loadBarTrack}
+    >
+      <View style={[styles.loadBarFill, { width: `${filled * 100}%` }]} />
+    </View>
+  );
+}
+
+function DownloadOverlay({ message }: { message: string }) {
+  return (
+    <View style={styles.overlayLayer}>
+      <View testID="download-overlay" style={styles.overlayBox} accessibilityLiveRegion="polite">
+        <ActivityIndicator size="large" color={palette.black} />
+        <Text style={styles.overlayMessage}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  picture: { width: 100, height: 100 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  message: { color: palette.portalBlue, fontSize: 18, textAlign: 'center' },
+  button: {
+    minWidth: 88,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 0,
+    borderRadius: 10,
+    backgroundColor: palette.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { color: palette.white, fontSize: 14, fontWeight: '500' },
+  loadBarTrack: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 4,
+    backgroundColor: 'rgba(255, 201, 0, 0.24)',
+    pointerEvents: 'none',
+  },
+  loadBarFill: { height: 4, backgroundColor: palette.amber },
+  overlayLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+  overlayBox: {
+    width: 120,
+    height: 120,
+    borderRadius: 10,
+    backgroundColor: palette.overlayYellow,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    boxShadow: '0px 8px 7px 5px rgba(255, 255, 255, 0.5)',
+  },
+  overlayMessage: { color: palette.black, fontSize: 17 },
+});

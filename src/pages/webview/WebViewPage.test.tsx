@@ -1,0 +1,572 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { connectivity } from '../../../jest/fakes/connectivity';
+import { renderRoute } from '../../../jest/test-utils';
+import { homeUrl } from '../../config';
+import { setClipboardText } from '../../platform/clipboard';
+import { canOpenURL, openExternal } from '../../platform/launcher';
+import { releaseSplash } from '../../platform/splash';
+import type { AppInfoCheck } from './appInfoCheck';
+import { BridgeHandlers, BRIDGE_SCRIPT, COPY_SCRIPT, MAX_BRIDGE_MESSAGE_CHARS } from './pageBridge';
+import type { PortalDownloads } from './portalDownloads';
+import { WebViewPageState } from './webViewPageState';
+import { resetWebViews, shownWebView, webViews, type WebViewDouble } from './portalWebViewDouble';
+
+jest.mock('../../platform/PortalWebView', () => jest.requireActual('./portalWebViewDouble').portalWebViewModule());
+jest.mock('../../platform/connectivity', () =>
+  jest.requireActual('../../../jest/fakes/connectivity').fakeConnectivityModule(),
+);
+jest.mock('../../platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
+jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
+jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
+
+// The page's two collaborators, as small fakes with their public shape: the tests here are
+// about the page, and each collaborator has tests of its own.
+jest.mock('./portalDownloads', () => {
+  class FakePortalDownloads implements MockPublicShape<PortalDownloads> {
+    static made: FakePortalDownloads[] = [];
+    isDownloading = false;
+    downloadMessage = 'Downloading...';
+    downloadProgress = 0;
+    disposed = false;
+    _checkPermission = jest.fn(async () => true);
+    _networkInstallApk = jest.fn(async (_url: string) => {});
+    downloadFile = jest.fn(async (_url: string) => {});
+    downloadSuccessDialog = jest.fn();
+    redraw: () => void;
+    constructor(redraw: () => void) {
+      this.redraw = redraw;
+      FakePortalDownloads.made.push(this);
+    }
+    hideOverlay() {
+      this.isDownloading = false;
+    }
+    dispose() {
+      this.disposed = true;
+    }
+  }
+  return { PortalDownloads: FakePortalDownloads };
+});
+jest.mock('./appInfoCheck', () => {
+  class FakeAppInfoCheck implements MockPageUse<AppInfoCheck> {
+    static made: FakeAppInfoCheck[] = [];
+    appInfo: unknown[] = [];
+    getInfo = jest.fn(async () => {});
+    dispose = jest.fn();
+    pageExists: () => boolean;
+    constructor(pageExists: () => boolean) {
+      this.pageExists = pageExists;
+      FakeAppInfoCheck.made.push(this);
+    }
+  }
+  return { AppInfoCheck: FakeAppInfoCheck };
+});
+
+/** What other modules see of a class: its public members. */
+type MockPublicShape<T> = Pick<T, keyof T>;
+/** What the page uses of the app-info check. */
+type MockPageUse<T extends AppInfoCheck> = Pick<T, 'appInfo' | 'getInfo' | 'dispose'>;
+type FakeDownloads = MockPublicShape<PortalDownloads> & {
+  isDownloading: boolean;
+  downloadMessage: string;
+  disposed: boolean;
+  redraw: () => void;
+  downloadFile: jest.Mock;
+  _networkInstallApk: jest.Mock;
+};
+type FakeAppInfo = MockPageUse<AppInfoCheck> & { getInfo: jest.Mock; dispose: jest.Mock; pageExists: () => boolean };
+
+const downloads = (): FakeDownloads => {
+  const made = jest.requireMock('./portalDownloads').PortalDownloads.made as FakeDownloads[];
+  return made[made.length - 1];
+};
+const appInfo = (): FakeAppInfo => {
+  const made = jest.requireMock('./appInfoCheck').AppInfoCheck.made as FakeAppInfo[];
+  return made[made.length - 1];
+};
+
+const canOpen = canOpenURL as jest.MockedFunction<typeof canOpenURL>;
+const open = openExternal as jest.MockedFunction<typeof openExternal>;
+const clipboard = setClipboardText as jest.MockedFunction<typeof setClipboardText>;
+
+const portalOrigin = new URL(homeUrl).origin;
+
+beforeEach(() => {
+  connectivity.reset();
+  resetWebViews();
+  jest.requireMock('./portalDownloads').PortalDownloads.made.length = 0;
+  jest.requireMock('./appInfoCheck').AppInfoCheck.made.length = 0;
+  canOpen.mockReset().mockResolvedValue(true);
+  open.mockReset().mockResolvedValue(undefined);
+  clipboard.mockClear();
+  (releaseSplash as jest.Mock).mockReset();
+});
+
+/** Shows the portal page and lets the monitor answer. */
+async function showPortal(state: readonly string[] | null = ['wifi']) {
+  const view = renderRoute('/');
+  if (state) await act(async () => connectivity.answer(state));
+  return view;
+}
+
+function fire(action: (web: WebViewDouble) => void, web: WebViewDouble = shownWebView()) {
+  act(() => action(web));
+}
+
+// The back key as Android delivers it: the listener added last is asked first, and when none
+// keeps the key the system's default (leaving the app) applies.
+const backListeners: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Presses the back key; true when a listener kept it (the app stays). */
+function pressBack(): boolean {
+  let kept = false;
+  act(() => {
+    kept = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  return kept;
+}
+
+const loadBar = () => screen.queryByTestId('page-load-bar');
+const overlay = () => screen.queryByTestId('download-overlay');
+
+describe('set-up and faces', () => {
+  test('a cold start releases the splash first and shows the offline view until the monitor answers', async () => {
+    (releaseSplash as jest.Mock).mockImplementation(() => expect(connectivity.checks).toBe(0));
+    renderRoute('/');
+    expect(releaseSplash).toHaveBeenCalledTimes(1);
+    expect(connectivity.checks).toBe(1);
+    expect(connectivity.listeners.size).toBe(1);
+    expect(screen.getByText("You're Offline!")).toBeTruthy();
+    expect(screen.getByText('Check your internet connectivity.')).toBeTruthy();
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    expect(screen.queryByTestId('portal-web-view')).toBeNull();
+    expect(loadBar()).toBeNull();
+
+    await act(async () => connectivity.answer(['wifi']));
+    const web = shownWebView();
+    expect(web.props.url).toBe(homeUrl);
+    expect(web.props.injectedJavaScriptBeforeContentLoaded).toBe(BRIDGE_SCRIPT);
+    expect(web.props.options.common).toEqual({
+      useShouldOverrideUrlLoading: true,
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserGesture: false,
+      supportZoom: false,
+    });
+    expect(web.props.options.ios).toMatchObject({
+      minimumZoomScale: 1,
+      maximumZoomScale: 1,
+      dataDetectorTypes: 'none',
+    });
+    expect(web.props.pullToRefresh).toMatchObject({ enabled: true, color: '#FFC900' });
+    expect(loadBar()).toBeTruthy();
+    expect(screen.queryByText("You're Offline!")).toBeNull();
+  });
+
+  test('an empty report and a failed query count as offline; "Try Again" asks anew', async () => {
+    await showPortal(null);
+    await act(async () => connectivity.fail());
+    expect(screen.getByText("You're Offline!")).toBeTruthy();
+    act(() => connectivity.report([]));
+    expect(screen.getByText("You're Offline!")).toBeTruthy();
+    expect(appInfo().getInfo).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(connectivity.checks).toBe(2);
+    await act(async () => connectivity.answer(['mobile']));
+    expect(screen.getByTestId('portal-web-view')).toBeTruthy();
+  });
+
+  test('every online report starts the app-info check; offline reports do not', async () => {
+    await showPortal(['wifi']);
+    const check = appInfo();
+    expect(check.getInfo).toHaveBeenCalledTimes(1);
+    act(() => connectivity.report(['wifi'])); // the monitor's first change report
+    act(() => connectivity.report(['mobile']));
+    act(() => connectivity.report(['mobile'])); // equal to the one before: dropped
+    act(() => connectivity.report(['none']));
+    act(() => connectivity.report(['wifi']));
+    expect(check.getInfo).toHaveBeenCalledTimes(4);
+  });
+
+  test('the download overlay shows only while a download runs and the device is online', async () => {
+    await showPortal();
+    expect(overlay()).toBeNull();
+    act(() => {
+      downloads().isDownloading = true;
+      downloads().downloadMessage = '42%';
+      downloads().redraw();
+    });
+    expect(overlay()).toBeTruthy();
+    expect(screen.getByText('42%')).toBeTruthy();
+
+    // Offline clears the flag, so the overlay stays hidden once back online.
+    act(() => connectivity.report(['none']));
+    expect(overlay()).toBeNull();
+    expect(downloads().isDownloading).toBe(false);
+    act(() => connectivity.report(['wifi']));
+    expect(overlay()).toBeNull();
+  });
+
+  test('a load error shows the error view over an empty bar; "Refresh" shows a new web view at homeUrl', async () => {
+    await showPortal();
+    const first = shownWebView();
+    fire((w) => w.props.onNavigationStateChange({ url: `${homeUrl}results/2026/march`, canGoBack: true }));
+    fire((w) => w.props.onLoadProgress(60));
+    fire((w) => w.props.onLoadError({ url: `${homeUrl}results/2026/march`, code: -2, description: 'host lookup' }));
+
+    expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
+    expect(screen.queryByTestId('portal-web-view')).toBeNull();
+    expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
+
+    fireEvent.press(screen.getByText('Refresh'));
+    const second = shownWebView();
+    expect(second.instance).toBe(first.instance + 1);
+    expect(second.props.url).toBe(homeUrl);
+    // The reload goes to the controller still held, the discarded web view's.
+    expect(first.controller.reload).toHaveBeenCalledTimes(1);
+    expect(second.controller.reload).not.toHaveBeenCalled();
+    expect(screen.queryByText('Oops! Page Not Available')).toBeNull();
+  });
+
+  test('going offline on a deep page and back online shows a new web view at homeUrl', async () => {
+    await showPortal();
+    const first = shownWebView();
+    fire((w) => w.props.onNavigationStateChange({ url: `${homeUrl}results`, canGoBack: true }));
+    act(() => connectivity.report(['none']));
+    expect(screen.getByText("You're Offline!")).toBeTruthy();
+    act(() => connectivity.report(['wifi']));
+    const second = shownWebView();
+    expect(second.instance).toBe(first.instance + 1);
+    expect(second.props.url).toBe(homeUrl);
+  });
+});
+
+describe('load progress and pull-to-refresh', () => {
+  test('the bar shows below 100 %; only 100 % (or the end of a load) ends the refresh indicator', async () => {
+    await showPortal();
+    const web = shownWebView();
+    const refresh = web.props.pullToRefresh as unknown as { refreshing: boolean; beginRefreshing(): void };
+
+    act(() => refresh.beginRefreshing());
+    expect(web.controller.reload).toHaveBeenCalledTimes(1);
+    expect(refresh.refreshing).toBe(true);
+
+    fire((w) => w.props.onLoadProgress(99));
+    expect(refresh.refreshing).toBe(true);
+    expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 99 });
+
+    fire((w) => w.props.onLoadProgress(100));
+    expect(refresh.refreshing).toBe(false);
+    expect(loadBar()).toBeNull();
+
+    act(() => refresh.beginRefreshing());
+    fire((w) => w.props.onLoadStop(homeUrl));
+    expect(refresh.refreshing).toBe(false);
+
+    act(() => refresh.beginRefreshing());
+    fire((w) => w.props.onLoadError({ url: homeUrl, code: -1, description: 'offline' }));
+    expect(refresh.refreshing).toBe(false);
+  });
+});
+
+describe('back key', () => {
+  type Setup =
+    'error view' | 'offline' | 'home page with history' | 'start page, no history' | 'deep page with history';
+  test.each<[Setup, 'leaves' | 'stays', boolean]>([
+    ['error view', 'leaves', false],
+    ['offline', 'leaves', false],
+    ['home page with history', 'leaves', false],
+    ['start page, no history', 'stays', false],
+    ['deep page with history', 'stays', true],
+  ])('%s: the app %s (goes back in the web view: %s)', async (setup, outcome, wentBack) => {
+    await showPortal();
+    const web = shownWebView();
+    act(() => {
+      downloads().isDownloading = true;
+      downloads().redraw();
+    });
+    const visit = (url: string, canGoBack: boolean) =>
+      fire((w) => w.props.onNavigationStateChange({ url, canGoBack }), web);
+    if (setup === 'error view') {
+      visit(`${homeUrl}results`, true);
+      fire((w) => w.props.onLoadError({ url: `${homeUrl}results`, code: -1, description: 'failed' }), web);
+    } else if (setup === 'offline') {
+      visit(`${homeUrl}results`, true);
+      act(() => connectivity.report(['none']));
+    } else if (setup === 'home page with history') {
+      visit(`${homeUrl}home`, true);
+    } else if (setup === 'start page, no history') {
+      visit(homeUrl, false);
+    } else {
+      visit(`${homeUrl}results/2026/march`, true);
+    }
+
+    const kept = pressBack();
+    expect(kept).toBe(outcome === 'stays');
+    expect(web.controller.goBack).toHaveBeenCalledTimes(wentBack ? 1 : 0);
+    if (wentBack) expect(overlay()).toBeNull();
+    if (setup === 'start page, no history') expect(overlay()).toBeTruthy();
+  });
+});
+
+describe('link decisions', () => {
+  test.each([
+    ['https://m.me/zorvan.demo', 'external'],
+    ['viber://chat?number=959450123456', 'external'],
+    [`${homeUrl}hotel`, 'external'],
+    ['https://t.me/zorvan_demo', 'external'],
+    ['https://www.youtube.com/@zorvan.demo', 'checked'],
+    [`${homeUrl}files/image/qr.jpg`, 'picture'],
+    [`${homeUrl}files/apk/zorvan.apk`, 'package'],
+  ])('%s is cancelled and handed on (%s)', async (url, kind) => {
+    await showPortal();
+    let answer: boolean | undefined;
+    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })));
+    expect(answer).toBe(false);
+    await act(async () => {});
+    if (kind === 'external') expect(open).toHaveBeenCalledWith(url);
+    if (kind === 'checked') expect([canOpen.mock.calls, open.mock.calls]).toEqual([[[url]], [[url]]]);
+    if (kind === 'picture') expect(downloads().downloadFile).toHaveBeenCalledWith(url);
+    if (kind === 'package') expect(downloads()._networkInstallApk).toHaveBeenCalledWith(url);
+    expect(screen.getByTestId('portal-web-view')).toBeTruthy();
+  });
+
+  test('an ordinary link and capital APK load', async () => {
+    await showPortal();
+    const web = shownWebView();
+    expect(web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}results`, isTopFrame: true })).toBe(true);
+    expect(web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}files/APK`, isTopFrame: true })).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('an opening no app can take ends quietly (an unhandled failure would fail this test)', async () => {
+    await showPortal();
+    open.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    for (const url of [
+      'tel:09450123456',
+      'https://t.me/zorvan_demo',
+      'https://www.youtube.com/x',
+      'https://www.facebook.com/x',
+    ]) {
+      fire((w) => expect(w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false));
+    }
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(open).toHaveBeenCalledTimes(4);
+    expect(screen.getByTestId('portal-web-view')).toBeTruthy();
+  });
+
+  test('YouTube that cannot be opened stays quiet', async () => {
+    await showPortal();
+    canOpen.mockResolvedValue(false);
+    let answer: boolean | undefined;
+    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url: 'https://youtube.com/x', isTopFrame: true })));
+    await act(async () => {});
+    expect(answer).toBe(false);
+    expect(canOpen).toHaveBeenCalledWith('https://youtube.com/x');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('Facebook that cannot be opened fails with "Could not launch", which the page leaves unhandled', async () => {
+    const url = 'https://www.facebook.com/zorvan.demo';
+    canOpen.mockResolvedValue(false);
+    await expect(new WebViewPageState(() => {}, homeUrl)._openFacebook(url)).rejects.toThrow(`Could not launch ${url}`);
+
+    // The decision starts the opening and attaches nothing to it: its failure goes to the
+    // app's general handling of unhandled errors.
+    const attached = jest.fn();
+    const opening = jest
+      .spyOn(WebViewPageState.prototype, '_openFacebook')
+      .mockImplementation(() => ({ then: attached, catch: attached, finally: attached }) as unknown as Promise<void>);
+    await showPortal();
+    let answer: boolean | undefined;
+    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })));
+    expect(answer).toBe(false);
+    expect(opening).toHaveBeenCalledWith(url);
+    expect(attached).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByTestId('portal-web-view')).toBeTruthy();
+  });
+});
+
+describe('page bridge', () => {
+  const message = (data: string, url = `${homeUrl}downloads`) => ({ data, url });
+  const call = (id: number, name: string, ...args: unknown[]) => JSON.stringify({ id, name, args });
+  const settled = (web: WebViewDouble) =>
+    web.controller.injectJavaScript.mock.calls.map(([script]) => script as string).filter((s) => s.includes('_settle'));
+
+  test('handlers are registered on creation in order, and "handlerImageUrl" after every load', async () => {
+    const register = jest.spyOn(BridgeHandlers.prototype, 'register');
+    try {
+      await showPortal();
+      const web = shownWebView();
+      expect(register.mock.calls.map(([name]) => name)).toEqual(['copyToClipboard', 'onEvent', 'onRouteChange']);
+      fire((w) => w.props.onLoadStop(homeUrl));
+      fire((w) => w.props.onLoadStop(`${homeUrl}about`));
+      expect(register.mock.calls.map(([name]) => name).slice(3)).toEqual(['handlerImageUrl', 'handlerImageUrl']);
+      // The copy script runs after every completed load (it guards against a second listener).
+      expect(web.controller.injectJavaScript.mock.calls).toEqual([[COPY_SCRIPT], [COPY_SCRIPT]]);
+    } finally {
+      register.mockRestore();
+    }
+  });
+
+  test('"onEvent" writes the one diagnostic line, starts the picture download and settles with null', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await showPortal();
+      const web = shownWebView();
+      const picture = `${homeUrl}files/image/zorvan-qr.jpg`;
+      await act(async () => web.props.onMessage(message(call(7, 'onEvent', picture, 2, ['a', true], null))));
+      expect(log.mock.calls).toEqual([[`onRouteChange image [${picture}, 2, [a, true], null]`]]);
+      expect(downloads().downloadFile).toHaveBeenCalledWith(picture);
+      expect(settled(web)).toEqual([expect.stringContaining('b._settle(7, null)')]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  test('"copyToClipboard" copies element 0; calls without a text there, or unknown, do nothing but settle', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await showPortal();
+      const web = shownWebView();
+      await act(async () => web.props.onMessage(message(call(1, 'copyToClipboard', 'Join with ZORVAN-2026'))));
+      await act(async () => web.props.onMessage(message(call(2, 'copyToClipboard', ''))));
+      await act(async () => web.props.onMessage(message(call(3, 'copyToClipboard'))));
+      await act(async () => web.props.onMessage(message(call(4, 'onEvent', 42))));
+      await act(async () => web.props.onMessage(message(call(5, 'handlerImageUrl'))));
+      await act(async () => web.props.onMessage(message(call(6, 'noSuchHandler', 'x'))));
+      await act(async () => web.props.onMessage(message(call(8, 'onRouteChange', '/portal/results'))));
+      expect(clipboard.mock.calls).toEqual([['Join with ZORVAN-2026'], ['']]);
+      expect(log).not.toHaveBeenCalled();
+      expect(downloads().downloadFile).not.toHaveBeenCalled();
+      expect(settled(web).map((s) => /_settle\((\d+), null\)/.exec(s)?.[1])).toEqual([
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '8',
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  test.each([
+    ['not JSON', '{"id": 1, "name": "copyToClipboard"', homeUrl],
+    ['a list', '[1, "copyToClipboard", ["x"]]', homeUrl],
+    ['no id', JSON.stringify({ name: 'copyToClipboard', args: ['x'] }), homeUrl],
+    ['a text id', JSON.stringify({ id: '1', name: 'copyToClipboard', args: ['x'] }), homeUrl],
+    ['args not a list', JSON.stringify({ id: 1, name: 'copyToClipboard', args: 'x' }), homeUrl],
+    ['a name that is not a text', JSON.stringify({ id: 1, name: ['copyToClipboard'], args: ['x'] }), homeUrl],
+    [
+      'oversized',
+      JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'.repeat(MAX_BRIDGE_MESSAGE_CHARS)] }),
+      homeUrl,
+    ],
+    ['from another host', JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'] }), 'https://evil.example/'],
+    [
+      'from the portal host over https',
+      JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'] }),
+      'https://127.0.0.1:8787/',
+    ],
+    ['from an origin that does not parse', JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'] }), 'null'],
+  ])('a message that is %s is ignored', async (_kind, data, url) => {
+    await showPortal();
+    const web = shownWebView();
+    await act(async () => expect(() => web.props.onMessage({ data, url })).not.toThrow());
+    expect(clipboard).not.toHaveBeenCalled();
+    expect(web.controller.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test('a message whose sender the platform does not name, or names by origin, is accepted', async () => {
+    await showPortal();
+    const web = shownWebView();
+    await act(async () => web.props.onMessage({ data: call(1, 'copyToClipboard', 'a'), url: '' }));
+    await act(async () => web.props.onMessage({ data: call(2, 'copyToClipboard', 'b'), url: portalOrigin }));
+    expect(clipboard.mock.calls).toEqual([['a'], ['b']]);
+  });
+
+  test('a new web view starts with the three handlers again and none of the load-time one', async () => {
+    const register = jest.spyOn(BridgeHandlers.prototype, 'register');
+    const clear = jest.spyOn(BridgeHandlers.prototype, 'clear');
+    try {
+      await showPortal();
+      fire((w) => w.props.onLoadStop(homeUrl));
+      act(() => connectivity.report(['none']));
+      act(() => connectivity.report(['wifi']));
+      expect(clear).toHaveBeenCalledTimes(2);
+      expect(register.mock.calls.map(([name]) => name)).toEqual([
+        'copyToClipboard',
+        'onEvent',
+        'onRouteChange',
+        'handlerImageUrl',
+        'copyToClipboard',
+        'onEvent',
+        'onRouteChange',
+      ]);
+    } finally {
+      register.mockRestore();
+      clear.mockRestore();
+    }
+  });
+});
+
+test('camera and microphone requests are granted to the portal only', async () => {
+  await showPortal();
+  const web = shownWebView();
+  expect(web.props.onPermissionRequest(portalOrigin, ['camera'])).toEqual({ action: 'grant', resources: ['camera'] });
+  expect(web.props.onPermissionRequest('https://evil.example', ['camera'])).toEqual({ action: 'deny' });
+});
+
+test('after the page has gone, late answers and events change nothing', async () => {
+  const view = await showPortal(null);
+  act(() => connectivity.report(['wifi']));
+  const web = shownWebView();
+  const check = appInfo();
+  const loads = downloads();
+  const calls = check.getInfo.mock.calls.length;
+  view.unmount();
+
+  expect(connectivity.listeners.size).toBe(0);
+  expect(loads.disposed).toBe(true);
+  expect(check.dispose).toHaveBeenCalled();
+  expect(check.pageExists()).toBe(false);
+
+  await act(async () => connectivity.answer(['wifi']));
+  act(() => connectivity.report(['mobile']));
+  const props = web.props;
+  act(() => {
+    props.onLoadProgress(50);
+    props.onNavigationStateChange({ url: `${homeUrl}results`, canGoBack: true });
+    props.onLoadStop(homeUrl);
+    props.onLoadError({ url: homeUrl, code: -1, description: 'gone' });
+    props.onMessage({ data: call(1, 'copyToClipboard', 'late'), url: homeUrl });
+    loads.redraw();
+  });
+  expect(props.onShouldStartLoadWithRequest({ url: 'tel:09450123456', isTopFrame: true })).toBe(false);
+  await act(async () => {});
+
+  expect(check.getInfo).toHaveBeenCalledTimes(calls);
+  expect(web.controller.injectJavaScript).not.toHaveBeenCalled();
+  expect(clipboard).not.toHaveBeenCalled();
+  expect(open).not.toHaveBeenCalled();
+  expect(webViews()).toHaveLength(1);
+});
+
+function call(id: number, name: string, ...args: unknown[]) {
+  return JSON.stringify({ id, name, args });
+}

@@ -1,0 +1,126 @@
+// The phone build's web view: react-native-webview (a native view that cannot run here) is
+// replaced by a recorder, to check what the adapter asks of it and what it reports back.
+import { act, render } from '@testing-library/react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { BRIDGE_SCRIPT } from '../pages/webview/pageBridge';
+import { answerPermissionRequest } from '../pages/webview/portalOrigin';
+import { WEB_VIEW_OPTIONS } from '../pages/webview/webViewPageState';
+import PortalWebView from './PortalWebView';
+import type { PortalWebViewProps } from './portalWebViewTypes';
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const mockLibrary = {
+    props: null as unknown,
+    methods: { goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() },
+  };
+  const WebView = forwardRef((props: unknown, ref: unknown) => {
+    mockLibrary.props = props;
+    useImperativeHandle(ref, () => mockLibrary.methods);
+    return <View />;
+  });
+  return { __esModule: true, default: WebView, mockLibrary };
+});
+
+const library = jest.requireMock('react-native-webview').mockLibrary as {
+  props: WebViewProps;
+  methods: Record<'goBack' | 'reload' | 'injectJavaScript', jest.Mock>;
+};
+
+const home = 'https://portal.example.com/portal/';
+
+function show(): PortalWebViewProps {
+  const props: PortalWebViewProps = {
+    url: home,
+    options: WEB_VIEW_OPTIONS,
+    pullToRefresh: { enabled: true, color: '#FFC900', beginRefreshing: jest.fn(), endRefreshing: jest.fn() },
+    injectedJavaScriptBeforeContentLoaded: BRIDGE_SCRIPT,
+    onCreated: jest.fn(),
+    onShouldStartLoadWithRequest: jest.fn((request) => !request.url.includes('tel')),
+    onLoadProgress: jest.fn(),
+    onLoadStop: jest.fn(),
+    onLoadError: jest.fn(),
+    onNavigationStateChange: jest.fn(),
+    onMessage: jest.fn(),
+    onPermissionRequest: (origin, resources) => answerPermissionRequest(origin, resources, home),
+  };
+  render(<PortalWebView {...props} />);
+  return props;
+}
+
+const nativeEvent = <T,>(e: T) => ({ nativeEvent: e }) as never;
+
+test('the web view is set up with the portal options, and every address goes to the decision', () => {
+  show();
+  expect(library.props).toMatchObject({
+    source: { uri: home },
+    originWhitelist: ['*'],
+    javaScriptEnabled: true,
+    mediaPlaybackRequiresUserAction: false,
+    setBuiltInZoomControls: false,
+    setSupportMultipleWindows: false,
+    allowsInlineMediaPlayback: true,
+    allowsBackForwardNavigationGestures: true,
+    allowsLinkPreview: true,
+    dataDetectorTypes: 'none',
+    pullToRefreshEnabled: true,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+  });
+  expect(library.props.source).not.toHaveProperty('headers');
+  const script = library.props.injectedJavaScriptBeforeContentLoaded ?? '';
+  expect(script.startsWith(BRIDGE_SCRIPT)).toBe(true);
+  expect(script).toContain('minimum-scale=1, maximum-scale=1, user-scalable=no');
+});
+
+test('the controller reaches the library, once created', () => {
+  const props = show();
+  expect(props.onCreated).toHaveBeenCalledTimes(1);
+  const controller = (props.onCreated as jest.Mock).mock.calls[0][0];
+  controller.goBack();
+  controller.reload();
+  controller.injectJavaScript('1;');
+  expect(library.methods.goBack).toHaveBeenCalledTimes(1);
+  expect(library.methods.reload).toHaveBeenCalledTimes(1);
+  expect(library.methods.injectJavaScript).toHaveBeenCalledWith('1;');
+});
+
+test('events arrive in the app’s own form', () => {
+  const props = show();
+  act(() => {
+    library.props.onLoadProgress?.(nativeEvent({ progress: 0.994, url: home }));
+    library.props.onLoadProgress?.(nativeEvent({ progress: 1, url: home }));
+    library.props.onLoad?.(nativeEvent({ url: home }));
+    library.props.onError?.(nativeEvent({ url: home, code: -1009, description: 'offline' }));
+    library.props.onNavigationStateChange?.({ url: `${home}results`, canGoBack: true } as never);
+    library.props.onMessage?.(nativeEvent({ data: '{"id":1}', url: home }));
+  });
+  act(() => library.props.onRenderProcessGone?.(nativeEvent({ didCrash: true })));
+  expect((props.onLoadProgress as jest.Mock).mock.calls).toEqual([[99], [100]]);
+  expect(props.onLoadStop).toHaveBeenCalledWith(home);
+  expect(props.onLoadError).toHaveBeenNthCalledWith(1, { url: home, code: -1009, description: 'offline' });
+  expect(props.onLoadError).toHaveBeenNthCalledWith(2, expect.objectContaining({ url: `${home}results` }));
+  expect(props.onNavigationStateChange).toHaveBeenCalledWith({ url: `${home}results`, canGoBack: true });
+  expect(props.onMessage).toHaveBeenCalledWith({ data: '{"id":1}', url: home });
+});
+
+test('the camera answer follows the page shown: the portal is granted, another host denied', () => {
+  const props = show();
+  const decide = (url: string, isTopFrame = true) =>
+    act(() => void library.props.onShouldStartLoadWithRequest?.({ url, isTopFrame } as never));
+  expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+
+  decide('https://other.example/page', false); // a frame inside the portal's page
+  expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+  decide('https://other.example/hotel'); // cancelled: the portal stays
+  expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+  decide('https://other.example/page');
+  expect(library.props.mediaCapturePermissionGrantType).toBe('deny');
+  act(() => library.props.onNavigationStateChange?.({ url: `${home}camera`, canGoBack: true } as never));
+  expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+  expect(props.onShouldStartLoadWithRequest).toHaveBeenCalledWith({
+    url: 'https://other.example/page',
+    isTopFrame: false,
+  });
+});

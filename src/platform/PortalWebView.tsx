@@ -1,0 +1,131 @@
+// The portal's web view on phones: react-native-webview, adapted to the app's own events.
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+
+import type { PortalWebViewController, PortalWebViewOptions, PortalWebViewProps } from './portalWebViewTypes';
+
+/** Every address goes to the page's decision; the library's own scheme list would bypass it. */
+const ALL_ORIGINS = ['*'];
+
+/** The camera and microphone answer WebKit applies by itself while `pageUrl` is shown. */
+function mediaCaptureGrantFor(pageUrl: string, answer: PortalWebViewProps['onPermissionRequest']) {
+  let origin: string;
+  try {
+    origin = new URL(pageUrl).origin;
+  } catch {
+    return 'deny' as const;
+  }
+  // WebKit grants a request whose host is the shown page's own; for any other page, deny.
+  return answer(origin, ['camera', 'microphone']).action === 'grant'
+    ? ('grantIfSameHostElseDeny' as const)
+    : ('deny' as const);
+}
+
+/**
+ * WKWebView follows the page's viewport limits, so a fixed zoom is set there, once the
+ * document's own viewport tag (if any) has been read.
+ */
+function viewportLockScript(ios: PortalWebViewOptions['ios']): string {
+  const content = `width=device-width, initial-scale=${ios.pageZoom}, minimum-scale=${ios.minimumZoomScale}, maximum-scale=${ios.maximumZoomScale}, user-scalable=no`;
+  return `(function () {
+  function lock() {
+    var meta = document.querySelector('meta[name="viewport"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'viewport');
+      (document.head || document.documentElement).appendChild(meta);
+    }
+    meta.setAttribute('content', ${JSON.stringify(content)});
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', lock);
+  else lock();
+})();
+true;`;
+}
+
+export default function PortalWebView(props: PortalWebViewProps) {
+  const { url, options, pullToRefresh } = props;
+  const ref = useRef<WebView>(null);
+
+  // The first request only; later loads are the site's own navigations.
+  const [source] = useState(() => ({ uri: url }));
+  const [pageUrl, setPageUrl] = useState(url);
+
+  const controller = useMemo<PortalWebViewController>(
+    () => ({
+      goBack: () => ref.current?.goBack(),
+      reload: () => ref.current?.reload(),
+      injectJavaScript: (script) => ref.current?.injectJavaScript(script),
+    }),
+    [],
+  );
+
+  const reportCreated = useEffectEvent(() => props.onCreated(controller));
+  useEffect(() => reportCreated(), []);
+
+  const beforeContent = useMemo(() => {
+    const zoomLocked = Platform.OS === 'ios' && !options.common.supportZoom;
+    const bridge = props.injectedJavaScriptBeforeContentLoaded;
+    return zoomLocked ? `${bridge}\n${viewportLockScript(options.ios)}` : bridge;
+  }, [options, props.injectedJavaScriptBeforeContentLoaded]);
+
+  const processGone = (address: string) =>
+    props.onLoadError({ url: address, code: -1, description: 'The web content process has gone' });
+
+  return (
+    <WebView
+      ref={ref}
+      style={styles.fill}
+      source={source}
+      originWhitelist={ALL_ORIGINS}
+      javaScriptEnabled={options.common.javaScriptEnabled}
+      mediaPlaybackRequiresUserAction={options.common.mediaPlaybackRequiresUserGesture}
+      injectedJavaScriptBeforeContentLoaded={beforeContent}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      // Android: no pinch zoom; links that ask for a new window load here, through the decision.
+      setBuiltInZoomControls={options.common.supportZoom}
+      setDisplayZoomControls={false}
+      setSupportMultipleWindows={false}
+      // iOS
+      allowsInlineMediaPlayback={options.ios.allowsInlineMediaPlayback}
+      allowsBackForwardNavigationGestures={options.ios.allowsBackForwardNavigationGestures}
+      allowsLinkPreview={options.ios.allowsLinkPreview}
+      dataDetectorTypes={options.ios.dataDetectorTypes}
+      pullToRefreshEnabled={pullToRefresh.enabled}
+      mediaCapturePermissionGrantType={mediaCaptureGrantFor(pageUrl, props.onPermissionRequest)}
+      onShouldStartLoadWithRequest={(request) => {
+        const isTopFrame = request.isTopFrame ?? true;
+        const allowed = props.onShouldStartLoadWithRequest({ url: request.url, isTopFrame });
+        // The camera answer follows the page about to be shown before its scripts can ask.
+        if (allowed && isTopFrame) setPageUrl(request.url);
+        return allowed;
+      }}
+      onLoadProgress={({ nativeEvent }) => {
+        const percent = Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100)));
+        props.onLoadProgress(percent);
+      }}
+      onLoad={({ nativeEvent }) => props.onLoadStop(nativeEvent.url)}
+      onError={({ nativeEvent }) =>
+        props.onLoadError({
+          url: nativeEvent.url,
+          code: nativeEvent.code,
+          description: nativeEvent.description,
+        })
+      }
+      onNavigationStateChange={(state) => {
+        setPageUrl(state.url);
+        props.onNavigationStateChange({ url: state.url, canGoBack: state.canGoBack });
+      }}
+      onMessage={({ nativeEvent }) => props.onMessage({ data: nativeEvent.data, url: nativeEvent.url ?? '' })}
+      onRenderProcessGone={() => processGone(pageUrl)}
+      onContentProcessDidTerminate={({ nativeEvent }) => processGone(nativeEvent.url)}
+      // The page shows its own error view; the library's text is never wanted.
+      renderError={() => <View style={styles.fill} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
