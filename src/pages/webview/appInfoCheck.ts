@@ -1,0 +1,113 @@
+// The app-info check of the portal page. The operator's "user/appinfo" record decides which
+// face the app shows: "value" "1" sends the app to the native home screen for the rest of the
+// run; otherwise the installed version is compared with the record's and, when the server's
+// is newer, the update dialog opens over the portal.
+import { createElement } from 'react';
+
+import { getDataNoHeader } from '../../api/callapi';
+import { hasKey, isJsonObject } from '../../lib/json';
+import { compareVersions, VersionFormatError } from '../../lib/version';
+import { showDialog } from '../../navigation/dialogs';
+import { replaceHistory } from '../../navigation/navigation';
+import { exitApp } from '../../platform/appExit';
+import { getInstalledVersion } from '../../platform/packageInfo';
+import UpdateDialog from '../../widgets/UpdateDialog';
+
+/** How long after an answer the check acts on it. */
+export const APP_INFO_DELAY_MS = 2000;
+
+export class AppInfoCheck {
+  /**
+   * Holds the app-info record: empty until the first successful check, then one element
+   * (whatever the answer's "data" was). A failed check replaces the list with a new empty
+   * one, so an open update dialog, which holds the old list, keeps its record; a successful
+   * check refills the current list in place.
+   */
+  appInfo: unknown[] = [];
+
+  private _disposed = false;
+  private readonly _listeners = new Set<() => void>();
+
+  /** `pageExists` tells whether the portal page is still in the navigation history. */
+  constructor(private readonly pageExists: () => boolean) {}
+
+  private get _pageAlive(): boolean {
+    return !this._disposed && this.pageExists();
+  }
+
+  /**
+   * Fetches the record and acts on it 2000 ms later. Checks are not serialised: every
+   * successful one schedules its own delayed step, and nothing cancels a scheduled step.
+   */
+  async getInfo(): Promise<void> {
+    const response = await getDataNoHeader();
+    // A page that has left the history applies no late answers.
+    if (this._disposed) return;
+    if (!response.success) {
+      this.appInfo = [];
+      return;
+    }
+    const body = response.data;
+    const record = isJsonObject(body) && hasKey(body, 'data') ? body['data'] : null;
+    this.appInfo.length = 0;
+    this.appInfo.push(record);
+    this._listeners.forEach((listener) => listener());
+    setTimeout(() => this._actOnRecord(), APP_INFO_DELAY_MS);
+  }
+
+  /** The delayed step: switch faces or compare versions, on the record held at this moment. */
+  private _actOnRecord(): void {
+    const record = this.appInfo[0];
+    if (!isJsonObject(record)) return;
+    if (record['value'] === '1') {
+      // "/home" alone: the portal and any dialog over it are gone for the rest of the run.
+      if (this._pageAlive) replaceHistory('/home');
+      return;
+    }
+    void this.compairVersion();
+  }
+
+  /** Opens the update dialog when the record's "version_code" is newer than the installed version. */
+  async compairVersion(): Promise<void> {
+    const record = this.appInfo[0];
+    if (!isJsonObject(record)) return;
+    const serverVersion = record['version_code'];
+    if (typeof serverVersion !== 'string') return;
+    let order: number;
+    try {
+      order = compareVersions(getInstalledVersion(), serverVersion);
+    } catch (error) {
+      // A version that is not made of whole numbers ends the comparison; nothing is shown.
+      if (error instanceof VersionFormatError) return;
+      throw error;
+    }
+    if (order < 0) this.isUrgentUpdateorNot();
+  }
+
+  /** Opens the update dialog over the portal without waiting for it; a tap outside does not close it. */
+  isUrgentUpdateorNot(): void {
+    if (!this._pageAlive) return;
+    const appInfo = this.appInfo;
+    const subscribe = (listener: () => void) => this.subscribe(listener);
+    showDialog({
+      render: () => createElement(UpdateDialog, { appInfo, subscribe }),
+      dismissOnTapOutside: false,
+      onBack: () => {
+        // The back key closes the app; the dialog's route then goes as usual.
+        exitApp();
+        return false;
+      },
+    });
+  }
+
+  /** Calls `listener` after every successful check (open dialogs redraw then); returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  }
+
+  /** The portal page has gone. Scheduled steps still run and find it gone. */
+  dispose(): void {
+    this._disposed = true;
+  }
+}

@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { renderRoute } from '../../jest/test-utils';
+import { parseJson } from '../lib/json';
+import { showDialog } from '../navigation/dialogs';
+import { historyNames } from '../navigation/navigation';
+import { canOpenURL, openExternal } from '../platform/launcher';
+import UpdateDialog, { _launchURL, svgAspectRatio } from './UpdateDialog';
+
+jest.mock('../platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
+jest.mock('../pages/webview/WebViewPage', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function Portal() {
+      return React.createElement(Text, null, 'Portal');
+    },
+  };
+});
+jest.mock('../pages/home/HomeScreen', () => ({
+  __esModule: true,
+  default: function Page() {
+    return null;
+  },
+}));
+jest.mock('../pages/tabs/TabsPage', () => ({
+  __esModule: true,
+  default: function Page() {
+    return null;
+  },
+}));
+jest.mock('../pages/twoD/TwoDScreen', () => ({
+  __esModule: true,
+  default: function Page() {
+    return null;
+  },
+}));
+jest.mock('../pages/threeD/ThreeDScreen', () => ({
+  __esModule: true,
+  default: function Page() {
+    return null;
+  },
+}));
+jest.mock('../pages/contact/ContactScreen', () => ({
+  __esModule: true,
+  default: function Page() {
+    return null;
+  },
+}));
+
+const canOpen = canOpenURL as jest.MockedFunction<typeof canOpenURL>;
+const open = openExternal as jest.MockedFunction<typeof openExternal>;
+
+const LINK = 'https://example.test/downloads/app.apk';
+
+/** A record as the API client decodes it: every number a LosslessNumber in its written form. */
+function recordFrom(json: string): unknown {
+  return parseJson(json);
+}
+
+const baseJson = `"title": "Update available", "description": "Version 1.0.4 is out", "link": "${LINK}"`;
+
+beforeEach(() => {
+  canOpen.mockReset().mockResolvedValue(true);
+  open.mockReset().mockResolvedValue();
+});
+
+describe('the button row', () => {
+  test.each([
+    ['the number 1', '1', true],
+    ['the number 1.0', '1.0', true],
+    ['the number 1e0', '1e0', true],
+    ['the text "1"', '"1"', false],
+    ['the number 0', '0', false],
+    ['the number 2', '2', false],
+    ['null', 'null', false],
+    ['a missing member', undefined, false],
+  ])('"is_urgent_update" %s', (_name, urgent, forced) => {
+    const member = urgent === undefined ? '' : `, "is_urgent_update": ${urgent}`;
+    render(<UpdateDialog appInfo={[recordFrom(`{${baseJson}${member}}`)]} />);
+
+    const row = screen.getByTestId('update-dialog-buttons');
+    expect(screen.getByLabelText('Update')).toBeOnTheScreen();
+    if (forced) {
+      expect(screen.queryByLabelText('Later')).toBeNull();
+      expect(row).toHaveStyle({ justifyContent: 'center' });
+    } else {
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Later', 'Update']);
+      expect(row).toHaveStyle({ justifyContent: 'space-between' });
+    }
+  });
+});
+
+test('draws the title and description of the record', () => {
+  render(<UpdateDialog appInfo={[recordFrom(`{${baseJson}}`)]} />);
+  expect(screen.getByRole('header')).toHaveTextContent('Update available');
+  expect(screen.getByText('Version 1.0.4 is out')).toBeOnTheScreen();
+});
+
+test.each([
+  ['absent', '{}'],
+  ['not text', '{"title": 5, "description": ["a"]}'],
+  ['a record that is not an object', 'null'],
+])('a title and description that are %s show as empty texts', (_name, json) => {
+  render(<UpdateDialog appInfo={[recordFrom(json)]} />);
+  expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+  expect(screen.getByLabelText('Update')).toBeOnTheScreen();
+});
+
+test('draws the first record of the list it holds whenever it is told the list may have changed', () => {
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const appInfo: unknown[] = [recordFrom(`{${baseJson}}`)];
+  const view = render(<UpdateDialog appInfo={appInfo} subscribe={subscribe} />);
+  expect(listeners.size).toBe(1);
+
+  appInfo.length = 0;
+  appInfo.push(recordFrom('{"title": "Second", "description": "Now forced", "is_urgent_update": 1}'));
+  act(() => listeners.forEach((l) => l()));
+  expect(screen.getByRole('header')).toHaveTextContent('Second');
+  expect(screen.getByText('Now forced')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Later')).toBeNull();
+
+  view.unmount();
+  expect(listeners.size).toBe(0);
+});
+
+describe('over a page', () => {
+  function openDialog(json: string) {
+    renderRoute('/');
+    act(() =>
+      showDialog({
+        render: () => <UpdateDialog appInfo={[recordFrom(json)]} />,
+        dismissOnTapOutside: false,
+      }),
+    );
+    expect(historyNames()).toEqual(['/', '/dialog']);
+  }
+
+  test('"Later" closes the dialog', () => {
+    openDialog(`{${baseJson}}`);
+    fireEvent.press(screen.getByLabelText('Later'));
+    expect(historyNames()).toEqual(['/']);
+    expect(screen.getByText('Portal')).toBeOnTheScreen();
+  });
+
+  test('"Update" opens the link in another application and the dialog stays open', async () => {
+    openDialog(`{${baseJson}, "is_urgent_update": 1}`);
+    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    expect(canOpen).toHaveBeenCalledWith(LINK);
+    expect(open).toHaveBeenCalledWith(LINK);
+    expect(historyNames()).toEqual(['/', '/dialog']);
+  });
+
+  test('a link no application takes fails with "Could not launch " and leaves the dialog open', async () => {
+    canOpen.mockResolvedValue(false);
+    openDialog(`{${baseJson}}`);
+    // The tap's own handler, whose failure nobody in the app waits for.
+    const tap: () => Promise<void> = screen.UNSAFE_getByProps({ accessibilityLabel: 'Update' }).props.onPress;
+    await act(async () => {
+      await expect(tap()).rejects.toThrow(new Error(`Could not launch ${LINK}`));
+    });
+    expect(canOpen).toHaveBeenCalledWith(LINK);
+    expect(open).not.toHaveBeenCalled();
+    expect(historyNames()).toEqual(['/', '/dialog']);
+    expect(screen.getByRole('header')).toHaveTextContent('Update available');
+  });
+
+  test.each([
+    ['absent', '{"title": "T"}'],
+    ['not text', '{"title": "T", "link": 42}'],
+  ])('a link that is %s makes "Update" do nothing', async (_name, json) => {
+    openDialog(json);
+    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(historyNames()).toEqual(['/', '/dialog']);
+  });
+});
+
+test.each(['', 'not an address', 'https://exa mple.test/', '/relative/path', '://no-scheme'])(
+  '_launchURL does not hand %j to the launcher',
+  async (link) => {
+    await expect(_launchURL(link)).rejects.toThrow(TypeError);
+    expect(canOpen).not.toHaveBeenCalled();
+  },
+);
+
+test.each([
+  ['<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 150"><path d="M0 0"/></svg>', 2],
+  ['<?xml version="1.0"?>\n<svg width="10" viewBox="-5 -5, 120,  240" height="20">', 0.5],
+  ['<svg width="300" height="100"></svg>', 3],
+  ['<svg><rect width="10" height="40"/></svg>', 1],
+])('the rocket keeps the proportions of its own picture (%#)', (xml, ratio) => {
+  expect(svgAspectRatio(xml)).toBeCloseTo(ratio);
+});

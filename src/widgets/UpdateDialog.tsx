@@ -1,0 +1,178 @@
+// The prompt that a newer version of the app exists. It is handed the portal page's
+// app-info list itself and draws the list's first record every time it draws, so a later
+// successful check (which refills that same list) changes what an open dialog shows.
+import { useEffect, useReducer } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { isJsonObject, jsonNumberEquals } from '../lib/json';
+import { closeTopRoute } from '../navigation/navigation';
+import { canOpenURL, openExternal } from '../platform/launcher';
+import { palette } from '../theme/palette';
+import { ROCKET_XML } from '../theme/rocket';
+import Tappable from './Tappable';
+
+interface Props {
+  /** The portal page's app-info list (not a copy); element 0 is the record drawn. */
+  appInfo: readonly unknown[];
+  /** Registers a listener called whenever the list may hold a new record; returns the unsubscribe. */
+  subscribe?: (listener: () => void) => () => void;
+}
+
+/** Width over height of the rocket picture, from its own viewBox (or width and height). */
+export function svgAspectRatio(xml: string): number {
+  const viewBox = /<svg\b[^>]*?\sviewBox\s*=\s*["']([^"']*)["']/i.exec(xml);
+  if (viewBox) {
+    const [, , width, height] = viewBox[1]
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
+    if (width > 0 && height > 0) return width / height;
+  }
+  const width = /<svg\b[^>]*?\swidth\s*=\s*["']([0-9.]+)/i.exec(xml);
+  const height = /<svg\b[^>]*?\sheight\s*=\s*["']([0-9.]+)/i.exec(xml);
+  if (width && height && Number(width[1]) > 0 && Number(height[1]) > 0) return Number(width[1]) / Number(height[1]);
+  return 1;
+}
+
+const ROCKET_ASPECT_RATIO = svgAspectRatio(ROCKET_XML);
+
+// An absolute address: a scheme, a colon and no spaces or control characters.
+const ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:[^\s\u0000-\u001f\u007f]*$/;
+
+/**
+ * Asks another application to open the update link. Fails with "Could not launch " and the
+ * link when no application takes it; a successful launch leaves the dialog as it is.
+ */
+export async function _launchURL(link: string): Promise<void> {
+  if (!ADDRESS.test(link)) throw new TypeError(`Not an address: ${link}`);
+  if (!(await canOpenURL(link))) throw new Error(`Could not launch ${link}`);
+  await openExternal(link);
+}
+
+function textMember(record: unknown, key: string): string {
+  const value = isJsonObject(record) ? record[key] : undefined;
+  // A record without a text here cannot say anything; it shows an empty line.
+  return typeof value === 'string' ? value : '';
+}
+
+export default function UpdateDialog({ appInfo, subscribe }: Props) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => subscribe?.(redraw), [subscribe]);
+
+  const record = appInfo[0];
+  const forced = isJsonObject(record) && jsonNumberEquals(record['is_urgent_update'], 1);
+
+  const onUpdate = (): Promise<void> | undefined => {
+    // The link is read at the tap, from the record shown now.
+    const link = isJsonObject(record) ? record['link'] : undefined;
+    if (typeof link !== 'string') return undefined;
+    // The tap does not wait for the launch: a refusal ends as an unhandled rejection that
+    // changes nothing on screen.
+    return _launchURL(link);
+  };
+
+  return (
+    <View style={styles.dialog} aria-modal testID="update-dialog">
+      <View style={styles.titleArea}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} accessibilityRole="header">
+            {textMember(record, 'title')}
+          </Text>
+          <View style={styles.rocket} testID="update-dialog-rocket">
+            <SvgXml xml={ROCKET_XML} width="100%" height="100%" />
+          </View>
+        </View>
+      </View>
+      <View style={styles.content}>
+        <Text style={styles.description}>{textMember(record, 'description')}</Text>
+        <View style={[styles.buttonRow, forced ? styles.forcedRow : styles.optionalRow]} testID="update-dialog-buttons">
+          {forced ? null : <DialogButton label="Later" onPress={closeTopRoute} />}
+          <DialogButton label="Update" onPress={onUpdate} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => unknown }) {
+  return (
+    <Tappable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    // The rocket rises out over the top edge; nothing may clip it.
+    overflow: 'visible',
+  },
+  titleArea: {
+    paddingTop: 40,
+    overflow: 'visible',
+  },
+  titleLine: {
+    overflow: 'visible',
+  },
+  title: {
+    paddingHorizontal: 10,
+    textAlign: 'center',
+    color: palette.amber,
+    fontSize: 20,
+    fontWeight: '700',
+  },
+  rocket: {
+    position: 'absolute',
+    top: -110,
+    left: 10,
+    right: 10,
+    aspectRatio: ROCKET_ASPECT_RATIO,
+    // Taps pass through the picture to what lies under it.
+    pointerEvents: 'none',
+    overflow: 'visible',
+    zIndex: 1,
+    elevation: 1,
+  },
+  content: {
+    height: 130,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    paddingBottom: 10,
+    justifyContent: 'space-between',
+  },
+  description: {
+    textAlign: 'center',
+    color: palette.dialogText,
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  buttonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  forcedRow: {
+    justifyContent: 'center',
+  },
+  optionalRow: {
+    justifyContent: 'space-between',
+  },
+  button: {
+    width: 100,
+    height: 45,
+    marginHorizontal: 5,
+    borderRadius: 30,
+    backgroundColor: palette.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: {
+    color: palette.buttonLabel,
+    fontSize: 15,
+    fontWeight: '700',
+  },
+});
