@@ -1,0 +1,57 @@
+// The 3D list groups its records by the month number written in their result date.
+
+/** Month names by two-digit month number, January first. */
+export const months = [
+  { name: 'January', num: '01' },
+  { name: 'February', num: '02' },
+  { name: 'March', num: '03' },
+  { name: 'April', num: '04' },
+  { name: 'May', num: '05' },
+  { name: 'June', num: '06' },
+  { name: 'July', num: '07' },
+  { name: 'August', num: '08' },
+  { name: 'September', num: '09' },
+  { name: 'October', num: '10' },
+  { name: 'November', num: '11' },
+  { name: 'December', num: '12' },
+] as const;
+
+interface Dated {
+  readonly resultdate: string;
+}
+
+/**
+ * The month key of a result date: its characters 5 and 6 ("2024-03-16" → "03"), the month
+ * alone, without the year. Null when the date is too short to hold one.
+ */
+export function monthKey(resultdate: string): string | null {
+  return resultdate.length < 7 ? null : resultdate.slice(5, 7);
+}
+
+/**
+ * Groups records by month key: keys in the order each first occurs, each group in the order
+ * of the records. Records of the same month in different years share a group. A record
+ * whose date holds no month key belongs to no group and is left out.
+ */
+export function groupByMonth<T extends Dated>(results: readonly T[]): ReadonlyMap<string, readonly T[]> {
+  const groups = new Map<string, T[]>();
+  for (const record of results) {
+    const key = monthKey(record.resultdate);
+    if (key === null) continue;
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [record]);
+    else group.push(record);
+  }
+  return groups;
+}
+
+/**
+ * A group's heading: the month's name, ", " and the year of the group's first record (the
+ * first four characters of its date), such as "March, 2024". A key that names no month
+ * ("3-" from "2024-3-16") gives an empty heading.
+ */
+export function monthHeading(key: string, group: readonly Dated[]): string {
+  const month = months.find((entry) => entry.num === key);
+  if (month === undefined || group.length === 0) return '';
+  return `${month.name}, ${group[0].resultdate.slice(0, 4)}`;
+}
