@@ -1,14 +1,21 @@
-// In the browser "another application" is a new tab (or the handler the browser
-// has for tel: and other schemes).
-export async function canOpenURL(url: string): Promise<boolean> {
+// In the browser "another application" is a new tab (or the handler the browser has for
+// tel: and other schemes). Addresses that would run code or content in the app's own
+// origin (javascript:, data:, blob:) are never opened.
+const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'blob:', 'vbscript:']);
+
+function openable(url: string): boolean {
   try {
-    new URL(url);
-    return true;
+    return !REFUSED_SCHEMES.has(new URL(url).protocol);
   } catch {
     return false;
   }
 }
 
+export async function canOpenURL(url: string): Promise<boolean> {
+  return openable(url);
+}
+
 export async function openExternal(url: string): Promise<void> {
+  if (!openable(url)) throw new Error(`Refusing to open ${url}`);
   window.open(url, '_blank', 'noopener');
 }

@@ -7,6 +7,7 @@ import { handOverToBrowser } from '../../platform/browserDownload';
 import { saveToGallery } from '../../platform/gallery';
 import { getInstalledVersion } from '../../platform/packageInfo';
 import { ensureStoragePermission } from '../../platform/storagePermission';
+import { VersionFormatError } from '../../lib/version';
 import { packageFileName, percentText, PortalDownloads } from './portalDownloads';
 
 jest.mock('../../api/download', () => ({
@@ -110,13 +111,12 @@ describe('the package name', () => {
     ['1.0.5', 'ZORVAN-V6.apk'],
     ['10.20.30', 'ZORVAN-V60.apk'],
     ['7', 'ZORVAN-V7.apk'],
-    ['1.+2.-1', 'ZORVAN-V2.apk'],
   ])('version %s gives %s', (installed, name) => {
     expect(packageFileName(installed)).toBe(name);
   });
 
-  test.each(['', '1.0.x', '1..2', '1.0.3-beta', ' 1.0'])('version %p is refused', (installed) => {
-    expect(() => packageFileName(installed)).toThrow(RangeError);
+  test.each(['', '1.0.x', '1..2', '1.0.3-beta', ' 1.0', '1.+2'])('version %p is refused', (installed) => {
+    expect(() => packageFileName(installed)).toThrow(VersionFormatError);
   });
 });
 

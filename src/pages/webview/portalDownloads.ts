@@ -8,6 +8,7 @@ import { getDocumentsDirectory, PACKAGE_FOLDER } from '../../platform/files';
 import { saveToGallery } from '../../platform/gallery';
 import { getInstalledVersion } from '../../platform/packageInfo';
 import { ensureStoragePermission } from '../../platform/storagePermission';
+import { versionSum } from '../../lib/version';
 import { openDownloadSuccessDialog } from '../../widgets/DownloadSuccessDialog';
 
 /** The overlay's text before any percentage, and throughout an answer of unknown size. */
@@ -20,12 +21,7 @@ export const PICTURE_NAME = 'qr.jpg';
  * ".apk" (1.0.5 gives ZORVAN-V6.apk). Throws when a part is not a whole number.
  */
 export function packageFileName(version: string): string {
-  let sum = 0n;
-  for (const part of version.split('.')) {
-    if (!/^[+-]?\d+$/.test(part)) throw new RangeError(`The installed version ${version} is not made of whole numbers`);
-    sum += BigInt(part);
-  }
-  return `ZORVAN-V${sum}.apk`;
+  return `ZORVAN-V${versionSum(version)}.apk`;
 }
 
 /** A fraction as a whole percentage, such as "42%": rounded to nearest, halves away from zero. */

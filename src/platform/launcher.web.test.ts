@@ -1,0 +1,27 @@
+// The browser's launcher opens addresses in a new tab, never ones that would run in the app's origin.
+import { canOpenURL, openExternal } from './launcher.web';
+
+const open = jest.fn();
+beforeAll(() => {
+  (globalThis as { window?: unknown }).window = { open };
+});
+
+test.each([
+  ['https://www.youtube.com/@zorvan.demo', true],
+  ['tel:09450123456', true],
+  ['viber://chat?number=959450123456', true],
+  ['javascript:alert(1)', false],
+  [' JavaScript:alert(1)', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['not an address', false],
+])('%s can be opened: %s', async (url, expected) => {
+  open.mockClear();
+  await expect(canOpenURL(url)).resolves.toBe(expected);
+  if (expected) {
+    await openExternal(url);
+    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+  } else {
+    await expect(openExternal(url)).rejects.toThrow('Refusing to open');
+    expect(open).not.toHaveBeenCalled();
+  }
+});
