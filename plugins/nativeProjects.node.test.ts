@@ -29,7 +29,7 @@ interface Generated {
 
 async function prebuild(env: Record<string, string>): Promise<Generated> {
   const dir = mkdtempSync(join(tmpdir(), 'zorvan-prebuild-'));
-  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'src/settings.ts', 'assets']) {
+  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'src', 'assets']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));

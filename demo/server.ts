@@ -1,0 +1,341 @@
+// The demo operator: one small server on 127.0.0.1 that plays the operator's side of the
+// app, so the app has real data on a fresh machine.
+//
+//   /api/     the JSON API (app-info record, 2D and 3D histories), or replayed answers
+//   /portal/  the portal site, with the files it offers for download
+//   /demo/    the control endpoint for the switches
+//   /         a built web app (webRoot), unknown paths falling back to its index.html
+import { realpath, readFile, stat } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+
+import { packageBytes, pictureBytes } from './files';
+import { notFoundPage, PACKAGE_PATH, PICTURE_PATH, portalPage, STYLE, STYLE_PATH } from './portal';
+import { appInfoRecord, threeDHistory, twoDHistory } from './sampleData';
+import { checkSwitches, DEFAULT_SWITCHES, SwitchesError, type DemoSwitches } from './switches';
+
+export type { DemoSwitches } from './switches';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** A built web app (the output of `expo export --platform web`) to serve at /. */
+  webRoot?: string;
+  /** A folder of recorded answers: appinfo.json, twod.json and threed.json. */
+  dataDir?: string;
+  /** Switches to start with; the rest keep their defaults. */
+  switches?: Partial<DemoSwitches>;
+}
+
+export interface DemoServer {
+  /** The server's address without a trailing slash, such as http://127.0.0.1:8787. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** The replayed answer of each API call, by fixed file name. */
+export const REPLAY_FILES = {
+  appinfo: 'appinfo.json',
+  twod: 'twod.json',
+  threed: 'threed.json',
+} as const;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const HTML_TYPE = 'text/html; charset=utf-8';
+const PIECE = 64 * 1024;
+const MAX_CONTROL_BODY = 64 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': HTML_TYPE,
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': JSON_TYPE,
+  '.map': JSON_TYPE,
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.lottie': 'application/zip',
+};
+
+const API_CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type',
+  'access-control-max-age': '600',
+};
+
+function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': JSON_TYPE, ...headers } });
+}
+
+function envelope(data: unknown): Response {
+  return json({ success: true, message: 'Success', data }, 200, API_CORS);
+}
+
+function apiError(status: number, message: string, headers: Record<string, string> = {}): Response {
+  return json({ success: false, message, data: null }, status, { ...API_CORS, ...headers });
+}
+
+/** Waits `ms`, or less when the signal aborts first (the server closing, the client gone). */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  if (ms <= 0 || signal.aborted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+  });
+}
+
+/**
+ * A file answer. By default it declares its content-length; with `chunked` it is
+ * streamed without one. `paceMs` pauses between pieces so progress can be watched.
+ */
+function fileResponse(
+  bytes: Buffer,
+  headers: Record<string, string>,
+  { chunked, paceMs, signal }: { chunked: boolean; paceMs: number; signal: AbortSignal },
+): Response {
+  const head: Record<string, string> = { 'cache-control': 'no-cache', ...headers };
+  // Said outright, or the adapter would measure a short stream and declare its length.
+  head[chunked ? 'transfer-encoding' : 'content-length'] = chunked ? 'chunked' : String(bytes.length);
+  if (!chunked && paceMs === 0) return new Response(new Uint8Array(bytes), { headers: head });
+  let offset = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (offset > 0) await pause(paceMs, signal);
+      if (signal.aborted) {
+        controller.error(new Error('closed'));
+        return;
+      }
+      const piece = bytes.subarray(offset, Math.min(offset + PIECE, bytes.length));
+      offset += piece.length;
+      controller.enqueue(new Uint8Array(piece));
+      if (offset >= bytes.length) controller.close();
+    },
+  });
+  return new Response(body, { headers: head });
+}
+
+/** Resolves a request path inside `root`; undefined when it would leave it. */
+export function resolveInside(root: string, pathname: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const resolved = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (resolved !== root && !resolved.startsWith(root + path.sep)) return undefined;
+  return resolved;
+}
+
+async function isFileInside(root: string, file: string): Promise<boolean> {
+  try {
+    const real = await realpath(file);
+    const info = await stat(real);
+    return info.isFile() && (real === root || real.startsWith(root + path.sep));
+  } catch {
+    return false;
+  }
+}
+
+async function serveWebApp(root: string, pathname: string): Promise<Response> {
+  const file = resolveInside(root, pathname);
+  if (file === undefined) return new Response('Not found', { status: 404 });
+  const hidden = path
+    .relative(root, file)
+    .split(path.sep)
+    .some((part) => part.startsWith('.'));
+  const target = !hidden && (await isFileInside(root, file)) ? file : path.join(root, 'index.html');
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(target);
+  } catch {
+    return new Response('The web build has no index.html', { status: 404 });
+  }
+  const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+  // Metro names its bundles by content hash, so they never change under one name.
+  const immutable = pathname.startsWith('/_expo/static/');
+  return new Response(new Uint8Array(bytes), {
+    headers: { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' },
+  });
+}
+
+const INDEX_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Zorvan demo operator</title>
+<link rel="stylesheet" href="${STYLE_PATH}"></head><body><main>
+<h1>Zorvan demo operator</h1>
+<p class="lead">This server plays the operator for the app. No web build is served here.</p>
+<ul class="menu">
+<li><a href="/portal/"><strong>Portal site</strong><span>/portal/</span></a></li>
+<li><a href="/api/user/appinfo"><strong>App-info record</strong><span>GET /api/user/appinfo</span></a></li>
+<li><a href="/demo/switches"><strong>Switches</strong><span>GET /demo/switches, POST to change, POST /demo/switches/reset</span></a></li>
+</ul></main></body></html>`;
+
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const initial: DemoSwitches = { ...DEFAULT_SWITCHES, ...checkSwitches(options.switches ?? {}) };
+  let switches: DemoSwitches = { ...initial };
+
+  const webRoot = options.webRoot
+    ? await realpath(path.resolve(options.webRoot)).catch(() => {
+        throw new Error(`The web build folder ${path.resolve(options.webRoot!)} does not exist.`);
+      })
+    : undefined;
+  const dataDir = options.dataDir ? path.resolve(options.dataDir) : undefined;
+  if (dataDir !== undefined) {
+    const info = await stat(dataDir).catch(() => undefined);
+    if (!info?.isDirectory()) throw new Error(`The replay folder ${dataDir} does not exist or is not a folder.`);
+  }
+
+  // Aborted on close, so that slow answers and paced downloads end at once.
+  const closing = new AbortController();
+  const signalOf = (c: Context) => AbortSignal.any([closing.signal, c.req.raw.signal]);
+
+  const app = new Hono();
+
+  // The JSON API.
+  app.options('/api/*', () => new Response(null, { status: 204, headers: API_CORS }));
+  app.use('/api/*', async (c, next) => {
+    await pause(switches.slowMs, signalOf(c));
+    if (switches.fail) return apiError(500, 'Internal Server Error');
+    await next();
+  });
+
+  const replay = async (name: string): Promise<Response> => {
+    try {
+      const body = await readFile(path.join(dataDir!, name));
+      return new Response(new Uint8Array(body), { headers: { 'content-type': JSON_TYPE, ...API_CORS } });
+    } catch {
+      return apiError(404, `The replay folder has no ${name}`);
+    }
+  };
+
+  app.get('/api/user/appinfo', () => (dataDir ? replay(REPLAY_FILES.appinfo) : envelope(appInfoRecord(switches))));
+  app.post('/api/lottery/twodresulthistoryformobile', () =>
+    dataDir ? replay(REPLAY_FILES.twod) : envelope(twoDHistory(switches.malformed)),
+  );
+  app.post('/api/lottery/threedresulthistory', () =>
+    dataDir ? replay(REPLAY_FILES.threed) : envelope(threeDHistory(switches.malformed)),
+  );
+  const methods: Record<string, string> = {
+    '/api/user/appinfo': 'GET',
+    '/api/lottery/twodresulthistoryformobile': 'POST',
+    '/api/lottery/threedresulthistory': 'POST',
+  };
+  app.all('/api/*', (c) => {
+    const allowed = methods[c.req.path];
+    return allowed
+      ? apiError(405, 'Method Not Allowed', { allow: allowed })
+      : apiError(404, `No API call ${c.req.path.slice('/api/'.length)}`);
+  });
+
+  // The switches.
+  app.get('/demo/switches', () => json(switches));
+  app.post('/demo/switches/reset', () => {
+    switches = { ...initial };
+    return json(switches);
+  });
+  app.post('/demo/switches', async (c) => {
+    // A JSON body only: a page elsewhere cannot send one here without asking first.
+    if (!/^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '')) {
+      return json({ error: 'send the switches as JSON (content-type application/json)' }, 415);
+    }
+    const text = await c.req.text();
+    if (text.length > MAX_CONTROL_BODY) return json({ error: 'body too large' }, 413);
+    let partial: Partial<DemoSwitches>;
+    try {
+      partial = checkSwitches(JSON.parse(text));
+    } catch (error) {
+      const message = error instanceof SwitchesError ? error.message : 'body must be JSON';
+      return json({ error: message }, 400);
+    }
+    switches = { ...switches, ...partial };
+    return json(switches);
+  });
+  app.all('/demo/*', () => json({ error: 'not found' }, 404));
+
+  // The portal site and its files.
+  app.get('/portal', (c) => c.redirect('/portal/', 301));
+  app.get(STYLE_PATH, () => new Response(STYLE, { headers: { 'content-type': 'text/css; charset=utf-8' } }));
+  app.get(PICTURE_PATH, (c) =>
+    fileResponse(
+      pictureBytes(),
+      { 'content-type': 'image/jpeg' },
+      { chunked: c.req.query('chunked') !== undefined, paceMs: switches.downloadPaceMs, signal: signalOf(c) },
+    ),
+  );
+  app.get(PACKAGE_PATH, (c) =>
+    fileResponse(
+      packageBytes(),
+      {
+        'content-type': 'application/vnd.android.package-archive',
+        'content-disposition': 'attachment; filename="zorvan-latest.apk"',
+      },
+      { chunked: c.req.query('chunked') !== undefined, paceMs: switches.downloadPaceMs, signal: signalOf(c) },
+    ),
+  );
+  app.get('/portal/*', (c) => {
+    const page = portalPage(c.req.path);
+    if (page !== undefined) return new Response(page, { headers: { 'content-type': HTML_TYPE } });
+    if (c.req.path.length > 1 && c.req.path.endsWith('/') && portalPage(c.req.path.slice(0, -1))) {
+      return c.redirect(c.req.path.slice(0, -1), 301);
+    }
+    return new Response(notFoundPage(), { status: 404, headers: { 'content-type': HTML_TYPE } });
+  });
+  app.all('/portal/*', () => new Response('Method Not Allowed', { status: 405, headers: { allow: 'GET, HEAD' } }));
+
+  // The web app.
+  app.get('*', (c) => {
+    if (webRoot === undefined) {
+      return c.req.path === '/'
+        ? new Response(INDEX_PAGE, { headers: { 'content-type': HTML_TYPE } })
+        : new Response('Not found', { status: 404 });
+    }
+    return serveWebApp(webRoot, new URL(c.req.url).pathname);
+  });
+
+  app.onError(() => json({ error: 'internal error' }, 500));
+
+  const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      reject(error.code === 'EADDRINUSE' ? new Error(`Port ${options.port} on 127.0.0.1 is already in use.`) : error);
+    });
+    server.listen(options.port, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        closing.abort();
+        server.close(() => resolve());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}

@@ -1,0 +1,146 @@
+// The web build in Chromium: the app starts and draws its first screen, its API calls
+// reach the demo operator from the page, and the demo portal's scripted parts work.
+import type { Browser, Page } from 'playwright-core';
+
+import { threeDHistory, twoDHistory } from '../demo/sampleData';
+import { baseUrl, launchBrowser, newAppPage, resetDemoSwitches, screenshot } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(() => resetDemoSwitches());
+
+async function withPage(pagePath: string, run: (page: Page) => Promise<void>, init?: () => void) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  try {
+    const page = await context.newPage();
+    if (init) await page.addInitScript(init);
+    await page.goto(`${baseUrl}${pagePath}`);
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+describe('the app', () => {
+  test('loads and draws its first screen', async () => {
+    const { context, page } = await newAppPage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      expect(await page.title()).toBe('Zorvan');
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+      // The portal's frame, or its offline view while the connection is being checked
+      // (the placeholder text stands in until the portal page is there).
+      const firstScreen = page
+        .locator('iframe')
+        .or(page.getByText("You're Offline!"))
+        .or(page.getByText('WebViewPage', { exact: true }));
+      await firstScreen.first().waitFor({ state: 'visible' });
+      await screenshot(page, 'app-first-screen');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('reaches the three API calls of the demo operator from the page', async () => {
+    const { context, page } = await newAppPage(browser);
+    try {
+      const answers = await page.evaluate(async () => {
+        const call = async (p: string, method: string) => {
+          const res = await fetch(`/api/${p}`, {
+            method,
+            body: method === 'POST' ? '{}' : undefined,
+            headers: method === 'POST' ? { 'content-type': 'application/json; charset=utf-8' } : undefined,
+          });
+          return { status: res.status, type: res.headers.get('content-type'), body: await res.json() };
+        };
+        return {
+          appinfo: await call('user/appinfo', 'GET'),
+          twoD: await call('lottery/twodresulthistoryformobile', 'POST'),
+          threeD: await call('lottery/threedresulthistory', 'POST'),
+        };
+      });
+      for (const answer of Object.values(answers)) {
+        expect(answer.status).toBe(200);
+        expect(answer.type).toMatch(/^application\/json/);
+        expect(answer.body).toEqual(expect.objectContaining({ success: true, message: expect.any(String) }));
+      }
+      expect(answers.appinfo.body.data).toEqual(expect.objectContaining({ value: '0', version_code: '1.0.0' }));
+      expect(answers.twoD.body.data).toEqual(twoDHistory());
+      expect(answers.threeD.body.data).toEqual(threeDHistory());
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the demo portal site', () => {
+  const picture = () => `${baseUrl}/portal/files/image/zorvan-qr.jpg`;
+
+  test('the gallery button hands the absolute picture address to the bridge handler "onEvent"', async () => {
+    await withPage(
+      '/portal/downloads',
+      async (page) => {
+        await page.getByTestId('bridge-save-picture').click();
+        await expect(page.getByTestId('bridge-status').textContent()).resolves.toContain('Sent to the app');
+        expect(await page.evaluate(() => (window as unknown as { calls: unknown[] }).calls)).toEqual([
+          ['onEvent', picture()],
+        ]);
+      },
+      () => {
+        const w = window as unknown as { calls: unknown[]; zorvan: object };
+        w.calls = [];
+        w.zorvan = { callHandler: (...args: unknown[]) => (w.calls.push(args), Promise.resolve(null)) };
+      },
+    );
+  });
+
+  test('without the bridge the gallery button says what it needs', async () => {
+    await withPage('/portal/downloads', async (page) => {
+      await page.getByTestId('bridge-save-picture').click();
+      await expect(page.getByTestId('bridge-status').textContent()).resolves.toMatch(/Zorvan app/);
+    });
+  });
+
+  test('the copy button copies the invitation as a selection, through the copy event', async () => {
+    await withPage(
+      '/portal/about',
+      async (page) => {
+        await page.getByTestId('copy-button').click();
+        const text = await page.getByTestId('copy-text').textContent();
+        expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([text]);
+      },
+      () => {
+        const w = window as unknown as { copied: string[] };
+        w.copied = [];
+        document.addEventListener('copy', () => w.copied.push(String(window.getSelection())));
+      },
+    );
+  });
+
+  test.each([
+    ['granted', true, /Camera allowed/],
+    ['denied', false, /Camera not available: NotAllowedError/],
+  ])('the camera page reports a %s camera', async (_, grant, message) => {
+    const context = await browser.newContext();
+    try {
+      if (grant) await context.grantPermissions(['camera'], { origin: baseUrl });
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/portal/camera`);
+      await page.getByTestId('camera-start').click();
+      await page
+        .locator(
+          '[data-testid="camera-status"]:is([data-state="granted"], [data-state="denied"], [data-state="unsupported"])',
+        )
+        .waitFor();
+      expect(await page.getByTestId('camera-status').textContent()).toMatch(message);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,117 @@
+// What every browser test shares: the address of the demo operator serving the web build
+// (started by globalSetup), Chromium, a phone-sized page of the app, screenshots and the
+// operator's switches.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+
+import type { DemoSwitches } from '../demo/switches';
+import { launchChromium } from '../scripts/chromium';
+
+export type { DemoSwitches } from '../demo/switches';
+
+function readBaseUrl(): string {
+  const url = process.env.ZORVAN_E2E_URL;
+  if (!url) throw new Error('ZORVAN_E2E_URL is not set: run the browser tests with `npm run e2e`.');
+  return url.replace(/\/+$/, '');
+}
+
+/** The demo operator serving the web build, such as http://127.0.0.1:8797 (no trailing slash). */
+export const baseUrl: string = readBaseUrl();
+
+export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+/**
+ * Chromium from CHROMIUM_PATH or PATH (`chromium`, `chromium-browser`), launched headless.
+ * It has a fake camera, so pages that ask for one see a device once permission is granted.
+ */
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium(['--use-fake-device-for-media-stream']);
+}
+
+/**
+ * The app's own files (its page, scripts, styles, fonts and pictures) are what an installed
+ * app carries with it; an offline page still gets them, and nothing else.
+ */
+function isAppFile(url: URL, resourceType: string): boolean {
+  if (url.origin !== new URL(baseUrl).origin) return false;
+  if (/^\/(api|portal|demo)(\/|$)/.test(url.pathname)) return false;
+  if (resourceType === 'fetch' || resourceType === 'xhr') return /\.[a-z0-9]+$/i.test(url.pathname);
+  return true;
+}
+
+/**
+ * A new phone-sized context (400 × 800, touch) with clipboard access on the app's origin,
+ * and a page that has opened `baseUrl + path` and finished loading.
+ *
+ * With `offline`, the page starts without a network: the browser reports itself offline
+ * and every request fails, except the app's own files. `context.setOffline(false)` brings
+ * the network back.
+ */
+export async function newAppPage(
+  browser: Browser,
+  pagePath = '/',
+  options: { offline?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: false,
+    offline: options.offline === true,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
+
+  if (options.offline) {
+    let offline = true;
+    const setOffline = context.setOffline.bind(context);
+    context.setOffline = async (value: boolean) => {
+      offline = value;
+      await setOffline(value);
+    };
+    await context.route('**/*', async (route: Route) => {
+      const request = route.request();
+      if (!offline) return route.fallback();
+      if (!isAppFile(new URL(request.url()), request.resourceType())) return route.abort('internetdisconnected');
+      // Fetched outside the browser, whose own network is off.
+      const answer = await fetch(request.url(), { method: request.method(), headers: await request.allHeaders() });
+      await route.fulfill({
+        status: answer.status,
+        headers: Object.fromEntries(answer.headers),
+        body: Buffer.from(await answer.arrayBuffer()),
+      });
+    });
+  }
+
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}${pagePath.startsWith('/') ? pagePath : `/${pagePath}`}`, { waitUntil: 'load' });
+  return { context, page };
+}
+
+/** Saves the page as e2e/screenshots/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+async function control(pathname: string, body: string): Promise<DemoSwitches> {
+  const res = await fetch(`${baseUrl}${pathname}`, {
+    method: 'POST',
+    body,
+    headers: { 'content-type': 'application/json' },
+  });
+  const answer = (await res.json()) as DemoSwitches | { error: string };
+  if (!res.ok) throw new Error(`The demo operator refused the switches: ${(answer as { error: string }).error}`);
+  return answer as DemoSwitches;
+}
+
+/** Merges `partial` into the operator's switches; returns them all. */
+export function setDemoSwitches(partial: Partial<DemoSwitches>): Promise<DemoSwitches> {
+  return control('/demo/switches', JSON.stringify(partial));
+}
+
+/** Returns the operator's switches to the values it started with (the defaults here). */
+export function resetDemoSwitches(): Promise<DemoSwitches> {
+  return control('/demo/switches/reset', '{}');
+}

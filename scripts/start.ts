@@ -1,0 +1,59 @@
+// `npm start`: checks the operator settings, builds the web app (when its sources have
+// changed) and serves it together with the demo operator at http://127.0.0.1:8787/
+// (PORT changes the port, and the build's settings follow it).
+import { portFromEnvironment } from '../demo/main';
+import { startDemoServer } from '../demo/server';
+import { switchesFromEnvironment } from '../demo/switches';
+import { demoSettings, readSettings } from '../src/settings';
+import { buildWeb, WebBuildError } from './webBuild';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+async function main() {
+  let port: number;
+  let switches;
+  try {
+    port = portFromEnvironment(process.env.PORT);
+    readSettings(process.env, demoSettings(port));
+    switches = switchesFromEnvironment(process.env);
+  } catch (error) {
+    fail((error as Error).message);
+  }
+
+  console.log('Building the web app...');
+  let webRoot: string;
+  try {
+    const build = await buildWeb({ port, outDir: 'dist/web' });
+    webRoot = build.outDir;
+    if (!build.built) console.log('The web build is up to date.');
+  } catch (error) {
+    if (error instanceof WebBuildError) fail(`${error.output.trimEnd()}\n\n${error.message}`);
+    throw error;
+  }
+
+  let server;
+  try {
+    server = await startDemoServer({
+      port,
+      webRoot,
+      dataDir: process.env.ZORVAN_DEMO_DATA || undefined,
+      switches,
+    });
+  } catch (error) {
+    const message = (error as Error).message;
+    fail(
+      message.includes('already in use') ? `${message} Stop what uses it, or choose another port with PORT.` : message,
+    );
+  }
+  console.log(`Zorvan is running at ${server.url}/ (portal ${server.url}/portal/, API ${server.url}/api/)`);
+  console.log('Press Ctrl+C to stop.');
+
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => fail(error instanceof Error ? (error.stack ?? error.message) : String(error)));
