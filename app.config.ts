@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type * as PluginModule from './plugins/withNativeReadiness';
+import type * as PortalOriginModule from './plugins/withPortalOrigin';
 import type * as SettingsModule from './src/settings';
 
 // Expo loads this file without a TypeScript hook for the modules it imports, so the
@@ -13,6 +14,8 @@ const { readSettings, isLoopbackHost } = require('./src/settings') as typeof Set
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nativeReadiness = require('./plugins/withNativeReadiness') as typeof PluginModule;
 const { default: withNativeReadiness, UNUSED_ANDROID_PERMISSIONS } = nativeReadiness;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { default: withPortalOrigin } = require('./plugins/withPortalOrigin') as typeof PortalOriginModule;
 unregister();
 
 // A wrong operator setting stops the build (and `npm start`) here with one message.
@@ -97,5 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Functions are valid plugin entries; the config type only names module paths.
     [withNativeReadiness, { allowLoopbackHttp }] as unknown as [string, unknown],
+    // The web view grants camera and microphone only to the portal's own origin (see patches/).
+    [withPortalOrigin, { homeUrl: settings.homeUrl }] as unknown as [string, unknown],
   ],
 });

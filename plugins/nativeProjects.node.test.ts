@@ -107,6 +107,11 @@ describe('a release build pointed at an https operator', () => {
     expect(app['android:requestLegacyExternalStorage']).toBe('true');
   });
 
+  test("Android knows the portal's origin, to which alone the web view grants camera and microphone", () => {
+    const strings = readFileSync(join(release.dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toMatch(/<string name="zorvan_portal_origin"[^>]*>https:\/\/portal\.example\.com<\/string>/);
+  });
+
   test('no release manifest allows plain http', () => {
     const app = application(release.manifest);
     expect(app['android:usesCleartextTraffic']).not.toBe('true');
