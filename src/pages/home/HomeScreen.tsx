@@ -1,6 +1,185 @@
-// Placeholder until the page lands.
-import { Text } from 'react-native';
+// The native home page: the logo bar, an auto-playing picture carousel with its dots, and
+// the two tiles that open the results browser on the 2D or 3D tab.
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Image, type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { GridImage } from '../../model/gridImage';
+import { replaceHistory, useIsTopmost } from '../../navigation/navigation';
+import { type ImageName, images } from '../../theme/assets';
+import { fonts } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import Background from '../../widgets/Background';
+import Tappable from '../../widgets/Tappable';
+import TopBar from '../../widgets/TopBar';
+import { TabSwipeContext } from '../tabs/tabSwipe';
+import { useAutoPlay } from './useAutoPlay';
+
+const BODY_PADDING = 10;
+const CAROUSEL_HEIGHT = 150;
+const GRID_GAP = 5;
+/** A grid cell is 1.2 times as wide as it is high. */
+const CELL_ASPECT_RATIO = 1.2;
+
+const slides: readonly ImageName[] = ['assets/images/slide.png'];
+
+// The carousel does not move with a single item, yet a lone slide still slides in anew
+// every 5 seconds: it is handed twice and its reports are folded back onto `slides`.
+const carouselData: ImageName[] = slides.length === 1 ? [slides[0], slides[0]] : [...slides];
+
+const gridItems: readonly GridImage[] = [
+  new GridImage('assets/images/2D.png', '2D', '1'),
+  new GridImage('assets/images/3D.png', '3D', '2'),
+];
+
+/** What a screen reader says for each tile. */
+const TILE_LABELS: Record<string, string> = { '2D': '2D results', '3D': '3D results' };
+
+const SLIDE_ANIMATION = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0.0, 0.2, 1.0) } as const;
 
 export default function HomeScreen() {
-  return <Text>HomeScreen</Text>;
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const window = useWindowDimensions();
+  // The column is the page's width less the body's margins; measured once laid out.
+  const [columnWidth, setColumnWidth] = useState(Math.max(0, window.width - 2 * BODY_PADDING));
+  const carousel = useRef<CarouselRef>(null);
+  const isTopmost = useIsTopmost();
+
+  const { touchStart, touchEnd } = useAutoPlay({
+    isTopmost,
+    onTick: () => carousel.current?.next({ animated: true }),
+  });
+
+  // A finger on the carousel holds the timer (and, inside the tabs, the tab swipe); lifting
+  // it or a cancelled touch restarts the timer.
+  const holdTabSwipe = useContext(TabSwipeContext);
+  useEffect(() => () => holdTabSwipe(false), [holdTabSwipe]);
+  const carouselTouched = useCallback(() => {
+    touchStart();
+    holdTabSwipe(true);
+  }, [touchStart, holdTabSwipe]);
+  const carouselReleased = useCallback(() => {
+    touchEnd();
+    holdTabSwipe(false);
+  }, [touchEnd, holdTabSwipe]);
+  const onConfigurePanGesture = useCallback(
+    (gesture: CarouselPanGesture) => {
+      gesture
+        .onBegin(() => {
+          'worklet';
+          scheduleOnRN(carouselTouched);
+        })
+        .onFinalize(() => {
+          'worklet';
+          scheduleOnRN(carouselReleased);
+        });
+    },
+    [carouselTouched, carouselReleased],
+  );
+
+  const onColumnLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0 && width !== columnWidth) setColumnWidth(width);
+  };
+
+  const cellWidth = Math.max(0, (columnWidth - GRID_GAP) / 2);
+  const cellHeight = cellWidth / CELL_ASPECT_RATIO;
+
+  return (
+    <View style={styles.page}>
+      <TopBar logo />
+      <Background contentStyle={styles.body}>
+        <View onLayout={onColumnLayout}>
+          {columnWidth > 0 && (
+            <Carousel
+              ref={carousel}
+              testID="home-carousel"
+              style={{ width: columnWidth, height: CAROUSEL_HEIGHT }}
+              data={carouselData}
+              keyExtractor={(_, i) => String(i)}
+              loop
+              defaultIndex={0}
+              snapMode="page"
+              animation={SLIDE_ANIMATION}
+              onConfigurePanGesture={onConfigurePanGesture}
+              onSnapToItem={(index) => setCurrentSlide(index % slides.length)}
+              renderItem={({ item }) => (
+                <View style={styles.slideBox}>
+                  <Image source={images[item]} resizeMode="cover" style={[styles.fill, styles.slide]} />
+                </View>
+              )}
+            />
+          )}
+        </View>
+        <View style={styles.dots}>
+          {slides.map((name, i) => (
+            <View
+              key={i}
+              testID="carousel-dot"
+              style={slides.indexOf(name) === currentSlide ? styles.currentDot : styles.dot}
+            />
+          ))}
+        </View>
+        <View style={styles.gap7} />
+        <View style={styles.grid}>
+          {gridItems.map((tile) => (
+            <Tappable
+              key={tile.proute}
+              accessibilityRole="button"
+              accessibilityLabel={TILE_LABELS[tile.pname] ?? tile.pname}
+              onPress={() => replaceHistory('/main', [Number.parseInt(tile.proute, 10)])}
+              style={{ width: cellWidth, height: cellHeight }}
+            >
+              <View style={styles.tile}>
+                <View style={styles.tileImageBox}>
+                  <Image source={images[tile.image as ImageName]} resizeMode="cover" style={styles.fill} />
+                </View>
+                <View style={styles.gap5} />
+                <Text style={styles.caption}>{tile.pname}</Text>
+              </View>
+            </Tappable>
+          ))}
+        </View>
+      </Background>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: BODY_PADDING },
+  slideBox: { flex: 1 },
+  slide: { borderRadius: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+    marginHorizontal: 2,
+    marginVertical: 4,
+  },
+  currentDot: {
+    width: 18,
+    height: 8,
+    borderRadius: 10,
+    backgroundColor: palette.amber,
+    marginHorizontal: 2,
+    marginVertical: 4,
+  },
+  gap7: { height: 7 },
+  gap5: { height: 5 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, rowGap: GRID_GAP },
+  tile: { flex: 1, backgroundColor: 'transparent' },
+  tileImageBox: { flex: 1, margin: 10 },
+  fill: { width: '100%', height: '100%' },
+  caption: {
+    color: palette.mutedGrey,
+    fontFamily: fonts.medium,
+    fontSize: 18,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+});

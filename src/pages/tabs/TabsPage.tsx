@@ -1,6 +1,231 @@
-// Placeholder until the page lands.
-import { Text } from 'react-native';
+// The native results browser: four swipeable tabs (Home, 2D, 3D, Contact) with the tab
+// bar over the bottom edge, the start tab from the route's arguments, the back key
+// stepping down the tabs, and the no-internet page in place of everything while offline.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+
+import { useRouteArgs } from '../../navigation/navigation';
+import {
+  checkConnectivity,
+  type ConnectivityState,
+  INITIAL_CONNECTIVITY,
+  isOffline,
+  onConnectivityChanged,
+  sameConnectivity,
+} from '../../platform/connectivity';
+import { type ImageName, images } from '../../theme/assets';
+import { fonts } from '../../theme/fonts';
+import { amberGlow, palette } from '../../theme/palette';
+import EmptyDataDesign from '../../widgets/EmptyDataDesign';
+import Tappable from '../../widgets/Tappable';
+import ContactScreen from '../contact/ContactScreen';
+import HomeScreen from '../home/HomeScreen';
+import ThreeDScreen from '../threeD/ThreeDScreen';
+import TwoDScreen from '../twoD/TwoDScreen';
+import { startTabFrom } from './startTab';
+import { TabSwipeContext } from './tabSwipe';
+
+const BAR_HEIGHT = 59;
+const TAB_HEIGHT = 55;
+
+type TabKey = 'home' | '2d' | '3d' | 'contact';
+
+interface Tab {
+  key: TabKey;
+  activeIcon: ImageName;
+  inactiveIcon: ImageName;
+  label: string;
+  /** What a screen reader says for the tab. */
+  accessibilityLabel: string;
+}
+
+const tabs: readonly Tab[] = [
+  {
+    key: 'home',
+    activeIcon: 'assets/images/home-active.png',
+    inactiveIcon: 'assets/images/home-inactive.png',
+    label: 'Home',
+    accessibilityLabel: 'Home',
+  },
+  {
+    key: '2d',
+    activeIcon: 'assets/images/2D-active.png',
+    inactiveIcon: 'assets/images/2D-inactive.png',
+    label: '2D',
+    accessibilityLabel: '2D results',
+  },
+  {
+    key: '3d',
+    activeIcon: 'assets/images/3D-active.png',
+    inactiveIcon: 'assets/images/3D-inactive.png',
+    label: '3D',
+    accessibilityLabel: '3D results',
+  },
+  {
+    key: 'contact',
+    activeIcon: 'assets/images/contact-active.png',
+    inactiveIcon: 'assets/images/contact-inactive.png',
+    label: 'Contact',
+    accessibilityLabel: 'Contact',
+  },
+];
+
+const routes = tabs.map((tab) => ({ key: tab.key }));
+
+function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
+  switch (route.key as TabKey) {
+    case 'home':
+      return <HomeScreen />;
+    case '2d':
+      return <TwoDScreen />;
+    case '3d':
+      return <ThreeDScreen />;
+    case 'contact':
+      return <ContactScreen />;
+  }
+}
+
+interface Selection {
+  index: number;
+  /** Taps and swipes slide to the tab; the back key moves there at once. */
+  animated: boolean;
+}
 
 export default function TabsPage() {
-  return <Text>TabsPage</Text>;
+  const args = useRouteArgs<'/main'>();
+  const [selection, setSelection] = useState<Selection>(() => ({ index: startTabFrom(args), animated: false }));
+  const currentIndex = selection.index;
+  // The back key reads the selected tab between draws too (presses in quick succession).
+  const indexRef = useRef(currentIndex);
+  // Held while a finger is on the home carousel, which swipes sideways itself.
+  const [swipeHeld, setSwipeHeld] = useState(false);
+  const [connectionStatus, setConnectionStatus] = useState<ConnectivityState>(INITIAL_CONNECTIVITY);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const selectTab = useCallback((index: number, animated: boolean) => {
+    indexRef.current = index;
+    setSelection((s) => (s.index === index && s.animated === animated ? s : { index, animated }));
+  }, []);
+
+  // An equal report keeps the same state object, so nothing is drawn again.
+  const _updateConnectionStatus = useCallback((state: ConnectivityState) => {
+    setConnectionStatus((previous) => (sameConnectivity(previous, state) ? previous : state));
+  }, []);
+
+  useEffect(() => {
+    let disposed = false;
+    const initConnectivity = async () => {
+      try {
+        const state = await checkConnectivity();
+        if (!disposed) _updateConnectionStatus(state);
+      } catch {
+        // The platform could not say: keep the last state until the next change report.
+      }
+    };
+    void initConnectivity();
+    const _connectivitySubscription = onConnectivityChanged(_updateConnectionStatus);
+    return () => {
+      disposed = true;
+      _connectivitySubscription();
+    };
+  }, [_updateConnectionStatus]);
+
+  // The back key steps down by index and leaves the page only from Home, also while the
+  // no-internet page hides the tabs.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const index = indexRef.current;
+      if (index === 0) return false;
+      selectTab(index - 1, false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [selectTab]);
+
+  const getTabActiveItem = (activeIcon: ImageName, inactiveIcon: ImageName, label: string, index: number) => {
+    const selected = index === currentIndex;
+    return (
+      <Tappable
+        key={tabs[index].key}
+        accessibilityRole="tab"
+        // aria-selected reaches both the native accessibility state and the web's attribute.
+        aria-selected={selected}
+        accessibilityLabel={tabs[index].accessibilityLabel}
+        onPress={() => selectTab(index, true)}
+        style={styles.tab}
+      >
+        <Image source={images[selected ? activeIcon : inactiveIcon]} style={styles.icon} />
+        <View style={styles.iconGap} />
+        <Text style={[styles.label, { color: selected ? palette.amber : palette.inactiveGrey }]}>{label}</Text>
+      </Tappable>
+    );
+  };
+
+  const renderTabBar = () => (
+    <View accessibilityRole="tablist" style={[styles.bar, { height: BAR_HEIGHT + insets.bottom }]}>
+      <View style={styles.barRow}>
+        {tabs.map((tab, i) => getTabActiveItem(tab.activeIcon, tab.inactiveIcon, tab.label, i))}
+      </View>
+    </View>
+  );
+
+  if (isOffline(connectionStatus)) return <EmptyDataDesign />;
+
+  return (
+    <TabSwipeContext.Provider value={setSwipeHeld}>
+      <TabView
+        navigationState={{ index: currentIndex, routes }}
+        onIndexChange={(index) => selectTab(index, true)}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        tabBarPosition="bottom"
+        swipeEnabled={!swipeHeld}
+        animationEnabled={selection.animated}
+        // The 2D and 3D screens fetch when first drawn: draw a tab when it or a neighbour is selected.
+        lazy
+        lazyPreloadDistance={1}
+        initialLayout={{ width: window.width, height: window.height }}
+        style={webPagerStyle}
+      />
+    </TabSwipeContext.Provider>
+  );
 }
+
+// In a browser, a sideways touch drag belongs to the pager: without this the browser pans
+// or goes back in its history instead of swiping the tabs.
+const webPagerStyle = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
+
+const styles = StyleSheet.create({
+  // The bar lies over the content's bottom edge; the screens leave room for it.
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.black,
+    ...amberGlow(2),
+  },
+  barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  tab: {
+    flex: 1,
+    height: TAB_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  icon: { width: 25, height: 25 },
+  iconGap: { height: 2 },
+  label: { fontFamily: fonts.medium, fontSize: 11, fontWeight: '700' },
+});

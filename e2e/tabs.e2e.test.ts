@@ -1,0 +1,225 @@
+// The native results browser in the web build: the home tiles, the four tabs (tapped and
+// swiped), the contact page's hotline row, and the no-internet page while offline. The app
+// reaches it only through the operator's app-info switch, as on a phone.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newAppPage, resetDemoSwitches, screenshot, setDemoSwitches } from './harness';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await resetDemoSwitches();
+});
+
+const TAB_NAMES = ['Home', '2D results', '3D results', 'Contact'] as const;
+type TabName = (typeof TAB_NAMES)[number];
+
+const tab = (page: Page, name: TabName) => page.getByRole('tab', { name, exact: true });
+
+/** The tab drawn as selected; there must be exactly one. */
+async function selectedTab(page: Page): Promise<TabName> {
+  const selected: TabName[] = [];
+  for (const name of TAB_NAMES) {
+    if ((await tab(page, name).getAttribute('aria-selected')) === 'true') selected.push(name);
+  }
+  expect(selected).toHaveLength(1);
+  return selected[0];
+}
+
+async function waitForSelectedTab(page: Page, name: TabName): Promise<void> {
+  await page.waitForFunction(
+    (label) => document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+    name,
+  );
+  expect(await selectedTab(page)).toBe(name);
+}
+
+/** Opens the app with the operator's switch to the native face and waits for the home page. */
+async function openHome(): Promise<Page> {
+  await setDemoSwitches({ value: '1' });
+  const opened = await newAppPage(browser);
+  context = opened.context;
+  await opened.page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
+  return opened.page;
+}
+
+/** From the home page, the tile opens the tabs page on its tab. */
+async function openTabs(tile: '2D results' | '3D results'): Promise<Page> {
+  const page = await openHome();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await waitForSelectedTab(page, tile);
+  return page;
+}
+
+/** Whether a text of the page lies fully within the window (the tab shown, not a neighbour). */
+async function isOnScreen(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((t) => {
+    const el = [...document.querySelectorAll('body *')].find((d) => d.textContent === t && d.childElementCount === 0);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+  }, text);
+}
+
+/** A finger dragged sideways across the page at height y, as on a phone. */
+async function swipe(page: Page, fromX: number, toX: number, y = 650): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The left edges of the carousel's pages, which move when it slides. */
+function carouselPages(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')].map((e) =>
+      Math.round(e.getBoundingClientRect().x),
+    ),
+  );
+}
+
+test('the home tiles open the tabs page on the 2D and on the 3D tab, with the tab bar along the bottom', async () => {
+  const page = await openHome();
+  await screenshot(page, 'tabs-home-screen');
+
+  await page.getByRole('button', { name: '3D results', exact: true }).click();
+  await waitForSelectedTab(page, '3D results');
+  await page.getByText('3D Result List').waitFor({ state: 'visible' });
+  expect(await isOnScreen(page, '3D Result List')).toBe(true);
+  await screenshot(page, 'tabs-3d-from-tile');
+
+  // The bar: full width, 59 high, at the bottom edge, four equal tabs.
+  const bar = await page.getByRole('tablist').boundingBox();
+  expect(bar).toEqual({ x: 0, y: 800 - 59, width: 400, height: 59 });
+  for (const name of TAB_NAMES) {
+    const box = (await tab(page, name).boundingBox())!;
+    expect(box.width).toBeCloseTo(100, 0);
+    expect(box.height).toBeCloseTo(55, 0);
+  }
+
+  // The Home tab's own tile replaces the tabs page with one on the 2D tab.
+  await tab(page, 'Home').click();
+  await waitForSelectedTab(page, 'Home');
+  await page.getByRole('button', { name: '2D results', exact: true }).click();
+  await waitForSelectedTab(page, '2D results');
+  await page.getByText('2D Result List').waitFor({ state: 'visible' });
+  expect(await isOnScreen(page, '2D Result List')).toBe(true);
+  await screenshot(page, 'tabs-2d-from-tile');
+});
+
+test('tapping and swiping move between the tabs; a swipe on the carousel moves only the carousel', async () => {
+  const page = await openTabs('2D results');
+
+  await tab(page, 'Contact').click();
+  await waitForSelectedTab(page, 'Contact');
+  await page.getByText('Service Hotlines').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  expect(await isOnScreen(page, 'Service Hotlines')).toBe(true);
+
+  // Swiping right goes back one tab at a time.
+  await swipe(page, 60, 340);
+  await waitForSelectedTab(page, '3D results');
+  expect(await isOnScreen(page, '3D Result List')).toBe(true);
+  await screenshot(page, 'tabs-swiped-to-3d');
+  await swipe(page, 60, 340);
+  await waitForSelectedTab(page, '2D results');
+  await swipe(page, 60, 340);
+  await waitForSelectedTab(page, 'Home');
+  expect((await page.getByTestId('home-carousel').boundingBox())?.x).toBe(10);
+
+  // On Home, a swipe across the carousel turns the carousel and leaves the tab as it is.
+  const before = await carouselPages(page);
+  await swipe(page, 340, 60, 140);
+  await page.waitForTimeout(2000);
+  expect(await selectedTab(page)).toBe('Home');
+  expect(await carouselPages(page)).not.toEqual(before);
+
+  // Swiping left goes on to 2D.
+  await swipe(page, 340, 60);
+  await waitForSelectedTab(page, '2D results');
+});
+
+test('the carousel moves on by itself every 5 seconds', async () => {
+  const page = await openHome();
+  const start = await carouselPages(page);
+  await page.waitForFunction(
+    (first) =>
+      [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')]
+        .map((e) => Math.round(e.getBoundingClientRect().x))
+        .join() !== first.join(),
+    start,
+    { timeout: 8000 },
+  );
+  // After the 800 ms slide the same picture fills the carousel again, at the column's left edge.
+  await page.waitForTimeout(1500);
+  expect(await carouselPages(page)).toContain(10);
+  expect(await page.getByTestId('home-carousel').boundingBox()).toEqual({ x: 10, y: 69, width: 380, height: 150 });
+});
+
+test('on Contact each hotline button is 172 × 50 and the row has three equal free spaces', async () => {
+  const page = await openTabs('3D results');
+  await tab(page, 'Contact').click();
+  await waitForSelectedTab(page, 'Contact');
+  const first = page.getByRole('button', { name: 'Call 09 450123456', exact: true });
+  const second = page.getByRole('button', { name: 'Call 09 780654321', exact: true });
+  await first.waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'tabs-contact');
+
+  const a = (await first.boundingBox())!;
+  const b = (await second.boundingBox())!;
+  for (const box of [a, b]) {
+    expect(box.width).toBeCloseTo(172, 1);
+    expect(box.height).toBeCloseTo(50, 1);
+  }
+  expect(a.y).toBeCloseTo(b.y, 1);
+  // The column runs from 15 to 385: 370 wide, 26 of it free.
+  const spaces = [a.x - 15, b.x - (a.x + a.width), 385 - (b.x + b.width)];
+  for (const space of spaces) expect(space).toBeCloseTo(26 / 3, 1);
+
+  // The five social buttons in their order, 40 × 40 and 5 apart.
+  const labels = ['Open Facebook', 'Open Messenger', 'Open Telegram', 'Open Viber', 'Open YouTube'];
+  const boxes: { x: number; y: number; width: number; height: number }[] = [];
+  for (const label of labels) boxes.push((await page.getByRole('button', { name: label, exact: true }).boundingBox())!);
+  boxes.forEach((box, i) => {
+    expect(box.width).toBeCloseTo(40, 1);
+    expect(box.height).toBeCloseTo(40, 1);
+    if (i > 0) expect(box.x - (boxes[i - 1].x + 40)).toBeCloseTo(5, 1);
+  });
+});
+
+test('going offline shows the no-internet page; coming back shows the same tab, fetched afresh', async () => {
+  const page = await openTabs('3D results');
+  await page.getByText('3D Result List').waitFor({ state: 'visible' });
+
+  await context!.setOffline(true);
+  await page.getByText('No Internet', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  expect(await page.getByRole('tab').count()).toBe(0);
+  await screenshot(page, 'tabs-offline');
+
+  const refetch = page.waitForRequest((r) => r.url().endsWith('/api/lottery/threedresulthistory'), { timeout: 15_000 });
+  await context!.setOffline(false);
+  await waitForSelectedTab(page, '3D results');
+  await refetch;
+  await page.getByText('3D Result List').waitFor({ state: 'visible' });
+  expect(await page.getByText('No Internet', { exact: true }).count()).toBe(0);
+  await screenshot(page, 'tabs-back-online');
+});

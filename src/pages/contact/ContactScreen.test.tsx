@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderRoute } from '../../../jest/test-utils';
+import { canOpenURL, openExternal } from '../../platform/launcher';
+import { socialActions } from './ContactScreen';
+
+// The route table also holds the portal, whose native web view cannot load under Jest.
+jest.mock('../../platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
+
+const canOpen = jest.mocked(canOpenURL);
+const open = jest.mocked(openExternal);
+
+// The demo operator's contact values (the defaults the app is built with here).
+const FACEBOOK = 'https://www.facebook.com/zorvan.demo';
+const YOUTUBE = 'https://www.youtube.com/@zorvan.demo';
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  canOpen.mockReset().mockResolvedValue(true);
+  open.mockReset().mockResolvedValue(undefined);
+});
+
+test('the buttons come in order: both hotlines, then Facebook, Messenger, Telegram, Viber, YouTube', () => {
+  renderRoute('/contact');
+  expect(screen.getByText('Service Hotlines')).toBeTruthy();
+  expect(screen.getByText('24 Hours Service Everyday')).toBeTruthy();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Call 09 450123456',
+    'Call 09 780654321',
+    'Open Facebook',
+    'Open Messenger',
+    'Open Telegram',
+    'Open Viber',
+    'Open YouTube',
+  ]);
+  expect(screen.getByText('09 450123456')).toBeTruthy();
+  expect(screen.getByText('09 780654321')).toBeTruthy();
+});
+
+test.each([
+  ['Call 09 450123456', 'tel:09450123456', false],
+  ['Call 09 780654321', 'tel:09780654321', false],
+  ['Open Facebook', FACEBOOK, true],
+  ['Open Messenger', 'https://m.me/zorvan.demo', false],
+  ['Open Telegram', 'https://t.me/zorvan_demo', false],
+  ['Open Viber', 'viber://chat?number=959450123456', false],
+  ['Open YouTube', YOUTUBE, true],
+])('%s opens %s in another app (asked first: %s)', async (label, address, checked) => {
+  renderRoute('/contact');
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await act(async () => {});
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(open).toHaveBeenCalledWith(address);
+  expect(canOpen).toHaveBeenCalledTimes(checked ? 1 : 0);
+  if (checked) expect(canOpen).toHaveBeenCalledWith(address);
+});
+
+test.each([
+  ['Open Facebook', '_openFacebook', FACEBOOK],
+  ['Open YouTube', '_launchYoutube', YOUTUBE],
+] as const)(
+  '%s refused by the launcher: fails with "Could not launch " and the address, shows nothing',
+  async (label, action, address) => {
+    canOpen.mockResolvedValue(false);
+    await expect(socialActions[action]()).rejects.toThrow(new Error(`Could not launch ${address}`));
+
+    // Watch the opening the tap starts. The screen itself leaves the failure unhandled; the
+    // watcher handles it here only so that Jest does not fail the test for it.
+    const original = socialActions[action];
+    const started: Promise<void>[] = [];
+    jest.spyOn(socialActions, action).mockImplementation(() => {
+      const opening = original();
+      opening.catch(() => undefined);
+      started.push(opening);
+      return opening;
+    });
+    renderRoute('/contact');
+    const before = screen.toJSON();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(async () => {});
+    expect(started).toHaveLength(1);
+    await expect(started[0]).rejects.toThrow(new Error(`Could not launch ${address}`));
+    expect(canOpen).toHaveBeenCalledWith(address);
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.toJSON()).toEqual(before);
+  },
+);
+
+test.each(['Call 09 450123456', 'Open Messenger', 'Open Telegram', 'Open Viber'])(
+  '%s: a launcher failure is ignored, with nothing left unhandled',
+  async (label) => {
+    open.mockRejectedValue(new Error('No app takes this address'));
+    renderRoute('/contact');
+    const before = screen.toJSON();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    // An unhandled rejection here would fail this test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toEqual(before);
+  },
+);

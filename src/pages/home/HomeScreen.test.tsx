@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { connectivity } from '../../../jest/fakes/connectivity';
+import { renderRoute } from '../../../jest/test-utils';
+import { showDialog } from '../../navigation/dialogs';
+import { closeTopRoute, historyNames, replaceHistory } from '../../navigation/navigation';
+import { palette } from '../../theme/palette';
+import * as autoPlay from './useAutoPlay';
+
+// The route table also holds the portal, whose native web view cannot load under Jest.
+jest.mock('../../platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../platform/connectivity', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakes/connectivity')>('../../../jest/fakes/connectivity')
+    .fakeConnectivityModule(),
+);
+jest.mock('../../api/callapi', () => ({
+  getDataNoHeader: jest.fn(() => new Promise(() => {})),
+  postDataNoHeader: jest.fn(() => new Promise(() => {})),
+}));
+
+function run(ms = 0) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+function selectedTabName(): string | undefined {
+  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+}
+
+/** Lets the tabs page that a tile opened learn that the device is online. */
+async function tabsOnline() {
+  await act(async () => connectivity.answer(['wifi']));
+  run();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  connectivity.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('shows the logo bar, the carousel with one amber dot and the two tiles', async () => {
+  renderRoute('/home');
+  expect(screen.getByTestId('home-carousel')).toBeTruthy();
+  const dots = screen.getAllByTestId('carousel-dot');
+  expect(dots).toHaveLength(1);
+  expect(StyleSheet.flatten(dots[0].props.style)).toMatchObject({
+    width: 18,
+    height: 8,
+    backgroundColor: palette.amber,
+  });
+  expect(screen.getByText('2D')).toBeTruthy();
+  expect(screen.getByText('3D')).toBeTruthy();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['2D results', '3D results']);
+});
+
+test.each([
+  ['2D results', '2D results'],
+  ['3D results', '3D results'],
+])('the %s tile replaces the history with the tabs page on that tab', async (tile, tab) => {
+  renderRoute('/home');
+  fireEvent.press(screen.getByRole('button', { name: tile }));
+  run();
+  expect(historyNames()).toEqual(['/main']);
+  await tabsOnline();
+  expect(selectedTabName()).toBe(tab);
+});
+
+test('inside the tabs, a tile replaces the tabs page with a new one on the chosen tab', async () => {
+  renderRoute('/main');
+  await tabsOnline();
+  expect(selectedTabName()).toBe('Home');
+  fireEvent.press(screen.getByRole('button', { name: '3D results' }));
+  run();
+  await tabsOnline();
+  expect(historyNames()).toEqual(['/main']);
+  expect(selectedTabName()).toBe('3D results');
+});
+
+test.each<[string, readonly number[] | undefined, string]>([
+  ['[2] opens the third tab', [2], '3D results'],
+  ['no arguments open the first tab', undefined, 'Home'],
+])('replacing the history with "/main" and %s, with no route below it', async (_, args, tab) => {
+  renderRoute('/home');
+  act(() => replaceHistory('/main', args));
+  run();
+  await tabsOnline();
+  expect(historyNames()).toEqual(['/main']);
+  expect(selectedTabName()).toBe(tab);
+});
+
+test('the carousel is told the page is covered while a dialog lies over it, and advances again after', async () => {
+  const hook = jest.spyOn(autoPlay, 'useAutoPlay');
+  const lastCall = () => hook.mock.calls[hook.mock.calls.length - 1][0];
+  renderRoute('/home');
+  expect(lastCall().isTopmost).toBe(true);
+
+  act(() => showDialog({ render: () => <Text>Over the page</Text>, dismissOnTapOutside: true }));
+  run(1000);
+  expect(screen.getByText('Over the page')).toBeTruthy();
+  expect(lastCall().isTopmost).toBe(false);
+
+  act(() => closeTopRoute());
+  run(1000);
+  expect(historyNames()).toEqual(['/home']);
+  expect(lastCall().isTopmost).toBe(true);
+  // The tick drives the real carousel: advancing it must not fail.
+  expect(() => run(5000)).not.toThrow();
+});

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+
+import { connectivity } from '../../../jest/fakes/connectivity';
+import { renderRoute } from '../../../jest/test-utils';
+import { postDataNoHeader } from '../../api/callapi';
+import { historyNames } from '../../navigation/navigation';
+import type { ConnectivityState } from '../../platform/connectivity';
+import { images } from '../../theme/assets';
+import { palette } from '../../theme/palette';
+
+// The route table also holds the portal, whose native web view cannot load under Jest.
+jest.mock('../../platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../platform/connectivity', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakes/connectivity')>('../../../jest/fakes/connectivity')
+    .fakeConnectivityModule(),
+);
+jest.mock('../../api/callapi', () => ({
+  getDataNoHeader: jest.fn(),
+  postDataNoHeader: jest.fn(),
+}));
+
+const post = jest.mocked(postDataNoHeader);
+const TWO_D_PATH = 'lottery/twodresulthistoryformobile';
+
+const TABS = [
+  { name: 'Home', label: 'Home', icon: 'home' },
+  { name: '2D results', label: '2D', icon: '2D' },
+  { name: '3D results', label: '3D', icon: '3D' },
+  { name: 'Contact', label: 'Contact', icon: 'contact' },
+] as const;
+
+// The back key: React Native asks its listeners newest first until one handles it.
+let backListeners: (() => boolean | null | undefined)[] = [];
+async function pressBack(): Promise<boolean> {
+  let handled = false;
+  act(() => {
+    handled = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  await run();
+  return handled;
+}
+
+/** Lets time pass, and the answers that come meanwhile (the 2D and 3D fetches) arrive. */
+async function run(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function online(state: ConnectivityState = ['wifi']) {
+  await act(async () => connectivity.answer(state));
+  await run();
+}
+
+async function report(state: ConnectivityState) {
+  act(() => connectivity.report(state));
+  await run();
+}
+
+function color(style: StyleProp<TextStyle>) {
+  return StyleSheet.flatten(style)?.color;
+}
+
+/** The index of the one tab drawn as selected, checking every tab's icon and label colour. */
+function selectedTab(): number {
+  const selected: number[] = [];
+  TABS.forEach((tab, i) => {
+    const item = screen.getByRole('tab', { name: tab.name });
+    const isSelected = item.props.accessibilityState?.selected === true;
+    const icon = images[`assets/images/${tab.icon}-${isSelected ? 'active' : 'inactive'}.png` as keyof typeof images];
+    expect(within(item).UNSAFE_getByType(Image).props.source).toBe(icon);
+    expect(color(within(item).getByText(tab.label).props.style)).toBe(
+      isSelected ? palette.amber : palette.inactiveGrey,
+    );
+    if (isSelected) selected.push(i);
+  });
+  expect(selected).toHaveLength(1);
+  return selected[0];
+}
+
+function twoDFetches() {
+  return post.mock.calls.filter(([path]) => path === TWO_D_PATH).length;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  connectivity.reset();
+  post.mockReset().mockResolvedValue({ success: false, data: '' });
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start tab', () => {
+  test.each<[string, readonly number[] | undefined, number]>([
+    ['[2] opens 3D', [2], 2],
+    ['[3] opens Contact', [3], 3],
+    ['no arguments open Home', undefined, 0],
+    ['an empty list opens Home', [], 0],
+    ['[7] (no such tab) opens Home', [7], 0],
+    ['[-1] opens Home', [-1], 0],
+    ['[1.5] (not whole) opens Home', [1.5], 0],
+    ['["2"] (a text) opens Home', ['2'] as unknown as number[], 0],
+  ])('%s', async (_, args, expected) => {
+    renderRoute('/main', args);
+    await online();
+    expect(selectedTab()).toBe(expected);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
+  test('the argument list may arrive as an object keyed "0"', async () => {
+    renderRoute('/main', { 0: 1 } as unknown as number[]);
+    await online();
+    expect(selectedTab()).toBe(1);
+  });
+});
+
+test('tapping a tab selects it', async () => {
+  renderRoute('/main');
+  await online();
+  fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
+  await run(1000);
+  expect(selectedTab()).toBe(3);
+  fireEvent.press(screen.getByRole('tab', { name: '2D results' }));
+  await run(1000);
+  expect(selectedTab()).toBe(1);
+});
+
+describe('back key', () => {
+  test('steps down from Contact one tab at a time and leaves the app from Home', async () => {
+    renderRoute('/main', [3]);
+    await online();
+    expect(await pressBack()).toBe(true);
+    expect(selectedTab()).toBe(2);
+    expect(await pressBack()).toBe(true);
+    expect(selectedTab()).toBe(1);
+    expect(await pressBack()).toBe(true);
+    expect(selectedTab()).toBe(0);
+    expect(await pressBack()).toBe(false);
+    expect(historyNames()).toEqual(['/main']);
+  });
+
+  test('goes down by index, not back through the tabs visited: 1 → 3 → back gives 2', async () => {
+    renderRoute('/main', [1]);
+    await online();
+    fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
+    await run(1000);
+    expect(await pressBack()).toBe(true);
+    expect(selectedTab()).toBe(2);
+  });
+
+  test('keeps stepping the hidden tab while offline, and leaves only from Home', async () => {
+    renderRoute('/main', [3]);
+    await online();
+    await report(['none']);
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
+    expect(await pressBack()).toBe(false);
+    await report(['wifi']);
+    expect(selectedTab()).toBe(0);
+  });
+});
+
+describe('connectivity', () => {
+  test('shows the no-internet page until the first check answers online', async () => {
+    renderRoute('/main', [2]);
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    await online(['mobile']);
+    expect(screen.queryByText('No Internet')).toBeNull();
+    expect(selectedTab()).toBe(2);
+  });
+
+  test.each<[string, ConnectivityState]>([
+    ['"none"', ['none']],
+    ['an empty report', []],
+  ])('the first check answering %s keeps the placeholder', async (_, state) => {
+    renderRoute('/main');
+    await online(state);
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  test('a failing check keeps the placeholder until a change report says online', async () => {
+    renderRoute('/main', [3]);
+    await act(async () => connectivity.fail());
+    await run();
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    await report(['wifi']);
+    expect(selectedTab()).toBe(3);
+  });
+
+  test('going offline on the 2D tab and online again shows 2D afresh: its list is fetched again', async () => {
+    renderRoute('/main', [1]);
+    await online();
+    expect(twoDFetches()).toBe(1);
+
+    await report(['none']);
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    await report(['wifi']);
+    expect(selectedTab()).toBe(1);
+    expect(twoDFetches()).toBe(2);
+  });
+
+  test('a report equal to the last one, or Wi-Fi changing to mobile data, keeps the same tabs', async () => {
+    renderRoute('/main', [1]);
+    await online();
+    const tree = screen.toJSON();
+    await report(['wifi']);
+    expect(screen.toJSON()).toEqual(tree);
+    await report(['mobile']);
+    await report(['mobile']);
+    expect(selectedTab()).toBe(1);
+    expect(twoDFetches()).toBe(1);
+  });
+
+  test('leaving the page cancels its subscription and drops a check that answers late', async () => {
+    const view = renderRoute('/main');
+    expect(connectivity.listeners.size).toBe(1);
+    view.unmount();
+    expect(connectivity.listeners.size).toBe(0);
+    await online();
+  });
+});
