@@ -1,5 +1,4 @@
 // The 3D results history, grouped by month: a heading and up to two draw boxes per month.
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { dateConverter } from '../../lib/dates';
@@ -8,51 +7,39 @@ import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import Background from '../../widgets/Background';
 import OverlayLoading from '../../widgets/OverlayLoading';
+import ResultBox, { ResultBoxSpace } from '../../widgets/ResultBox';
 import TopBar from '../../widgets/TopBar';
+import { useFetchOnCreate } from '../useFetchOnCreate';
 import { get3DResult } from './get3DResult';
 import { groupByMonth, monthHeading } from './monthGroups';
 
-interface State {
-  isLoading: boolean;
+interface Groups {
   results: readonly ThreeDResult[];
   resultsByMonth: ReadonlyMap<string, readonly ThreeDResult[]>;
 }
 
-const EMPTY: State = { isLoading: false, results: [], resultsByMonth: new Map() };
+const NO_GROUPS: Groups = { results: [], resultsByMonth: new Map() };
+
+async function fetchGroups(): Promise<Groups> {
+  const results = await get3DResult();
+  return { results, resultsByMonth: groupByMonth(results) };
+}
 
 export default function ThreeDScreen() {
-  // The fetch starts as the screen is created, so its first display already shows it loading.
-  const [state, setState] = useState<State>({ ...EMPTY, isLoading: true });
-
-  useEffect(() => {
-    let shown = true;
-    get3DResult().then(
-      (results) => {
-        if (shown) setState({ isLoading: false, results, resultsByMonth: groupByMonth(results) });
-      },
-      (error: unknown) => {
-        // Not a failure the screen knows: end the loading and leave the error to the app's handler.
-        if (shown) setState(EMPTY);
-        throw error;
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const { isLoading, value } = useFetchOnCreate(fetchGroups, NO_GROUPS);
 
   return (
     <View style={styles.page}>
       <TopBar title="3D Result List" />
       <Background contentStyle={styles.content}>
         <View style={styles.topGap} />
-        {state.isLoading ? (
+        {isLoading ? (
           <>
             <View style={styles.topGap} />
             <OverlayLoading />
           </>
         ) : (
-          <MonthList resultsByMonth={state.resultsByMonth} />
+          <MonthList resultsByMonth={value.resultsByMonth} />
         )}
       </Background>
     </View>
@@ -76,7 +63,7 @@ function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, rea
             {group.length > 1 ? (
               oneBox(group[1], boxWidth, boxHeight)
             ) : (
-              <View style={{ width: boxWidth, height: boxHeight }} />
+              <ResultBoxSpace width={boxWidth} height={boxHeight} />
             )}
           </View>
           <View style={styles.groupBottomGap} />
@@ -92,25 +79,8 @@ function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, rea
  * box still shows its number.
  */
 export function oneBox(result: ThreeDResult, width: number, height: number) {
-  const date = dateConverter.boxDate(result.resultdate);
-  return (
-    <View style={styles.boxGap}>
-      <View
-        style={[styles.box, { width, height }]}
-        accessible
-        accessibilityLabel={date === null ? result.winningnumber : `${date}: ${result.winningnumber}`}
-      >
-        <View style={styles.boxSideGap} />
-        <Text style={styles.date} numberOfLines={2}>
-          {date ?? ''}
-        </Text>
-        <Text style={styles.number} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-          {result.winningnumber}
-        </Text>
-        <View style={styles.boxSideGap} />
-      </View>
-    </View>
-  );
+  const date = dateConverter.boxDate(result.resultdate) ?? '';
+  return <ResultBox label={date} number={result.winningnumber} width={width} height={height} />;
 }
 
 const styles = StyleSheet.create({
@@ -123,31 +93,4 @@ const styles = StyleSheet.create({
   headingGap: { height: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   groupBottomGap: { height: 15 },
-  boxGap: { paddingTop: 3 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.boxBlack,
-    borderWidth: 1,
-    borderColor: palette.amber,
-    borderRadius: 5,
-    padding: 5,
-  },
-  boxSideGap: { width: 10 },
-  date: {
-    flex: 1,
-    color: palette.amber,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    fontWeight: '500',
-    textAlign: 'left',
-  },
-  number: {
-    flex: 1,
-    color: palette.white,
-    fontFamily: fonts.regular,
-    fontSize: 23,
-    fontWeight: '700',
-    textAlign: 'right',
-  },
 });

@@ -1,5 +1,5 @@
 // The 2D results history: one entry per day, its date written out and up to two draw boxes.
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { dateConverter } from '../../lib/dates';
@@ -8,41 +8,22 @@ import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import Background from '../../widgets/Background';
 import OverlayLoading from '../../widgets/OverlayLoading';
+import ResultBox from '../../widgets/ResultBox';
 import TopBar from '../../widgets/TopBar';
+import { useFetchOnCreate } from '../useFetchOnCreate';
 import { get2DResult } from './get2DResult';
 
-interface State {
-  isLoading: boolean;
-  results: readonly TwoDResult[];
-}
+const NO_DAYS: readonly TwoDResult[] = [];
 
 export default function TwoDScreen() {
-  // The fetch starts as the screen is created, so its first display already shows it loading.
-  const [state, setState] = useState<State>({ isLoading: true, results: [] });
-
-  useEffect(() => {
-    let shown = true;
-    get2DResult().then(
-      (results) => {
-        if (shown) setState({ isLoading: false, results });
-      },
-      (error: unknown) => {
-        // Not a failure the screen knows: end the loading and leave the error to the app's handler.
-        if (shown) setState({ isLoading: false, results: [] });
-        throw error;
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const { isLoading, value: results } = useFetchOnCreate(get2DResult, NO_DAYS);
 
   return (
     <View style={styles.page}>
       <TopBar title="2D Result List" />
       <Background contentStyle={styles.content}>
         <View style={styles.topGap} />
-        {state.isLoading ? <OverlayLoading /> : <TwoDList results={state.results} />}
+        {isLoading ? <OverlayLoading /> : <TwoDList results={results} />}
       </Background>
     </View>
   );
@@ -96,21 +77,7 @@ const DayEntry = memo(function DayEntry({ result, boxWidth, boxHeight }: EntryPr
 
 /** The box of one draw: "Round 2" at the left, the number at the right; read out as "Round 2: 45". */
 export function oneBox(win: WinModel, width: number, height: number) {
-  const round = `Round ${win.round.toString()}`;
-  return (
-    <View style={styles.boxGap}>
-      <View style={[styles.box, { width, height }]} accessible accessibilityLabel={`${round}: ${win.winningnumber}`}>
-        <View style={styles.boxSideGap} />
-        <Text style={styles.round} numberOfLines={2}>
-          {round}
-        </Text>
-        <Text style={styles.number} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-          {win.winningnumber}
-        </Text>
-        <View style={styles.boxSideGap} />
-      </View>
-    </View>
-  );
+  return <ResultBox label={`Round ${win.round.toString()}`} number={win.winningnumber} width={width} height={height} />;
 }
 
 const styles = StyleSheet.create({
@@ -123,31 +90,4 @@ const styles = StyleSheet.create({
   dateGap: { height: 5 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   entryBottomGap: { height: 15 },
-  boxGap: { paddingTop: 3 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.boxBlack,
-    borderWidth: 1,
-    borderColor: palette.amber,
-    borderRadius: 5,
-    padding: 5,
-  },
-  boxSideGap: { width: 10 },
-  round: {
-    flex: 1,
-    color: palette.amber,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    fontWeight: '500',
-    textAlign: 'left',
-  },
-  number: {
-    flex: 1,
-    color: palette.white,
-    fontFamily: fonts.regular,
-    fontSize: 23,
-    fontWeight: '700',
-    textAlign: 'right',
-  },
 });
