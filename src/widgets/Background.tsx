@@ -26,6 +26,8 @@ export default function Background({ contentStyle, children }: BackgroundProps) 
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent', overflow: 'hidden' },
-  picture: { backgroundColor: 'transparent' },
+  // Sized to the body: left without a size, the web build draws the picture at its own
+  // (3×) size from the top-left corner instead of covering the body.
+  picture: { backgroundColor: 'transparent', width: '100%', height: '100%' },
   content: { flex: 1 },
 });
