@@ -1,6 +1,8 @@
 // Two projects: components under jest-expo, and plain Node tests (*.node.test.ts)
 // that talk to real HTTP servers and write real files.
 module.exports = {
+  // A fresh clone transforms every module on its first use, which can make a file's first test slow.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -8,7 +8,8 @@ import { openDownloadSuccessDialog } from './DownloadSuccessDialog';
 jest.mock('../pages/webview/WebViewPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => createElement(Text, null, 'Portal') };
+  const Portal = () => createElement(Text, null, 'Portal');
+  return { __esModule: true, default: Portal };
 });
 
 const PATH = '/storage/emulated/0/Download/ZORVAN-V6.apk';
