@@ -112,3 +112,20 @@ test('the carousel is told the page is covered while a dialog lies over it, and 
   // The tick drives the real carousel: advancing it must not fail.
   expect(() => run(5000)).not.toThrow();
 });
+
+test('inside the tabs the carousel plays only while the Home tab is shown', async () => {
+  const hook = jest.spyOn(autoPlay, 'useAutoPlay');
+  const lastCall = () => hook.mock.calls[hook.mock.calls.length - 1][0];
+  renderRoute('/main', [0]);
+  await tabsOnline();
+  expect(lastCall().isTopmost).toBe(true);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
+  run(1000);
+  expect(selectedTabName()).toBe('Contact');
+  expect(lastCall().isTopmost).toBe(false);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  run(1000);
+  expect(lastCall().isTopmost).toBe(true);
+});

@@ -15,6 +15,7 @@ import Background from '../../widgets/Background';
 import Tappable from '../../widgets/Tappable';
 import TopBar from '../../widgets/TopBar';
 import { TabSwipeContext } from '../tabs/tabSwipe';
+import { HOME_TAB, SelectedTabContext } from '../tabs/selectedTab';
 import { useAutoPlay } from './useAutoPlay';
 
 const BODY_PADDING = 10;
@@ -45,10 +46,12 @@ export default function HomeScreen() {
   // The column is the page's width less the body's margins; measured once laid out.
   const [columnWidth, setColumnWidth] = useState(Math.max(0, window.width - 2 * BODY_PADDING));
   const carousel = useRef<CarouselRef>(null);
-  const isTopmost = useIsTopmost();
+  // Inside the tabs the carousel plays only while the Home tab is the one shown.
+  const selectedTab = useContext(SelectedTabContext);
+  const isShown = useIsTopmost() && (selectedTab === null || selectedTab === HOME_TAB);
 
   const { touchStart, touchEnd } = useAutoPlay({
-    isTopmost,
+    isTopmost: isShown,
     onTick: () => carousel.current?.next({ animated: true }),
   });
 

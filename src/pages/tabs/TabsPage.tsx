@@ -34,6 +34,7 @@ import HomeScreen from '../home/HomeScreen';
 import ThreeDScreen from '../threeD/ThreeDScreen';
 import TwoDScreen from '../twoD/TwoDScreen';
 import { startTabFrom } from './startTab';
+import { SelectedTabContext } from './selectedTab';
 import { TabSwipeContext } from './tabSwipe';
 
 const BAR_HEIGHT = 59;
@@ -185,20 +186,22 @@ export default function TabsPage() {
 
   return (
     <TabSwipeContext.Provider value={setSwipeHeld}>
-      <TabView
-        navigationState={{ index: currentIndex, routes }}
-        onIndexChange={(index) => selectTab(index, true)}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        tabBarPosition="bottom"
-        swipeEnabled={!swipeHeld}
-        animationEnabled={selection.animated}
-        // The 2D and 3D screens fetch when first drawn: draw a tab when it or a neighbour is selected.
-        lazy
-        lazyPreloadDistance={1}
-        initialLayout={{ width: window.width, height: window.height }}
-        style={webPagerStyle}
-      />
+      <SelectedTabContext.Provider value={currentIndex}>
+        <TabView
+          navigationState={{ index: currentIndex, routes }}
+          onIndexChange={(index) => selectTab(index, true)}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          tabBarPosition="bottom"
+          swipeEnabled={!swipeHeld}
+          animationEnabled={selection.animated}
+          // The 2D and 3D screens fetch when first drawn: draw a tab when it or a neighbour is selected.
+          lazy
+          lazyPreloadDistance={1}
+          initialLayout={{ width: window.width, height: window.height }}
+          style={webPagerStyle}
+        />
+      </SelectedTabContext.Provider>
     </TabSwipeContext.Provider>
   );
 }
