@@ -3,27 +3,12 @@
 // `npm run dev --` go to `expo start` (such as --web or --android). Both stop together.
 import { spawn } from 'node:child_process';
 
-import { portFromEnvironment } from '../demo/main';
 import { startDemoServer } from '../demo/server';
-import { switchesFromEnvironment } from '../demo/switches';
-import { demoSettings, readSettings } from '../src/settings';
+import { fail, readStartOptions } from './startOptions';
 import { buildEnvironment, EXPO_CLI, PROJECT_ROOT } from './webBuild';
 
-function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
-
 async function main() {
-  let port: number;
-  let switches;
-  try {
-    port = portFromEnvironment(process.env.PORT);
-    readSettings(process.env, demoSettings(port));
-    switches = switchesFromEnvironment(process.env);
-  } catch (error) {
-    fail((error as Error).message);
-  }
+  const { port, switches } = readStartOptions();
 
   let server;
   try {

@@ -1,27 +1,12 @@
 // `npm start`: checks the operator settings, builds the web app (when its sources have
 // changed) and serves it together with the demo operator at http://127.0.0.1:8787/
 // (PORT changes the port, and the build's settings follow it).
-import { portFromEnvironment } from '../demo/main';
 import { startDemoServer } from '../demo/server';
-import { switchesFromEnvironment } from '../demo/switches';
-import { demoSettings, readSettings } from '../src/settings';
+import { fail, readStartOptions } from './startOptions';
 import { buildWeb, WebBuildError } from './webBuild';
 
-function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
-
 async function main() {
-  let port: number;
-  let switches;
-  try {
-    port = portFromEnvironment(process.env.PORT);
-    readSettings(process.env, demoSettings(port));
-    switches = switchesFromEnvironment(process.env);
-  } catch (error) {
-    fail((error as Error).message);
-  }
+  const { port, switches } = readStartOptions();
 
   console.log('Building the web app...');
   let webRoot: string;
