@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { threeDHistory, twoDHistory } from '../demo/sampleData';
-import { baseUrl, launchBrowser, newAppPage, resetDemoSwitches, screenshot } from './harness';
+import { baseUrl, launchBrowser, newAppPage, resetDemoSwitches, screenshot, setDemoSwitches } from './harness';
 
 let browser: Browser;
 
@@ -33,15 +33,47 @@ describe('the app', () => {
     try {
       expect(await page.title()).toBe('Zorvan');
       await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
-      // The portal's frame, or its offline view while the connection is being checked
-      // (the placeholder text stands in until the portal page is there).
-      const firstScreen = page
-        .locator('iframe')
-        .or(page.getByText("You're Offline!"))
-        .or(page.getByText('WebViewPage', { exact: true }));
+      // The portal page: its frame, or its offline view while the connection is being checked.
+      const firstScreen = page.locator('iframe').or(page.getByText("You're Offline!"));
       await firstScreen.first().waitFor({ state: 'visible' });
       await screenshot(page, 'app-first-screen');
       expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('starts on the portal page: its offline view until a connection answers, then the portal', async () => {
+    const { context, page } = await newAppPage(browser, '/', { offline: true });
+    try {
+      await page.getByText("You're Offline!").waitFor({ state: 'visible' });
+      await expect(page.getByRole('button', { name: 'Try Again' }).isVisible()).resolves.toBe(true);
+      // The monitor's next report says online, and the portal replaces the offline view.
+      await context.setOffline(false);
+      await page.locator('iframe').waitFor({ state: 'visible' });
+      await expect(page.getByText("You're Offline!").count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the native screens share the top bar, background, loading strip and the two Outfit faces', async () => {
+    // Slow answers keep the 2D list's loading strip up long enough to see it.
+    await setDemoSwitches({ value: '1', slowMs: 4000 });
+    const { context, page } = await newAppPage(browser);
+    try {
+      await page.getByRole('button', { name: '2D results', exact: true }).click({ timeout: 15_000 });
+      await page.getByTestId('overlay-loading').first().waitFor({ state: 'visible' });
+      const title = page.getByText('2D Result List').first();
+      const look = await title.evaluate((el) => ({
+        family: getComputedStyle(el).fontFamily,
+        regular: document.fonts.check('18px OutfitRegular'),
+        medium: document.fonts.check('11px OutfitMedium'),
+      }));
+      expect(look).toEqual({ family: expect.stringContaining('OutfitRegular'), regular: true, medium: true });
+      const bar = await page.getByTestId('top-bar').first().boundingBox();
+      expect(bar?.height).toBeCloseTo(59, 0);
+      await screenshot(page, 'look-top-bar-loading-strip');
     } finally {
       await context.close();
     }
