@@ -7,7 +7,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef, useRouteArgs } from './navigation';
 
-export interface DialogSpec {
+export interface DialogOptions {
   /** Draws the dialog's box; called on every draw of the route. */
   render: () => ReactNode;
   /** A tap on the dimmed area outside closes the dialog when true. */
@@ -19,41 +19,41 @@ export interface DialogSpec {
   onBack?: () => boolean;
 }
 
-const registry = new Map<number, DialogSpec>();
+const registry = new Map<number, DialogOptions>();
 let nextId = 1;
 
 /** Opens a dialog over the current page and returns at once. */
-export function showDialog(spec: DialogSpec): void {
+export function showDialog(dialog: DialogOptions): void {
   if (!navigationRef.isReady()) return;
   const id = nextId++;
-  registry.set(id, spec);
+  registry.set(id, dialog);
   navigationRef.dispatch(StackActions.push('/dialog', { id }));
 }
 
 export function DialogRoute() {
   const { id } = useRouteArgs<'/dialog'>();
-  const spec = registry.get(id);
+  const dialog = registry.get(id);
 
   useEffect(() => () => void registry.delete(id), [id]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (spec?.onBack?.()) return true;
+      if (dialog?.onBack?.()) return true;
       if (navigationRef.canGoBack()) navigationRef.goBack();
       return true;
     });
     return () => sub.remove();
-  }, [spec]);
+  }, [dialog]);
 
-  if (!spec) return null;
+  if (!dialog) return null;
   return (
     <View style={styles.scrim}>
       <Pressable
         accessibilityLabel="Dialog background"
         style={StyleSheet.absoluteFill}
-        onPress={() => spec.dismissOnTapOutside && navigationRef.canGoBack() && navigationRef.goBack()}
+        onPress={() => dialog.dismissOnTapOutside && navigationRef.canGoBack() && navigationRef.goBack()}
       />
-      {spec.render()}
+      {dialog.render()}
     </View>
   );
 }

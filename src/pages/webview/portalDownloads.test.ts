@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { DownloadError, downloadToFile, FileSystemError, type ProgressListener } from '../../api/download';
-import { showDialog, type DialogSpec } from '../../navigation/dialogs';
+import { showDialog, type DialogOptions } from '../../navigation/dialogs';
 import { handOverToBrowser } from '../../platform/browserDownload';
 import { saveToGallery } from '../../platform/gallery';
 import { getInstalledVersion } from '../../platform/packageInfo';
@@ -99,9 +99,9 @@ async function startPicture(): Promise<Transfer> {
 
 function dialogText(): string[] {
   expect(dialog).toHaveBeenCalledTimes(1);
-  const spec = dialog.mock.calls[0][0] as DialogSpec;
-  expect(spec.dismissOnTapOutside).toBe(true);
-  render(spec.render() as ReactElement);
+  const opened = dialog.mock.calls[0][0] as DialogOptions;
+  expect(opened.dismissOnTapOutside).toBe(true);
+  render(opened.render() as ReactElement);
   return [screen.getByRole('header').props.children, screen.getByText(/^Your file is saved in /).props.children];
 }
 
