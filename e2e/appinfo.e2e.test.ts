@@ -1,30 +1,11 @@
 // The operator's app-info record in the web build: the switch to the native home screen and
 // the update dialog over the portal, optional and forced.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ROCKET_XML } from '../src/theme/rocket';
-import {
-  baseUrl,
-  launchBrowser,
-  newAppPage,
-  resetDemoSwitches,
-  screenshot,
-  setDemoSwitches,
-  type DemoSwitches,
-} from './harness';
+import { appSession, baseUrl, screenshot, setDemoSwitches, type DemoSwitches } from './harness';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await resetDemoSwitches();
-});
+const session = appSession();
 
 const portal = (page: Page) => page.locator('iframe');
 const homeScreen = (page: Page) => page.getByTestId('home-carousel');
@@ -33,8 +14,7 @@ const dialog = (page: Page) => page.getByTestId('update-dialog');
 /** Opens the app with these switches; resolves once the first app-info answer has arrived. */
 async function startApp(switches: Partial<DemoSwitches>): Promise<Page> {
   await setDemoSwitches(switches);
-  const opened = await newAppPage(browser);
-  context = opened.context;
+  const opened = await session.open();
   await opened.page.waitForResponse((r) => r.url().endsWith('/api/user/appinfo') && r.ok());
   return opened.page;
 }
@@ -53,8 +33,8 @@ test('with "value" "1" the home screen replaces the portal about two seconds aft
 
   // The connection dropping and coming back finds no portal to watch it: the home screen stays,
   // and no update dialog opens although the record offers a newer version.
-  await context!.setOffline(true);
-  await context!.setOffline(false);
+  await session.context.setOffline(true);
+  await session.context.setOffline(false);
   await page.waitForTimeout(3500);
   expect(await portal(page).count()).toBe(0);
   expect(await dialog(page).count()).toBe(0);
@@ -134,7 +114,7 @@ describe('with a newer "version_code"', () => {
     await page.waitForTimeout(300);
     expect(await dialog(page).count()).toBe(open);
 
-    const [tab] = await Promise.all([context!.waitForEvent('page'), update.click()]);
+    const [tab] = await Promise.all([session.context.waitForEvent('page'), update.click()]);
     await tab.waitForLoadState();
     expect(tab.url()).toBe(`${baseUrl}/portal/about`);
     await tab.close();

@@ -89,6 +89,37 @@ export async function newAppPage(
   return { context, page };
 }
 
+/**
+ * The usual life of a test file: one browser for the file, one app page at a time. After
+ * every test the page's context is closed and the demo operator's switches are reset.
+ */
+export function appSession() {
+  let browser: Browser | undefined;
+  let current: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+    await resetDemoSwitches();
+  });
+  return {
+    /** Opens the app (see newAppPage) as this test's page. */
+    async open(pagePath = '/', options: { offline?: boolean } = {}) {
+      const opened = await newAppPage(browser!, pagePath, options);
+      current = opened.context;
+      return opened;
+    },
+    /** The context of the page the test opened. */
+    get context(): BrowserContext {
+      if (!current) throw new Error('no app page is open in this test');
+      return current;
+    },
+  };
+}
+
 /** Saves the page as e2e/screenshots/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -2,29 +2,17 @@
 // English date lines and headings, the draw boxes and their sizes on a 400-wide screen, and
 // the empty list for an answer that does not decode. The app reaches them only through the
 // operator's app-info switch and the home page's tiles, as on a phone.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { threeDHistory, twoDHistory } from '../demo/sampleData';
-import { launchBrowser, newAppPage, resetDemoSwitches, screenshot, setDemoSwitches } from './harness';
+import { appSession, screenshot, setDemoSwitches } from './harness';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await resetDemoSwitches();
-});
+const session = appSession();
 
 /** Opens the app on the native face and taps a home tile: the tabs page opens on that list. */
 async function openList(tile: '2D results' | '3D results'): Promise<Page> {
   await setDemoSwitches({ value: '1' });
-  const opened = await newAppPage(browser);
-  context = opened.context;
+  const opened = await session.open();
   const { page } = opened;
   await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByRole('button', { name: tile, exact: true }).click();

@@ -1,22 +1,11 @@
 // The native results browser in the web build: the home tiles, the four tabs (tapped and
 // swiped), the contact page's hotline row, and the no-internet page while offline. The app
 // reaches it only through the operator's app-info switch, as on a phone.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newAppPage, resetDemoSwitches, screenshot, setDemoSwitches } from './harness';
+import { appSession, screenshot, setDemoSwitches } from './harness';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await resetDemoSwitches();
-});
+const session = appSession();
 
 const TAB_NAMES = ['Home', '2D results', '3D results', 'Contact'] as const;
 type TabName = (typeof TAB_NAMES)[number];
@@ -44,8 +33,7 @@ async function waitForSelectedTab(page: Page, name: TabName): Promise<void> {
 /** Opens the app with the operator's switch to the native face and waits for the home page. */
 async function openHome(): Promise<Page> {
   await setDemoSwitches({ value: '1' });
-  const opened = await newAppPage(browser);
-  context = opened.context;
+  const opened = await session.open();
   await opened.page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
   return opened.page;
 }
@@ -210,13 +198,13 @@ test('going offline shows the no-internet page; coming back shows the same tab, 
   const page = await openTabs('3D results');
   await page.getByText('3D Result List').waitFor({ state: 'visible' });
 
-  await context!.setOffline(true);
+  await session.context.setOffline(true);
   await page.getByText('No Internet', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
   expect(await page.getByRole('tab').count()).toBe(0);
   await screenshot(page, 'tabs-offline');
 
   const refetch = page.waitForRequest((r) => r.url().endsWith('/api/lottery/threedresulthistory'), { timeout: 15_000 });
-  await context!.setOffline(false);
+  await session.context.setOffline(false);
   await waitForSelectedTab(page, '3D results');
   await refetch;
   await page.getByText('3D Result List').waitFor({ state: 'visible' });
