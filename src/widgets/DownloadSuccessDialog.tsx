@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../navigation/dialogs';
 import { closeTopRoute } from '../navigation/navigation';
 import { palette } from '../theme/palette';
+import { dialogSurface } from './dialogSurface';
 import Tappable from './Tappable';
 
 export const DOWNLOAD_COMPLETE_TITLE = 'APK Download Complete!';
@@ -36,10 +37,7 @@ export function openDownloadSuccessDialog(path: string): void {
 
 const styles = StyleSheet.create({
   dialog: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 20,
-    backgroundColor: palette.white,
+    ...dialogSurface,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,

@@ -10,6 +10,7 @@ import { closeTopRoute } from '../navigation/navigation';
 import { canOpenURL, openExternal } from '../platform/launcher';
 import { palette } from '../theme/palette';
 import { ROCKET_XML } from '../theme/rocket';
+import { dialogSurface } from './dialogSurface';
 import Tappable from './Tappable';
 
 interface Props {
@@ -105,10 +106,7 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => unknow
 
 const styles = StyleSheet.create({
   dialog: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 20,
-    backgroundColor: palette.white,
+    ...dialogSurface,
     // The rocket rises out over the top edge; nothing may clip it.
     overflow: 'visible',
   },

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { pendingAnswer } from '../../../jest/pendingAnswer';
 import { postDataNoHeader } from '../../api/callapi';
 import { HttpGetResponse } from '../../api/httpGetResponse';
 import { parseJson } from '../../lib/json';
@@ -18,14 +19,8 @@ const result = (resultdate: string, winningnumber: string) =>
   `{"id":3,"winningnumber":"${winningnumber}","lastupdateddate":"${resultdate.slice(0, 10)} 15:30:00","resultdate":"${resultdate}"}`;
 const body = (...results: string[]) => `{"status":"ok","data":[${results.join(',')}]}`;
 
-function pendingAnswer() {
-  let resolve!: (response: HttpGetResponse) => void;
-  post.mockReturnValueOnce(new Promise((r) => (resolve = r)));
-  return (response: HttpGetResponse) => act(async () => resolve(response));
-}
-
 async function showWith(response: HttpGetResponse) {
-  const respond = pendingAnswer();
+  const respond = pendingAnswer(post);
   render(<ThreeDScreen />);
   await respond(response);
 }
@@ -62,7 +57,7 @@ const loadingShown = () => screen.queryByTestId('overlay-loading') !== null;
 beforeEach(() => post.mockReset());
 
 test('shows the loading strip until the answer is in, then the months in order of first occurrence', async () => {
-  const respond = pendingAnswer();
+  const respond = pendingAnswer(post);
   render(<ThreeDScreen />);
   expect(screen.getByText(TITLE)).toBeTruthy();
   expect(loadingShown()).toBe(true);
@@ -148,7 +143,7 @@ test('dates the list cannot read stay with their own record', async () => {
 
 test('a screen that has gone ignores a late answer', async () => {
   const errors = jest.spyOn(console, 'error');
-  const respond = pendingAnswer();
+  const respond = pendingAnswer(post);
   const { unmount } = render(<ThreeDScreen />);
   unmount();
   await respond(answer(body(result('2024-03-16', '482'))));

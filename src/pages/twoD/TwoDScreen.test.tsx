@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { pendingAnswer } from '../../../jest/pendingAnswer';
 import { postDataNoHeader } from '../../api/callapi';
 import { HttpGetResponse } from '../../api/httpGetResponse';
 import { parseJson } from '../../lib/json';
@@ -19,15 +20,8 @@ const day = (lastupdateddate: string, ...draws: string[]) =>
   `{"id":7,"winningdata":[${draws.join(',')}],"lastupdateddate":"${lastupdateddate}"}`;
 const body = (...days: string[]) => `{"status":"ok","data":[${days.join(',')}]}`;
 
-/** An answer the test resolves itself, to look at the screen while the call is under way. */
-function pendingAnswer() {
-  let resolve!: (response: HttpGetResponse) => void;
-  post.mockReturnValueOnce(new Promise((r) => (resolve = r)));
-  return (response: HttpGetResponse) => act(async () => resolve(response));
-}
-
 async function showWith(response: HttpGetResponse) {
-  const respond = pendingAnswer();
+  const respond = pendingAnswer(post);
   render(<TwoDScreen />);
   await respond(response);
 }
@@ -38,7 +32,7 @@ const loadingShown = () => screen.queryByTestId('overlay-loading') !== null;
 beforeEach(() => post.mockReset());
 
 test('shows the loading strip until the answer is in, then one entry per day', async () => {
-  const respond = pendingAnswer();
+  const respond = pendingAnswer(post);
   render(<TwoDScreen />);
   expect(screen.getByText('2D Result List')).toBeTruthy();
   expect(loadingShown()).toBe(true);
@@ -117,7 +111,7 @@ test('a day that cannot be shown stays in its own entry', async () => {
 
 test('a screen that has gone ignores a late answer', async () => {
   const errors = jest.spyOn(console, 'error');
-  const respond = pendingAnswer();
+  const respond = pendingAnswer(post);
   const { unmount } = render(<TwoDScreen />);
   unmount();
   await respond(answer(body(day('2024-01-05 16:30:00', draw(1, '45')))));
