@@ -86,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', name: 'Zorvan', lang: 'en' },
   plugins: [
+    'expo-asset',
+    'expo-status-bar',
     ['expo-splash-screen', { backgroundColor: '#0F0F0F', image: './assets/splash-icon.png', imageWidth: 200 }],
     ['expo-font', { fonts: [outfit('400Regular'), outfit('500Medium')] }],
     [

@@ -5,6 +5,10 @@ import WebView from 'react-native-webview';
 
 import type { PortalWebViewController, PortalWebViewOptions, PortalWebViewProps } from './portalWebViewTypes';
 
+// react-native-webview 14 declares `WebView<P = undefined>` with props `WebViewProps & P`,
+// which is `never` for the default; no extra props is `object`.
+type NativeWebView = WebView<object>;
+
 /** Every address goes to the page's decision; the library's own scheme list would bypass it. */
 const ALL_ORIGINS = ['*'];
 
@@ -46,7 +50,7 @@ true;`;
 
 export default function PortalWebView(props: PortalWebViewProps) {
   const { url, options, pullToRefresh } = props;
-  const ref = useRef<WebView>(null);
+  const ref = useRef<NativeWebView>(null);
 
   // The first request only; later loads are the site's own navigations.
   const [source] = useState(() => ({ uri: url }));
@@ -74,7 +78,7 @@ export default function PortalWebView(props: PortalWebViewProps) {
     props.onLoadError({ url: address, code: -1, description: 'The web content process has gone' });
 
   return (
-    <WebView
+    <WebView<object>
       ref={ref}
       style={styles.fill}
       source={source}

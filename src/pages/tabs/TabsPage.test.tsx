@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
+import { installBackKey } from '../../../jest/fakes/backKey';
 import { connectivity } from '../../../jest/fakes/connectivity';
 import { renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '../../api/callapi';
@@ -31,12 +32,11 @@ const TABS = [
   { name: 'Contact', label: 'Contact', icon: 'contact' },
 ] as const;
 
-// The back key: React Native asks its listeners newest first until one handles it.
-let backListeners: (() => boolean | null | undefined)[] = [];
+const backKey = installBackKey();
 async function pressBack(): Promise<boolean> {
   let handled = false;
   act(() => {
-    handled = [...backListeners].reverse().some((listener) => listener() === true);
+    handled = backKey.press();
   });
   await run();
   return handled;
@@ -88,11 +88,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   connectivity.reset();
   post.mockReset().mockResolvedValue({ success: false, data: '' });
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
 });
 
 afterEach(() => {

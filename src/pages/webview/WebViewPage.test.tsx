@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { installBackKey } from '../../../jest/fakes/backKey';
 import { connectivity } from '../../../jest/fakes/connectivity';
 import { renderRoute } from '../../../jest/test-utils';
 import { homeUrl } from '../../config';
@@ -114,23 +114,14 @@ function fire(action: (web: WebViewDouble) => void, web: WebViewDouble = shownWe
   act(() => action(web));
 }
 
-// The back key as Android delivers it: the listener added last is asked first, and when none
-// keeps the key the system's default (leaving the app) applies.
-const backListeners: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
+const backKey = installBackKey();
 afterEach(() => jest.restoreAllMocks());
 
 /** Presses the back key; true when a listener kept it (the app stays). */
 function pressBack(): boolean {
   let kept = false;
   act(() => {
-    kept = [...backListeners].reverse().some((listener) => listener() === true);
+    kept = backKey.press();
   });
   return kept;
 }
