@@ -1,5 +1,7 @@
 // What the download service writes a file through. Each platform opens one its own way
 // (fileSink.ts under Node, fileSink.native.ts on phones, fileSink.web.ts in the browser).
+// A sink writes into a temporary file of its own beside the target and moves it into place
+// only once it is whole, so a download that fails never touches a file another one finished.
 export interface FileSink {
   /**
    * Appends the piece; resolves once the sink has taken it (it may hold the piece, which the
@@ -7,8 +9,20 @@ export interface FileSink {
    * piece fails this call or close().
    */
   write(chunk: Uint8Array): Promise<void>;
-  /** Writes whatever is held, finishes the file and releases it. */
+  /** Writes whatever is held, finishes the file and moves it into place, replacing any file there. */
   close(): Promise<void>;
-  /** Closes the file and deletes it; never rejects, whatever state the file is in. */
+  /** Closes and deletes the temporary file, leaving the target as it was; never rejects. */
   discard(): Promise<void>;
+}
+
+let partCounter = 0;
+
+/**
+ * A hidden name, unique within this run, for the temporary file that becomes `name`: in the
+ * same folder, so moving it into place is a rename within one file system.
+ */
+export function temporaryName(name: string): string {
+  partCounter += 1;
+  const unique = `${Date.now().toString(36)}-${partCounter}-${Math.random().toString(36).slice(2, 8)}`;
+  return `.${name}.${unique}.part`;
 }
