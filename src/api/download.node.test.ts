@@ -159,6 +159,20 @@ test('a connection cut part-way leaves no partial file and the earlier complete 
   expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
 });
 
+test('a download clears what an earlier run left of the same file, and only that', async () => {
+  handler = (_req, res) => {
+    res.writeHead(200, { 'Content-Length': '3' });
+    res.end('apk');
+  };
+  // Temporary files of downloads cut short when the app was ended.
+  await writeFile(join(dir, '.ZORVAN-V6.apk.mf0zq1ab-1.part'), 'half a package');
+  await writeFile(join(dir, '.qr.jpg.mf0zq1ab-2.part'), 'half a picture');
+
+  await downloadToFile(`${base}/package.apk`, join(dir, 'ZORVAN-V6.apk'));
+
+  expect((await readdir(dir)).sort()).toEqual(['.qr.jpg.mf0zq1ab-2.part', 'ZORVAN-V6.apk']);
+});
+
 describe('two downloads into the same path at once, one cut and one whole', () => {
   // The cut one is cut either after the whole one has finished or while it still runs.
   test.each([

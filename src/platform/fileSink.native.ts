@@ -5,7 +5,7 @@ import { File, FileMode, type FileHandle } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { toFileUri } from './files';
-import { temporaryName, type FileSink } from './fileSinkTypes';
+import { isStalePart, temporaryName, type FileSink } from './fileSinkTypes';
 
 export type { FileSink } from './fileSinkTypes';
 
@@ -15,8 +15,22 @@ export type { FileSink } from './fileSinkTypes';
  */
 export async function openFileSink(path: string): Promise<FileSink> {
   const target = new File(toFileUri(path));
+  removeStaleParts(target);
   const part = createEmptyFile(new File(target.parentDirectory, temporaryName(target.name)));
   return new NativeFileSink(part, part.open(FileMode.WriteOnly), target);
+}
+
+/** Deletes what earlier runs left of downloads of the target; a folder that cannot be listed is left alone. */
+function removeStaleParts(target: File): void {
+  try {
+    const folder = target.parentDirectory;
+    if (!folder.exists) return;
+    for (const entry of folder.list()) {
+      if (entry instanceof File && isStalePart(entry.name, target.name)) entry.delete();
+    }
+  } catch {
+    // Only tidying: the download goes on without it.
+  }
 }
 
 function createEmptyFile(file: File): File {

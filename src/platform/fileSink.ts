@@ -4,10 +4,10 @@
 // needs a few hundred writes rather than thousands. At most two batches are held. The pieces
 // go into a temporary file beside the target, which a rename (atomic within one folder) puts
 // in place once the file is whole.
-import { mkdir, open, rename, unlink, type FileHandle } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
-import { temporaryName, type FileSink } from './fileSinkTypes';
+import { isStalePart, temporaryName, type FileSink } from './fileSinkTypes';
 
 export type { FileSink } from './fileSinkTypes';
 
@@ -19,11 +19,24 @@ const BATCH_PIECES = 256;
  * writing; `path` itself is not touched until close(). Rejects when the file cannot be created.
  */
 export async function openFileSink(path: string): Promise<FileSink> {
-  await mkdir(dirname(path), { recursive: true });
-  const partPath = join(dirname(path), temporaryName(basename(path)));
+  const folder = dirname(path);
+  const name = basename(path);
+  await mkdir(folder, { recursive: true });
+  await removeStaleParts(folder, name);
+  const partPath = join(folder, temporaryName(name));
   // 'wx': a file of this name that somehow exists is never written over.
   const handle = await open(partPath, 'wx');
   return new NodeFileSink(handle, partPath, path);
+}
+
+/** Deletes what earlier runs left of downloads of `name`; a folder that cannot be read is left alone. */
+async function removeStaleParts(folder: string, name: string): Promise<void> {
+  const entries = await readdir(folder).catch(() => []);
+  await Promise.all(
+    entries
+      .filter((entry) => isStalePart(entry, name))
+      .map((entry) => unlink(join(folder, entry)).catch(() => undefined)),
+  );
 }
 
 class NodeFileSink implements FileSink {

@@ -15,6 +15,8 @@ export interface FileSink {
   discard(): Promise<void>;
 }
 
+/** Tells this run's temporary files from those an earlier run left when it was ended mid-download. */
+const RUN = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 let partCounter = 0;
 
 /**
@@ -23,6 +25,13 @@ let partCounter = 0;
  */
 export function temporaryName(name: string): string {
   partCounter += 1;
-  const unique = `${Date.now().toString(36)}-${partCounter}-${Math.random().toString(36).slice(2, 8)}`;
-  return `.${name}.${unique}.part`;
+  return `.${name}.${RUN}-${partCounter}.part`;
+}
+
+/**
+ * Whether `entry` is a temporary file for `name` that an earlier run left behind (the app was
+ * ended mid-download); this run's own, which may still be written, are never stale.
+ */
+export function isStalePart(entry: string, name: string): boolean {
+  return entry.startsWith(`.${name}.`) && entry.endsWith('.part') && !entry.startsWith(`.${name}.${RUN}-`);
 }
