@@ -1,3 +1,4 @@
+// Tap feedback on each platform against a double of the phone that follows expo-haptics' native code.
 import { Platform } from 'react-native';
 
 import { tapFeedback } from './haptics';
