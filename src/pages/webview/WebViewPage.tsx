@@ -2,6 +2,7 @@
 // app's own offline view, load-error view, page-load bar, pull-to-refresh, download overlay
 // and back-key rule. The state record and its operations live in webViewPageState.ts; this
 // file draws from it.
+import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,7 +27,13 @@ export default function WebViewPage() {
     };
   }, [page]);
 
-  return <SafeAreaView style={styles.page}>{drawFace(page)}</SafeAreaView>;
+  return (
+    <SafeAreaView style={styles.page}>
+      {/* Dark icons on the light safe area that runs up behind the status bar. */}
+      <StatusBar style="dark" />
+      {drawFace(page)}
+    </SafeAreaView>
+  );
 }
 
 function drawFace(page: WebViewPageState): ReactNode {
