@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { demoSettings, SETTING_VARIABLES } from '../src/settings';
+import { demoSettings, readSettings, SETTING_VARIABLES, type Settings } from '../src/settings';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 /** The project's own Expo CLI, as `npx expo` finds it; run directly so that signals reach it. */
@@ -45,16 +45,27 @@ function inputFiles(): string[] {
   return files;
 }
 
-/** The EXPO_PUBLIC_* values the build sees: the user's, or the demo operator's on `port`. */
+/**
+ * The EXPO_PUBLIC_* values the build sees: the user's, or the demo operator's on `port`,
+ * checked and in their canonical form (the form the app compares against). Throws the
+ * settings check's SettingsError for a wrong value.
+ */
 export function buildEnvironment(port: number, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  const demo = demoSettings(port);
+  const settings = readSettings(env, demoSettings(port));
   const out: NodeJS.ProcessEnv = { ...env };
-  const setDefault = (name: string, value: string) => {
-    if (out[name] === undefined || out[name]!.trim() === '') out[name] = value;
-  };
-  setDefault(SETTING_VARIABLES.homeUrl, demo.homeUrl);
-  setDefault(SETTING_VARIABLES.apiBaseUrl, demo.apiBaseUrl);
+  for (const [key, variable] of Object.entries(SETTING_VARIABLES) as [keyof Settings, string][]) {
+    out[variable] = settings[key];
+  }
   return out;
+}
+
+/**
+ * The web build folder for one set of settings, such as dist/web-3f2a9c1d0b7e4a65: two
+ * `npm start` runs with other ports or operators never serve each other's build.
+ */
+export function webBuildFolder(port: number, env: NodeJS.ProcessEnv = process.env): string {
+  const key = createHash('sha256').update(publicValues(buildEnvironment(port, env))).digest('hex').slice(0, 16);
+  return path.join('dist', `web-${key}`);
 }
 
 function publicValues(env: NodeJS.ProcessEnv): string {
