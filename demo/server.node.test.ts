@@ -1,10 +1,12 @@
 // The demo operator against a real server on a free port: the API envelope and records,
 // the switches and their control endpoint, replayed answers, the files and the web root.
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { crc32 } from 'node:zlib';
+import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
+
+import { precompress } from '../scripts/webBuild';
 
 import { startDemoServer, type DemoServer } from './server';
 import { DEFAULT_SWITCHES, switchesFromEnvironment } from './switches';
@@ -335,15 +337,20 @@ describe('the files to download', () => {
 describe('the web root', () => {
   let base: string;
   let web: DemoServer;
+  const BUNDLE = '/_expo/static/js/web/entry-0123abcd.js';
+  const bundleText = `console.log(${JSON.stringify('zorvan '.repeat(2000))});`;
 
   beforeAll(async () => {
     base = await mkdtemp(path.join(os.tmpdir(), 'zorvan-web-'));
     const root = path.join(base, 'web');
-    await mkdir(path.join(root, '_expo'), { recursive: true });
+    await mkdir(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
     await writeFile(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(path.join(root, '_expo', 'app.js'), 'console.log(1)');
+    await writeFile(path.join(root, ...BUNDLE.split('/')), bundleText);
     await writeFile(path.join(root, '.build-stamp'), 'stamp');
     await writeFile(path.join(base, 'secret.txt'), 'outside');
+    await symlink(path.join(base, 'secret.txt'), path.join(root, 'linked.txt'));
+    expect(precompress(root)).toBe(1);
     web = await startDemoServer({ port: 0, webRoot: root });
   });
   afterAll(async () => {
@@ -351,18 +358,28 @@ describe('the web root', () => {
     await rm(base, { recursive: true, force: true });
   });
 
-  /** A raw request, so that the path reaches the server exactly as written. */
-  const raw = (p: string) =>
-    new Promise<{ status: number; body: string; type: string }>((resolve, reject) => {
-      http
-        .get({ host: '127.0.0.1', port: web.port, path: p }, (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (piece) => (body += piece));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body, type: res.headers['content-type'] ?? '' }));
-        })
-        .on('error', reject);
-    });
+  /** A raw request, so that the path reaches the server exactly as written and nothing decodes the body. */
+  const raw = (p: string, headers: http.OutgoingHttpHeaders = {}) =>
+    new Promise<{ status: number; body: string; bytes: Buffer; type: string; headers: http.IncomingHttpHeaders }>(
+      (resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port: web.port, path: p, headers }, (res) => {
+            const pieces: Buffer[] = [];
+            res.on('data', (piece: Buffer) => pieces.push(piece));
+            res.on('end', () => {
+              const bytes = Buffer.concat(pieces);
+              resolve({
+                status: res.statusCode ?? 0,
+                body: bytes.toString('utf8'),
+                bytes,
+                type: res.headers['content-type'] ?? '',
+                headers: res.headers,
+              });
+            });
+          })
+          .on('error', reject);
+      },
+    );
 
   test.each([
     ['/', 'text/html', '<!doctype html><title>app</title>'],
@@ -376,13 +393,38 @@ describe('the web root', () => {
     expect(res.body).toBe(body);
   });
 
-  test.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/_expo/..%2f..%2fsecret.txt', '/%00'])(
-    '%s never leaves the root',
-    async (p) => {
-      const res = await raw(p);
-      expect(res.body).not.toContain('outside');
-    },
-  );
+  test.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/_expo/..%2f..%2fsecret.txt',
+    '/%00',
+    '/linked.txt',
+  ])('%s never leaves the root', async (p) => {
+    const res = await raw(p);
+    expect(res.body).not.toContain('outside');
+  });
+
+  test.each<[encoding: string, expected: string | undefined, decode: (b: Buffer) => Buffer]>([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b) => b],
+  ])('a hashed bundle asked for with %j comes as %s, cached for good', async (encoding, expected, decode) => {
+    const res = await raw(BUNDLE, { 'accept-encoding': encoding });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(expected);
+    expect(res.type).toContain('text/javascript');
+    expect(decode(res.bytes).toString('utf8')).toBe(bundleText);
+    if (expected) expect(res.bytes.length).toBeLessThan(bundleText.length / 10);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  test('index.html and the routes that fall back to it are never cached', async () => {
+    for (const p of ['/', '/index.html', '/2D/some/route', '/_expo/static/js/web/gone.js']) {
+      const res = await raw(p, { 'accept-encoding': 'br, gzip' });
+      expect([p, res.body, res.headers['cache-control']]).toEqual([p, '<!doctype html><title>app</title>', 'no-cache']);
+    }
+  });
 
   test('the API and the portal do not fall back to the app', async () => {
     expect((await raw('/api/nothing')).status).toBe(404);

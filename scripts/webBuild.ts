@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { demoSettings, readSettings, SETTING_VARIABLES, type Settings } from '../src/settings';
 
@@ -23,6 +24,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // How the build is made and compressed.
+  'scripts/webBuild.ts',
 ];
 
 /** Tests never reach the bundle, so changing one does not call for a new build. */
@@ -64,7 +67,10 @@ export function buildEnvironment(port: number, env: NodeJS.ProcessEnv = process.
  * `npm start` runs with other ports or operators never serve each other's build.
  */
 export function webBuildFolder(port: number, env: NodeJS.ProcessEnv = process.env): string {
-  const key = createHash('sha256').update(publicValues(buildEnvironment(port, env))).digest('hex').slice(0, 16);
+  const key = createHash('sha256')
+    .update(publicValues(buildEnvironment(port, env)))
+    .digest('hex')
+    .slice(0, 16);
   return path.join('dist', `web-${key}`);
 }
 
@@ -96,6 +102,45 @@ export function sourceHash(env: NodeJS.ProcessEnv): string {
   }
   hash.update(publicValues(env));
   return hash.digest('hex');
+}
+
+/** Files worth compressing: text and fonts; pictures and archives are compressed already. */
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|txt|svg|ttf|otf|ico|wasm)$/i;
+/** Below this a compressed copy saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file under
+ * `folder`, which the demo server sends to browsers that accept them. Returns how many
+ * files got copies.
+ */
+export function precompress(folder: string): number {
+  let count = 0;
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        walk(file);
+        continue;
+      }
+      if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+      const bytes = readFileSync(file);
+      if (bytes.length < MIN_COMPRESS_BYTES) continue;
+      writeFileSync(
+        `${file}.br`,
+        brotliCompressSync(bytes, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+      );
+      writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+      count += 1;
+    }
+  };
+  walk(folder);
+  return count;
 }
 
 export class WebBuildError extends Error {
@@ -159,6 +204,7 @@ export async function buildWeb(options: {
     rmSync(building, { recursive: true, force: true });
     throw new WebBuildError(`The web build failed (expo export exited with ${code}).`, output.join(''));
   }
+  precompress(building);
   writeFileSync(path.join(building, STAMP_FILE), `${hash}\n`);
   const previous = `${outDir}.previous-${process.pid}`;
   if (existsSync(outDir)) renameSync(outDir, previous);
