@@ -48,10 +48,13 @@ describe('the API', () => {
         is_urgent_update: 0,
         title: expect.any(String),
         description: expect.any(String),
-        link: expect.stringMatching(/^https:\/\//),
+        link: `${server.url}/portal/files/apk/zorvan-latest.apk`,
       }),
     });
-    expect(new URL(body.data.link).hostname).not.toBe('127.0.0.1');
+    // The default update link is the demo's own package, never an address off this machine.
+    const pkg = await get(new URL(body.data.link).pathname);
+    expect(pkg.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect((await pkg.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
   test('the 2D history is a year of weekdays, newest first, with well-formed draws', async () => {

@@ -219,7 +219,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
   };
 
-  app.get('/api/user/appinfo', () => (dataDir ? replay(REPLAY_FILES.appinfo) : envelope(appInfoRecord(switches))));
+  app.get('/api/user/appinfo', (c) =>
+    dataDir ? replay(REPLAY_FILES.appinfo) : envelope(appInfoRecord(switches, new URL(c.req.url).origin)),
+  );
   app.post('/api/lottery/twodresulthistoryformobile', () =>
     dataDir ? replay(REPLAY_FILES.twod) : envelope(twoDHistory(switches.malformed)),
   );
