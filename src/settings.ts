@@ -72,7 +72,6 @@ export function isLoopbackHost(hostname: string): boolean {
  * engine the app runs on reads it the same.
  */
 const UNSEEN =
-  // eslint-disable-next-line no-control-regex
   /[\s\u0000-\u001f\u007f-\u009f\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\uffa0\ufff0-\ufff8]|\ud834[\udd73-\udd7a]|\udb40[\udc00-\udfff]/;
 
 function describeUnseen(value: string): string | undefined {
