@@ -342,6 +342,7 @@ describe('the web root', () => {
   let web: DemoServer;
   const BUNDLE = '/_expo/static/js/web/entry-0123abcd.js';
   const bundleText = `console.log(${JSON.stringify('zorvan '.repeat(2000))});`;
+  const FONT = '/assets/fonts/Outfit.5fc3fef1a1a55711c147d344132a468d.ttf';
 
   beforeAll(async () => {
     base = await mkdtemp(path.join(os.tmpdir(), 'zorvan-web-'));
@@ -350,6 +351,8 @@ describe('the web root', () => {
     await writeFile(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(path.join(root, '_expo', 'app.js'), 'console.log(1)');
     await writeFile(path.join(root, ...BUNDLE.split('/')), bundleText);
+    await mkdir(path.join(root, 'assets', 'fonts'), { recursive: true });
+    await writeFile(path.join(root, ...FONT.split('/')), 'font');
     await writeFile(path.join(root, '.build-stamp'), 'stamp');
     await writeFile(path.join(base, 'secret.txt'), 'outside');
     await symlink(path.join(base, 'secret.txt'), path.join(root, 'linked.txt'));
@@ -420,6 +423,11 @@ describe('the web root', () => {
     expect(decode(res.bytes).toString('utf8')).toBe(bundleText);
     if (expected) expect(res.bytes.length).toBeLessThan(bundleText.length / 10);
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  test('an asset named by its hash is cached for good, a file named plainly is not', async () => {
+    expect((await raw(FONT)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await raw('/_expo/app.js')).headers['cache-control']).toBe('no-cache');
   });
 
   test('index.html and the routes that fall back to it are never cached', async () => {

@@ -152,8 +152,11 @@ export async function webAppFile(root: string, pathname: string): Promise<string
   return !hidden && (await isFileInside(root, file)) ? realpath(file) : path.join(root, 'index.html');
 }
 
-/** Metro names its bundles and assets by content hash, so they never change under one name. */
-const HASHED_PATHS = /^\/_expo\/static\//;
+/**
+ * Metro names its bundles (under /_expo/static/) and the assets it copies (under /assets/,
+ * "name.<md5>[@2x].png") by content hash, so they never change under one name.
+ */
+const HASHED_PATHS = /^\/_expo\/static\/|^\/assets\/.*\.[0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
 
 /**
  * The web build, with the compressed copies that scripts/webBuild.ts writes beside each file
