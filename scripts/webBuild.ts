@@ -53,9 +53,12 @@ function inputFiles(): string[] {
  * checked and in their canonical form (the form the app compares against). Throws the
  * settings check's SettingsError for a wrong value.
  */
-export function buildEnvironment(port: number, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+export function buildEnvironment(
+  port: number,
+  env: Record<string, string | undefined> = process.env,
+): NodeJS.ProcessEnv {
   const settings = readSettings(env, demoSettings(port));
-  const out: NodeJS.ProcessEnv = { ...env };
+  const out = { ...env } as NodeJS.ProcessEnv;
   for (const [key, variable] of Object.entries(SETTING_VARIABLES) as [keyof Settings, string][]) {
     out[variable] = settings[key];
   }
@@ -66,7 +69,7 @@ export function buildEnvironment(port: number, env: NodeJS.ProcessEnv = process.
  * The web build folder for one set of settings, such as dist/web-3f2a9c1d0b7e4a65: two
  * `npm start` runs with other ports or operators never serve each other's build.
  */
-export function webBuildFolder(port: number, env: NodeJS.ProcessEnv = process.env): string {
+export function webBuildFolder(port: number, env: Record<string, string | undefined> = process.env): string {
   const key = createHash('sha256')
     .update(publicValues(buildEnvironment(port, env)))
     .digest('hex')
