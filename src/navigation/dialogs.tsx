@@ -2,9 +2,10 @@
 // them and a page below knows it is covered. The dialog's content lives in a registry
 // keyed by the route's id, since route arguments must stay plain data.
 import { StackActions } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { holdDialogFocus } from '../platform/dialogFocus';
 import { navigationRef, useRouteArgs } from './navigation';
 
 export interface DialogOptions {
@@ -17,6 +18,11 @@ export interface DialogOptions {
    * default the key closes the dialog.
    */
   onBack?: () => boolean;
+  /**
+   * Escape on a keyboard closes the dialog, as the back key does on a phone. Only where
+   * that is harmless: a dialog whose back key closes the app leaves this off.
+   */
+  closeOnEscape?: boolean;
 }
 
 const registry = new Map<number, DialogOptions>();
@@ -30,30 +36,66 @@ export function showDialog(dialog: DialogOptions): void {
   navigationRef.dispatch(StackActions.push('/dialog', { id }));
 }
 
+/** The id the dialog's title carries, so the dialog is named by it. */
+const DialogTitleContext = createContext<string | undefined>(undefined);
+
+/** The `nativeID` for the title of the dialog being drawn (undefined outside a dialog). */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}
+
+function closeDialog(): void {
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 export function DialogRoute() {
   const { id } = useRouteArgs<'/dialog'>();
   const dialog = registry.get(id);
+  const frame = useRef<View>(null);
+  const titleId = `dialog-title-${id}`;
 
   useEffect(() => () => void registry.delete(id), [id]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (dialog?.onBack?.()) return true;
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+      closeDialog();
       return true;
     });
     return () => sub.remove();
   }, [dialog]);
 
+  const closeOnEscape = dialog?.closeOnEscape === true;
+  useEffect(() => {
+    if (!frame.current) return undefined;
+    return holdDialogFocus(frame.current, { onEscape: closeOnEscape ? closeDialog : undefined });
+  }, [closeOnEscape]);
+
   if (!dialog) return null;
   return (
     <View style={styles.scrim}>
+      {/* Only a place to tap: not a control, no focus stop, nothing for a screen reader. */}
       <Pressable
-        accessibilityLabel="Dialog background"
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        aria-hidden
+        testID="dialog-backdrop"
         style={StyleSheet.absoluteFill}
-        onPress={() => dialog.dismissOnTapOutside && navigationRef.canGoBack() && navigationRef.goBack()}
+        onPress={() => dialog.dismissOnTapOutside && closeDialog()}
       />
-      {dialog.render()}
+      <View
+        ref={frame}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        accessibilityViewIsModal
+        tabIndex={-1}
+        style={styles.frame}
+        testID="dialog"
+      >
+        <DialogTitleContext.Provider value={titleId}>{dialog.render()}</DialogTitleContext.Provider>
+      </View>
     </View>
   );
 }
@@ -66,4 +108,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
   },
+  // As wide as the dialog box inside it, which sets its own width.
+  frame: { width: '100%', alignItems: 'center', overflow: 'visible' },
 });

@@ -3,12 +3,15 @@
 // and back-key rule. The state record and its operations live in webViewPageState.ts; this
 // file draws from it.
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PortalWebView from '../../platform/PortalWebView';
 import { images } from '../../theme/assets';
 import { palette } from '../../theme/palette';
+import AppText from '../../widgets/AppText';
+import { TouchSlop } from '../../widgets/Tappable';
+import { touchSlop } from '../../widgets/touchArea';
 import { BRIDGE_SCRIPT } from './pageBridge';
 import { WebViewPageState } from './webViewPageState';
 
@@ -67,9 +70,9 @@ function nointernetWidget(page: WebViewPageState): ReactNode {
     <View style={styles.column}>
       <Image source={images['assets/images/awifi.png']} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.gap10} />
-      <Text style={styles.message}>{"You're Offline!"}</Text>
+      <AppText style={styles.message}>{"You're Offline!"}</AppText>
       <View style={styles.gap10} />
-      <Text style={styles.message}>Check your internet connectivity.</Text>
+      <AppText style={styles.message}>Check your internet connectivity.</AppText>
       <View style={styles.gap20} />
       <AmberButton label="Try Again" onPress={() => page.initConnectivity()} />
     </View>
@@ -80,12 +83,15 @@ function errorWidget(page: WebViewPageState): ReactNode {
   return (
     <View style={styles.column}>
       <Image source={images['assets/images/404.png']} style={styles.picture} accessibilityIgnoresInvertColors />
-      <Text style={styles.message}>Oops! Page Not Available</Text>
+      <AppText style={styles.message}>Oops! Page Not Available</AppText>
       <View style={styles.gap20} />
       <AmberButton label="Refresh" onPress={() => void page._refreshWebView()} />
     </View>
   );
 }
+
+/** The buttons are drawn 36 high: the touch area reaches past them to 48. */
+const BUTTON_SLOP = touchSlop(undefined, 36);
 
 function AmberButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -94,9 +100,11 @@ function AmberButton({ label, onPress }: { label: string; onPress: () => void })
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      hitSlop={BUTTON_SLOP}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
-      <Text style={styles.buttonLabel}>{label}</Text>
+      <TouchSlop slop={BUTTON_SLOP} />
+      <AppText style={styles.buttonLabel}>{label}</AppText>
     </Pressable>
   );
 }
@@ -121,7 +129,7 @@ function DownloadOverlay({ message }: { message: string }) {
     <View style={styles.overlayLayer}>
       <View testID="download-overlay" style={styles.overlayBox} accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={palette.black} />
-        <Text style={styles.overlayMessage}>{message}</Text>
+        <AppText style={styles.overlayMessage}>{message}</AppText>
       </View>
     </View>
   );
