@@ -48,7 +48,8 @@ function focused(page: Page) {
     if (!el || el === document.body) return null;
     const box = el.getBoundingClientRect();
     return {
-      name: el.getAttribute('aria-label') ?? el.textContent ?? el.tagName,
+      name: el.getAttribute('aria-label') ?? el.textContent,
+      tag: el.tagName,
       role: el.getAttribute('role'),
       inDialog: el.closest('[role="dialog"]') !== null,
       inert: el.closest('[inert]') !== null,
@@ -57,11 +58,29 @@ function focused(page: Page) {
   });
 }
 
+test('the checker sees faults: a modal mark without a dialog role, and amber pairs outside the listed ones', async () => {
+  const page = await openHome();
+  await page.evaluate(() => {
+    const marked = document.createElement('div');
+    marked.setAttribute('aria-modal', 'true');
+    marked.textContent = 'Marked';
+    const pair = document.createElement('div');
+    pair.style.cssText =
+      'position: fixed; top: 0; left: 0; z-index: 9999; color: #FFFFFF; background: #FFC900; font-size: 14px';
+    pair.textContent = 'White on amber, not by design';
+    document.body.append(marked, pair);
+  });
+  const rules = (await seriousAxeFindings(page)).map((f) => `${f.impact} ${f.rule}`);
+  expect(rules).toEqual(expect.arrayContaining(['critical aria-allowed-attr', 'serious color-contrast']));
+});
+
 describe('axe finds nothing serious', () => {
   test('on the portal, its offline view and its error view', async () => {
     let page = await openWith({});
     await page.frameLocator('iframe').locator('body').waitFor();
-    await page.waitForResponse((r) => r.url().endsWith('/api/user/appinfo'));
+    // Past the app-info check's two seconds: no dialog comes over the portal.
+    await page.waitForTimeout(2500);
+    expect(await dialog(page).count()).toBe(0);
     await expectNoSeriousFindings(page, 'portal');
 
     await page.context().route('**/portal/results', (route) => route.abort('failed'));
@@ -178,7 +197,7 @@ describe('the keyboard', () => {
       await page.keyboard.press('Enter');
       await page.waitForTimeout(400);
     }
-    expect(await focused(page)).toMatchObject({ name: 'IFRAME' });
+    expect(await focused(page)).toMatchObject({ tag: 'IFRAME' });
   });
 });
 
@@ -260,6 +279,13 @@ describe('twice the text size on a 320-wide window', () => {
     await page.reload();
     await dialog(page).first().waitFor({ state: 'visible', timeout: 10_000 });
     expect(await cutTexts(page)).toEqual([]);
+    // Taller than the window, the dialog scrolls: both buttons can be brought into view.
+    for (const name of ['Later', 'Update']) {
+      const button = dialog(page).last().getByRole('button', { name });
+      await button.scrollIntoViewIfNeeded();
+      const box = (await button.boundingBox())!;
+      expect(box.y >= 0 && box.y + box.height <= 640).toBe(true);
+    }
     await screenshot(page, 'a11y-2x-update-dialog');
   });
 });

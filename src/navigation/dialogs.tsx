@@ -3,7 +3,7 @@
 // keyed by the route's id, since route arguments must stay plain data.
 import { StackActions } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { holdDialogFocus } from '../platform/dialogFocus';
 import { navigationRef, useRouteArgs } from './navigation';
@@ -72,8 +72,9 @@ export function DialogRoute() {
   }, [closeOnEscape]);
 
   if (!dialog) return null;
+  // A dialog taller than the screen (large text on a small phone) scrolls within the dimmed area.
   return (
-    <View style={styles.scrim}>
+    <ScrollView style={styles.scrim} contentContainerStyle={styles.scrimContent} bounces={false}>
       {/* Only a place to tap: not a control, no focus stop, nothing for a screen reader. */}
       <Pressable
         accessible={false}
@@ -96,14 +97,15 @@ export function DialogRoute() {
       >
         <DialogTitleContext.Provider value={titleId}>{dialog.render()}</DialogTitleContext.Provider>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrimContent: {
+    flexGrow: 1,
+    paddingVertical: 24,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,

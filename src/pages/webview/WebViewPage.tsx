@@ -116,6 +116,7 @@ function PageLoadBar({ progress }: { progress: number }) {
     <View
       testID="page-load-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel="Page loading"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
       style={styles.loadBarTrack}
     >
