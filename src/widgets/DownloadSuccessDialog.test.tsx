@@ -54,6 +54,8 @@ test.each([
 describe('for assistive technology', () => {
   // The platform's focus hold is replaced here to see what the dialog hands it.
   const hold = jest.requireMock<typeof import('../platform/dialogFocus')>('../platform/dialogFocus');
+  // The app's log box settles on the task after it mounts: let it, inside act.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
 
   test('is a modal dialog named by its title, over a backdrop that is no control', () => {
     openOverPortal();
