@@ -36,7 +36,7 @@ async function selectTab(page: Page, name: string): Promise<void> {
 }
 
 async function openUpdateDialog(forced: boolean): Promise<Page> {
-  const page = await openWith({ version_code: '1.0.1', is_urgent_update: forced ? 1 : 0 });
+  const page = await openWith({ value: '0', version_code: '1.0.1', is_urgent_update: forced ? 1 : 0 });
   await dialog(page).first().waitFor({ state: 'visible', timeout: 10_000 });
   return page;
 }
@@ -199,6 +199,68 @@ describe('the keyboard', () => {
     }
     expect(await focused(page)).toMatchObject({ tag: 'IFRAME' });
   });
+});
+
+/**
+ * Tappables whose 48 × 48 touch area is not all theirs: points 23 above and below the
+ * centre must hit the element itself, points 23 to the sides it or a neighbouring tappable.
+ */
+function smallTouchAreas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tappable = (x: number, y: number) =>
+      document.elementFromPoint(x, y)?.closest<HTMLElement>('[role="button"], [role="tab"], button') ?? null;
+    const small: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], button')) {
+      if (el.closest('[inert]') !== null) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+      const own = [tappable(cx, cy - 23), tappable(cx, cy + 23)].every((hit) => hit === el);
+      const sides = [tappable(cx - 23, cy), tappable(cx + 23, cy)].every((hit) => hit !== null);
+      if (!own || !sides) small.push(el.getAttribute('aria-label') ?? el.textContent ?? '');
+    }
+    return small;
+  });
+}
+
+test('every tappable answers over 48 × 48 though drawn smaller: contact buttons, tabs, dialog and portal buttons', async () => {
+  let page = await openHome();
+  await page.getByRole('button', { name: '2D results', exact: true }).click();
+  await selectTab(page, 'Contact');
+  await page.getByText('Service Hotlines').waitFor();
+  await page.waitForTimeout(500);
+  expect(await smallTouchAreas(page)).toEqual([]);
+  await session.context.close();
+
+  page = await openUpdateDialog(false);
+  expect(await smallTouchAreas(page)).toEqual([]);
+  await session.context.close();
+
+  page = (await session.open('/', { offline: true })).page;
+  await page.getByText("You're Offline!").waitFor();
+  expect(await smallTouchAreas(page)).toEqual([]);
+});
+
+test('while the system asks for reduced motion the carousel stays on its slide', async () => {
+  await setDemoSwitches({ value: '1' });
+  const { page } = await session.open('/');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
+  const slides = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')].map((e) =>
+        Math.round(e.getBoundingClientRect().x),
+      ),
+    );
+  const before = await slides();
+  await page.waitForTimeout(6500);
+  expect(await slides()).toEqual(before);
+
+  // The setting turned off while the app runs: the next ticks move it again.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.waitForTimeout(6500);
+  expect(await slides()).not.toEqual(before);
 });
 
 describe('twice the text size on a 320-wide window', () => {

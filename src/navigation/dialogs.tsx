@@ -2,8 +2,8 @@
 // them and a page below knows it is covered. The dialog's content lives in a registry
 // keyed by the route's id, since route arguments must stay plain data.
 import { StackActions } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
 import { holdDialogFocus } from '../platform/dialogFocus';
 import { navigationRef, useRouteArgs } from './navigation';
@@ -36,12 +36,18 @@ export function showDialog(dialog: DialogOptions): void {
   navigationRef.dispatch(StackActions.push('/dialog', { id }));
 }
 
-/** The id the dialog's title carries, so the dialog is named by it. */
-const DialogTitleContext = createContext<string | undefined>(undefined);
+interface DialogTitle {
+  /** The id the title carries, so the dialog is named by it. */
+  nativeID: string;
+  /** The title's view, where a phone's screen reader starts when the dialog opens. */
+  ref: RefObject<Text | null>;
+}
 
-/** The `nativeID` for the title of the dialog being drawn (undefined outside a dialog). */
-export function useDialogTitleId(): string | undefined {
-  return useContext(DialogTitleContext);
+const DialogTitleContext = createContext<DialogTitle | undefined>(undefined);
+
+/** Props for the title of the dialog being drawn (none outside a dialog). */
+export function useDialogTitleProps(): Partial<DialogTitle> {
+  return useContext(DialogTitleContext) ?? {};
 }
 
 function closeDialog(): void {
@@ -52,7 +58,8 @@ export function DialogRoute() {
   const { id } = useRouteArgs<'/dialog'>();
   const dialog = registry.get(id);
   const frame = useRef<View>(null);
-  const titleId = `dialog-title-${id}`;
+  const titleRef = useRef<Text>(null);
+  const title = useMemo(() => ({ nativeID: `dialog-title-${id}`, ref: titleRef }), [id]);
 
   useEffect(() => () => void registry.delete(id), [id]);
 
@@ -68,7 +75,7 @@ export function DialogRoute() {
   const closeOnEscape = dialog?.closeOnEscape === true;
   useEffect(() => {
     if (!frame.current) return undefined;
-    return holdDialogFocus(frame.current, { onEscape: closeOnEscape ? closeDialog : undefined });
+    return holdDialogFocus(frame.current, titleRef.current, { onEscape: closeOnEscape ? closeDialog : undefined });
   }, [closeOnEscape]);
 
   if (!dialog) return null;
@@ -89,13 +96,13 @@ export function DialogRoute() {
         ref={frame}
         role="dialog"
         aria-modal
-        aria-labelledby={titleId}
+        aria-labelledby={title.nativeID}
         accessibilityViewIsModal
         tabIndex={-1}
         style={styles.frame}
         testID="dialog"
       >
-        <DialogTitleContext.Provider value={titleId}>{dialog.render()}</DialogTitleContext.Provider>
+        <DialogTitleContext.Provider value={title}>{dialog.render()}</DialogTitleContext.Provider>
       </View>
     </ScrollView>
   );

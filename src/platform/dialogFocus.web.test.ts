@@ -20,7 +20,7 @@ const key = (k: string, shiftKey = false) =>
 test('takes the focus, keeps Tab inside, answers Escape, and gives everything back', () => {
   const byId = page();
   const onEscape = jest.fn();
-  const release = holdDialogFocus(byId('dialog'), { onEscape });
+  const release = holdDialogFocus(byId('dialog'), null, { onEscape });
 
   expect(document.activeElement).toBe(byId('later'));
   expect(byId('portal').inert).toBe(true);
@@ -44,11 +44,11 @@ test('takes the focus, keeps Tab inside, answers Escape, and gives everything ba
 test('without an Escape action the key does nothing; only the topmost of two dialogs answers', () => {
   const byId = page();
   const lower = jest.fn();
-  const releaseLower = holdDialogFocus(byId('dialog'), { onEscape: lower });
+  const releaseLower = holdDialogFocus(byId('dialog'), null, { onEscape: lower });
   const second = document.createElement('div');
   second.innerHTML = '<button id="ok">OK</button>';
   byId('root').appendChild(second);
-  const releaseUpper = holdDialogFocus(second, {});
+  const releaseUpper = holdDialogFocus(second, null, {});
 
   expect(document.activeElement).toBe(byId('ok'));
   expect(byId('screen').inert).toBe(true);

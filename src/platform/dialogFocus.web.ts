@@ -31,7 +31,7 @@ function inertOutside(dialog: HTMLElement): () => void {
 /** The dialogs holding the focus, the topmost last: only it answers keys. */
 const held: HTMLElement[] = [];
 
-export function holdDialogFocus(dialog: unknown, { onEscape }: DialogFocusOptions): () => void {
+export function holdDialogFocus(dialog: unknown, _title: unknown, { onEscape }: DialogFocusOptions): () => void {
   if (!(dialog instanceof HTMLElement)) return () => undefined;
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const releaseInert = inertOutside(dialog);

@@ -74,8 +74,11 @@ describe('for assistive technology', () => {
   test('takes the focus when it opens and lets Escape close it, as the back key does', () => {
     openOverPortal();
     expect(hold.holdDialogFocus).toHaveBeenCalledTimes(1);
-    const [node, options] = jest.mocked(hold.holdDialogFocus).mock.calls[0];
+    const [node, title, options] = jest.mocked(hold.holdDialogFocus).mock.calls[0];
     expect(node).toBeTruthy();
+    // A phone's screen reader starts on the title.
+    expect(title).toBeTruthy();
+    expect(title).not.toBe(node);
     act(() => options.onEscape?.());
     expect(historyNames()).toEqual(['/']);
     // Closing gives the focus back.

@@ -1,7 +1,7 @@
 // The dialog that tells where a downloaded application package was saved.
 import { StyleSheet, View } from 'react-native';
 
-import { showDialog, useDialogTitleId } from '../navigation/dialogs';
+import { showDialog, useDialogTitleProps } from '../navigation/dialogs';
 import { closeTopRoute } from '../navigation/navigation';
 import { palette } from '../theme/palette';
 import AppText from './AppText';
@@ -16,10 +16,10 @@ interface Props {
 }
 
 export default function DownloadSuccessDialog({ path }: Props) {
-  const titleId = useDialogTitleId();
+  const titleProps = useDialogTitleProps();
   return (
     <View style={styles.dialog} testID="download-success-dialog">
-      <AppText style={styles.title} accessibilityRole="header" nativeID={titleId}>
+      <AppText style={styles.title} accessibilityRole="header" {...titleProps}>
         {DOWNLOAD_COMPLETE_TITLE}
       </AppText>
       <AppText style={styles.text}>{`Your file is saved in ${path}`}</AppText>

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { isJsonObject, jsonNumberEquals } from '../lib/json';
-import { useDialogTitleId } from '../navigation/dialogs';
+import { useDialogTitleProps } from '../navigation/dialogs';
 import { closeTopRoute } from '../navigation/navigation';
 import { canOpenURL, openExternal } from '../platform/launcher';
 import { palette } from '../theme/palette';
@@ -67,7 +67,7 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => subscribe?.(redraw), [subscribe]);
 
-  const titleId = useDialogTitleId();
+  const titleProps = useDialogTitleProps();
   const record = appInfo[0];
   const forced = isJsonObject(record) && jsonNumberEquals(record['is_urgent_update'], 1);
 
@@ -84,7 +84,7 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
     <View style={styles.dialog} testID="update-dialog">
       <View style={styles.titleArea}>
         <View style={styles.titleLine}>
-          <AppText style={styles.title} accessibilityRole="header" nativeID={titleId}>
+          <AppText style={styles.title} accessibilityRole="header" {...titleProps}>
             {textMember(record, 'title')}
           </AppText>
           <View

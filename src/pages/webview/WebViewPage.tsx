@@ -3,7 +3,7 @@
 // and back-key rule. The state record and its operations live in webViewPageState.ts; this
 // file draws from it.
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PortalWebView from '../../platform/PortalWebView';
@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.amber,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    // The ripple stays inside the rounded box; in the browser the touch area reaches past it.
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
   },
   buttonPressed: { opacity: 0.85 },
   buttonLabel: { color: palette.white, fontSize: 14, fontWeight: '500' },

@@ -22,7 +22,7 @@ jest.mock('../../platform/files', () => ({
 jest.mock('../../platform/storagePermission', () => ({ ensureStoragePermission: jest.fn() }));
 jest.mock('../../platform/gallery', () => ({ saveToGallery: jest.fn() }));
 jest.mock('../../platform/browserDownload', () => ({ handOverToBrowser: jest.fn(() => false) }));
-jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn(), useDialogTitleId: () => undefined }));
+jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn(), useDialogTitleProps: () => ({}) }));
 
 const download = downloadToFile as jest.MockedFunction<typeof downloadToFile>;
 const version = getInstalledVersion as jest.MockedFunction<typeof getInstalledVersion>;
