@@ -2,7 +2,7 @@
 // them and a page below knows it is covered. The dialog's content lives in a registry
 // keyed by the route's id, since route arguments must stay plain data.
 import { StackActions } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
 import { holdDialogFocus } from '../platform/dialogFocus';
@@ -39,8 +39,8 @@ export function showDialog(dialog: DialogOptions): void {
 interface DialogTitle {
   /** The id the title carries, so the dialog is named by it. */
   nativeID: string;
-  /** The title's view, where a phone's screen reader starts when the dialog opens. */
-  ref: RefObject<Text | null>;
+  /** Receives the title's view, where a phone's screen reader starts when the dialog opens. */
+  ref: (node: Text | null) => void;
 }
 
 const DialogTitleContext = createContext<DialogTitle | undefined>(undefined);
@@ -58,8 +58,13 @@ export function DialogRoute() {
   const { id } = useRouteArgs<'/dialog'>();
   const dialog = registry.get(id);
   const frame = useRef<View>(null);
-  const titleRef = useRef<Text>(null);
-  const title = useMemo(() => ({ nativeID: `dialog-title-${id}`, ref: titleRef }), [id]);
+  // Set while the title is drawn, before the effect below runs.
+  const titleNode = useRef<Text | null>(null);
+  const setTitleNode = useCallback((node: Text | null) => {
+    titleNode.current = node;
+  }, []);
+  const titleId = `dialog-title-${id}`;
+  const title = useMemo(() => ({ nativeID: titleId, ref: setTitleNode }), [titleId, setTitleNode]);
 
   useEffect(() => () => void registry.delete(id), [id]);
 
@@ -75,7 +80,7 @@ export function DialogRoute() {
   const closeOnEscape = dialog?.closeOnEscape === true;
   useEffect(() => {
     if (!frame.current) return undefined;
-    return holdDialogFocus(frame.current, titleRef.current, { onEscape: closeOnEscape ? closeDialog : undefined });
+    return holdDialogFocus(frame.current, titleNode.current, { onEscape: closeOnEscape ? closeDialog : undefined });
   }, [closeOnEscape]);
 
   if (!dialog) return null;
@@ -96,7 +101,7 @@ export function DialogRoute() {
         ref={frame}
         role="dialog"
         aria-modal
-        aria-labelledby={title.nativeID}
+        aria-labelledby={titleId}
         accessibilityViewIsModal
         tabIndex={-1}
         style={styles.frame}
