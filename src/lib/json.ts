@@ -105,8 +105,11 @@ function keepsWrittenForms(value: object, text: string): boolean {
   return canonical === text || !UNKEPT_NUMBER.test(text);
 }
 
-/** Our own parse of the text: numbers through `numberFromToken`, nesting on a stack of its own. */
-function parseWithWrittenForms(text: string): unknown {
+/**
+ * Our own parse of the text, which `parseJson` falls back to: the same results, with every number
+ * through `numberFromToken` and nesting on a stack of its own. Exported for its tests.
+ */
+export function parseWithWrittenForms(text: string): unknown {
   src = text;
   pos = 0;
   try {

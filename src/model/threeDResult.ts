@@ -73,7 +73,7 @@ export function threeDResultFromJson(text: string): ThreeDResult[] {
 }
 
 /**
- * The 3D draws in an already decoded JSON value (numbers as `LosslessNumber`s, as the API client
+ * The 3D draws in an already decoded JSON value (numbers in their written form, as the API client
  * hands them over); accepts and rejects exactly what `threeDResultFromJson` does with its text.
  */
 export function decodeThreeDResults(value: unknown): ThreeDResult[] {

@@ -191,7 +191,7 @@ export function twoDResultFromJson(text: string): TwoDResult[] {
 }
 
 /**
- * The 2D days in an already decoded JSON value (numbers as `LosslessNumber`s, as the API client
+ * The 2D days in an already decoded JSON value (numbers in their written form, as the API client
  * hands them over); accepts and rejects exactly what `twoDResultFromJson` does with its text.
  */
 export function decodeTwoDResults(value: unknown): TwoDResult[] {
