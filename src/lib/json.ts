@@ -16,7 +16,7 @@ import { isLosslessNumber, LosslessNumber, compareNumber, stringify } from 'loss
 
 export { isLosslessNumber, LosslessNumber };
 
-/** A decoded JSON object: keys to values, numbers as `LosslessNumber`s. */
+/** A decoded JSON object: keys to values, numbers as `parseJson` gives them. */
 export type JsonObject = { [key: string]: unknown };
 
 /**
