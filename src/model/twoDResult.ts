@@ -154,13 +154,12 @@ interface DayFields {
 function quickWinModel(json: unknown): WinModel | undefined {
   if (typeof json !== 'object' || json === null) return undefined;
   const { set, value, winningnumber, round } = json as DrawFields;
-  return typeof set === 'string' &&
-    typeof value === 'string' &&
-    typeof winningnumber === 'string' &&
-    typeof round === 'number' &&
-    Number.isSafeInteger(round)
-    ? new QuickWinModel(set, value, winningnumber, smallBigInt(round))
-    : undefined;
+  if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
+  if (typeof round !== 'number') return undefined;
+  // The usual small rounds come from a table, which holds nothing under any other number.
+  const exact =
+    (SMALL_ROUNDS[round] as bigint | undefined) ?? (Number.isSafeInteger(round) ? BigInt(round) : undefined);
+  return exact === undefined ? undefined : new QuickWinModel(set, value, winningnumber, exact);
 }
 
 function quickTwoDResult(json: unknown): TwoDResult | undefined {
@@ -178,12 +177,7 @@ function quickTwoDResult(json: unknown): TwoDResult | undefined {
 }
 
 // Rounds are small numbers: their bigints are made once (a bigint is a value, so sharing is unseen).
-const SMALL_BIGINTS = Array.from({ length: 64 }, (_, i) => BigInt(i));
-
-/** The safe integer `n` as a bigint. */
-function smallBigInt(n: number): bigint {
-  return n >= 0 && n < SMALL_BIGINTS.length ? SMALL_BIGINTS[n] : BigInt(n);
-}
+const SMALL_ROUNDS = Array.from({ length: 64 }, (_, i) => BigInt(i));
 
 /** The 2D days in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
 export function twoDResultFromJson(text: string): TwoDResult[] {
