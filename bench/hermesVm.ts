@@ -20,7 +20,8 @@ export function hermesBinary(): string {
   } catch {
     throw new Error('hermes-engine-cli is not installed (npm ci installs it as a dev dependency)');
   }
-  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
+  const folders: Partial<Record<string, string>> = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
+  const folder = folders[process.platform];
   if (folder === undefined) throw new Error(`hermes-engine-cli has no Hermes VM for ${process.platform}`);
   const binary = path.join(packageDir, folder, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
   if (!existsSync(binary)) throw new Error(`no Hermes VM at ${binary}`);
