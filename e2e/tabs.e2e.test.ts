@@ -75,6 +75,17 @@ async function swipe(page: Page, fromX: number, toX: number, y = 650): Promise<v
   }
 }
 
+/** A finger put down and lifted at one point. */
+async function touchAt(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The left edges of the carousel's pages, which move when it slides. */
 function carouselPages(page: Page): Promise<number[]> {
   return page.evaluate(() =>
@@ -133,7 +144,11 @@ test('tapping and swiping move between the tabs; a swipe on the carousel moves o
   await waitForSelectedTab(page, 'Home');
   expect((await page.getByTestId('home-carousel').boundingBox())?.x).toBe(10);
 
-  // On Home, a swipe across the carousel turns the carousel and leaves the tab as it is.
+  // On Home, a swipe across the carousel turns the carousel and leaves the tab as it is. A
+  // touch first gives the auto-play a fresh 5 s, so no timed slide (800 ms) is under way
+  // while the finger moves and the carousel is at rest when its pages are read.
+  await touchAt(page, 200, 140);
+  await page.waitForTimeout(900);
   const before = await carouselPages(page);
   await swipe(page, 340, 60, 140);
   await page.waitForTimeout(2000);

@@ -86,6 +86,12 @@ export default function HomeScreen() {
     [carouselTouched, carouselReleased],
   );
 
+  // The tab pager decides on a finger's first move whether the drag is its own, so the hold
+  // must be in place by then: the touch events of the carousel's box come before any move,
+  // while the pan gesture's begin reaches this thread only later.
+  const holdTabSwipeNow = useCallback(() => holdTabSwipe(true), [holdTabSwipe]);
+  const releaseTabSwipe = useCallback(() => holdTabSwipe(false), [holdTabSwipe]);
+
   const onColumnLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
     if (width > 0 && width !== columnWidth) setColumnWidth(width);
@@ -98,7 +104,12 @@ export default function HomeScreen() {
     <View style={styles.page}>
       <TopBar logo />
       <Background contentStyle={styles.body}>
-        <View onLayout={onColumnLayout}>
+        <View
+          onLayout={onColumnLayout}
+          onTouchStart={holdTabSwipeNow}
+          onTouchEnd={releaseTabSwipe}
+          onTouchCancel={releaseTabSwipe}
+        >
           {columnWidth > 0 && (
             <Carousel
               ref={carousel}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import PagerView from 'react-native-pager-view';
 
 import { installBackKey } from '../../../jest/fakes/backKey';
 import { connectivity } from '../../../jest/fakes/connectivity';
@@ -129,6 +130,21 @@ test('tapping a tab selects it', async () => {
   fireEvent.press(screen.getByRole('tab', { name: '2D results' }));
   await run(1000);
   expect(selectedTab()).toBe(1);
+});
+
+test('a finger on the home carousel holds the tab swipe from its first touch until it lifts', async () => {
+  renderRoute('/main');
+  await online();
+  const swipeEnabled = () => screen.UNSAFE_getByType(PagerView).props.scrollEnabled;
+  expect(swipeEnabled()).toBe(true);
+  // Held at once, before any move could reach the pager, not later from the gesture.
+  fireEvent(screen.getByTestId('home-carousel'), 'touchStart');
+  expect(swipeEnabled()).toBe(false);
+  fireEvent(screen.getByTestId('home-carousel'), 'touchEnd');
+  expect(swipeEnabled()).toBe(true);
+  fireEvent(screen.getByTestId('home-carousel'), 'touchStart');
+  fireEvent(screen.getByTestId('home-carousel'), 'touchCancel');
+  expect(swipeEnabled()).toBe(true);
 });
 
 describe('back key', () => {
