@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type * as LeftToRightModule from './plugins/withLeftToRight';
 import type * as PluginModule from './plugins/withNativeReadiness';
 import type * as PortalOriginModule from './plugins/withPortalOrigin';
 import type * as SettingsModule from './src/settings';
@@ -16,6 +17,8 @@ const nativeReadiness = require('./plugins/withNativeReadiness') as typeof Plugi
 const { default: withNativeReadiness, UNUSED_ANDROID_PERMISSIONS } = nativeReadiness;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { default: withPortalOrigin } = require('./plugins/withPortalOrigin') as typeof PortalOriginModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { default: withLeftToRight } = require('./plugins/withLeftToRight') as typeof LeftToRightModule;
 unregister();
 
 // A wrong operator setting stops the build (and `npm start`) here with one message.
@@ -104,5 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [withNativeReadiness, { allowLoopbackHttp }] as unknown as [string, unknown],
     // The web view grants camera and microphone only to the portal's own origin (see patches/).
     [withPortalOrigin, { homeUrl: settings.homeUrl }] as unknown as [string, unknown],
+    // Left to right from the first launch on every device (I18nManager alone waits for the next).
+    withLeftToRight as unknown as string,
   ],
 });

@@ -2,6 +2,7 @@
 // them and a page below knows it is covered. The dialog's content lives in a registry
 // keyed by the route's id, since route arguments must stay plain data.
 import { StackActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
@@ -48,6 +49,8 @@ export function DialogRoute() {
   if (!dialog) return null;
   return (
     <View style={styles.scrim}>
+      {/* Light icons on the dimmed backdrop, which covers the status bar too. */}
+      <StatusBar style="light" />
       <Pressable
         accessibilityLabel="Dialog background"
         style={StyleSheet.absoluteFill}

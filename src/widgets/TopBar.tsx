@@ -1,5 +1,6 @@
 // The common top bar of the native screens: bar black, 59 high below the status bar,
-// with the amber glow under it, carrying a centred title or, on Home, the logo.
+// with the amber glow under it, carrying a centred title or, on Home, the logo; it sets light status-bar icons.
+import { StatusBar } from 'expo-status-bar';
 import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -20,6 +21,8 @@ export default function TopBar(props: TopBarProps) {
   const insetTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: insetTop }]} testID="top-bar">
+      {/* Light icons on the bar black that runs up behind the status bar. */}
+      <StatusBar style="light" />
       {props.logo ? (
         <View style={styles.logoRow}>
           <Image

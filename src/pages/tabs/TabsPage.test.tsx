@@ -3,6 +3,7 @@ import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native'
 
 import { installBackKey } from '../../../jest/fakes/backKey';
 import { connectivity } from '../../../jest/fakes/connectivity';
+import { followStatusBar } from '../../../jest/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '../../api/callapi';
 import { historyNames } from '../../navigation/navigation';
@@ -185,6 +186,16 @@ describe('connectivity', () => {
     await online(state);
     expect(screen.getByText('No Internet')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  test('the status bar has light icons on the dark bars and dark ones on the light placeholder', async () => {
+    const statusBar = followStatusBar();
+    renderRoute('/main');
+    expect(statusBar.icons()).toBe('dark-content');
+    await online(['wifi']);
+    expect(statusBar.icons()).toBe('light-content');
+    await report(['none']);
+    expect(statusBar.icons()).toBe('dark-content');
   });
 
   test('a failing check keeps the placeholder until a change report says online', async () => {

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { installBackKey } from '../../../jest/fakes/backKey';
 import { connectivity } from '../../../jest/fakes/connectivity';
+import { followStatusBar } from '../../../jest/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { homeUrl } from '../../config';
+import { showDialog } from '../../navigation/dialogs';
+import { navigationRef } from '../../navigation/navigation';
 import { setClipboardText } from '../../platform/clipboard';
 import { canOpenURL, openExternal } from '../../platform/launcher';
 import { releaseSplash } from '../../platform/splash';
@@ -215,6 +219,20 @@ describe('set-up and faces', () => {
     expect(downloads().isDownloading).toBe(false);
     act(() => connectivity.report(['wifi']));
     expect(overlay()).toBeNull();
+  });
+
+  test('the status bar has dark icons over the light page and light ones under a dialog over it', async () => {
+    const statusBar = followStatusBar();
+    await showPortal();
+    expect(statusBar.icons()).toBe('dark-content');
+
+    act(() => showDialog({ render: () => <Text>A dialog</Text>, dismissOnTapOutside: true }));
+    expect(screen.getByText('A dialog')).toBeTruthy();
+    expect(statusBar.icons()).toBe('light-content');
+
+    act(() => navigationRef.goBack());
+    expect(screen.queryByText('A dialog')).toBeNull();
+    expect(statusBar.icons()).toBe('dark-content');
   });
 
   test('a load error shows the error view over an empty bar; "Refresh" shows a new web view at homeUrl', async () => {

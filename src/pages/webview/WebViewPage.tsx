@@ -2,6 +2,7 @@
 // app's own offline view, load-error view, page-load bar, pull-to-refresh, download overlay
 // and back-key rule. Its state and operations are the hook in usePortalPage.ts; this file
 // draws from them.
+import { StatusBar } from 'expo-status-bar';
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +15,13 @@ import { usePortalPage, type PortalPage } from './usePortalPage';
 
 export default function WebViewPage() {
   const page = usePortalPage();
-  return <SafeAreaView style={styles.page}>{drawFace(page)}</SafeAreaView>;
+  return (
+    <SafeAreaView style={styles.page}>
+      {/* Dark icons on the light safe area that runs up behind the status bar. */}
+      <StatusBar style="dark" />
+      {drawFace(page)}
+    </SafeAreaView>
+  );
 }
 
 function drawFace(page: PortalPage): ReactNode {
