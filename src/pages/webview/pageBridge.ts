@@ -22,11 +22,13 @@ export const BRIDGE_SCRIPT = `(function () {
   var LIMIT = ${MAX_BRIDGE_MESSAGE_CHARS};
   var pending = {};
   var nextId = 1;
-  var topFrame = false;
+  // The app answers in the web view's own document only: the top window on phones, the
+  // portal's frame in the browser build (which marks it before this script runs).
+  var topFrame = window.__zorvanPortalFrame === true;
   try {
-    topFrame = window.top === window;
+    topFrame = topFrame || window.top === window;
   } catch (e) {
-    topFrame = false;
+    // A cross-origin top is never this document.
   }
   function channel() {
     var c = window.ReactNativeWebView;

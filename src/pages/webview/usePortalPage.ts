@@ -123,24 +123,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
   const [handlers] = useState(() => makeHandlers(core, dispatchEvent, redraw));
 
   // Set-up, before the first frame is seen: it releases the launch splash.
-  useLayoutEffect(() => {
-    // A page set up again after a disposal (React may re-run effects in development) starts afresh.
-    core.disposed = false;
-    releaseSplash();
-    core.downloads = new PortalDownloads(() => {
-      if (!core.disposed) redraw();
-    });
-    core.appInfoCheck = new AppInfoCheck(() => !core.disposed);
-    handlers.initConnectivity();
-    const subscription = onConnectivityChanged((report) => handlers._updateConnectionStatus(report));
-    return () => {
-      core.disposed = true;
-      subscription();
-      core.downloads?.dispose();
-      core.appInfoCheck?.dispose();
-      core.bridge.clear();
-    };
-  }, [core, handlers]);
+  useLayoutEffect(() => setUpPage(core, handlers, redraw), [core, handlers]);
 
   useEffect(() => {
     const backKey = BackHandler.addEventListener('hardwareBackPress', () => handlers.handleBackKey());
@@ -168,6 +151,26 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     showsLoadBar: showsLoadBar(state.pageProgress),
     showsDownloadOverlay: showsDownloadOverlay(isDownloading, state.connectionStatus),
     handlers,
+  };
+}
+
+/** Set-up and (in the function it returns) disposal of the page. */
+function setUpPage(core: PageCore, handlers: ReturnType<typeof makeHandlers>, redraw: () => void): () => void {
+  // A page set up again after a disposal (React may re-run effects in development) starts afresh.
+  core.disposed = false;
+  releaseSplash();
+  core.downloads = new PortalDownloads(() => {
+    if (!core.disposed) redraw();
+  });
+  core.appInfoCheck = new AppInfoCheck(() => !core.disposed);
+  handlers.initConnectivity();
+  const subscription = onConnectivityChanged((report) => handlers._updateConnectionStatus(report));
+  return () => {
+    core.disposed = true;
+    subscription();
+    core.downloads?.dispose();
+    core.appInfoCheck?.dispose();
+    core.bridge.clear();
   };
 }
 
