@@ -300,8 +300,12 @@ describe.each<PortalPlatform>(['android', 'ios'])('load progress and pull-to-ref
     expect(indicator(web)).toBe(false);
 
     web.pull();
+    expect(indicator(web)).toBe(true);
     web.fail(`${homeUrl}results`);
     expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
+    // The error ended it: the web view "Refresh" brings shows no indicator.
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(indicator(shownWebView())).toBe(false);
   });
 
   test('the error view keeps its empty bar whatever progress arrives after the error', async () => {

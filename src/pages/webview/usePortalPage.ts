@@ -102,6 +102,8 @@ interface PageCore {
   webViewController: PortalWebViewController | undefined;
   downloads: PortalDownloads | null;
   appInfoCheck: AppInfoCheck | null;
+  /** Cancels the subscription to the connectivity monitor's change reports; made at set-up. */
+  _connectivitySubscription: (() => void) | null;
   bridge: BridgeHandlers;
 }
 
@@ -118,6 +120,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     webViewController: undefined,
     downloads: null,
     appInfoCheck: null,
+    _connectivitySubscription: null,
     bridge: new BridgeHandlers(),
   }));
   const [handlers] = useState(() => makeHandlers(core, dispatchEvent, redraw));
@@ -164,10 +167,11 @@ function setUpPage(core: PageCore, handlers: ReturnType<typeof makeHandlers>, re
   });
   core.appInfoCheck = new AppInfoCheck(() => !core.disposed);
   handlers.initConnectivity();
-  const subscription = onConnectivityChanged((report) => handlers._updateConnectionStatus(report));
+  core._connectivitySubscription = onConnectivityChanged((report) => handlers._updateConnectionStatus(report));
   return () => {
     core.disposed = true;
-    subscription();
+    core._connectivitySubscription?.();
+    core._connectivitySubscription = null;
     core.downloads?.dispose();
     core.appInfoCheck?.dispose();
     core.bridge.clear();
