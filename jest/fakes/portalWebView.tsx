@@ -14,7 +14,9 @@
 //   (onPostMessage's sourceOrigin); doUpdateVisitedHistory reports the address, the chrome
 //   client reports progress, onPageFinished ends the load. A failed load reports a finish
 //   first (onReceivedError's emitFinishEvent), then the error, and the chrome client's
-//   progress of 100 still arrives after it.
+//   progress of 100 still arrives after it. (The app's patch of the library also registers the
+//   before-content script as a document-start script where the WebView offers that; the double
+//   plays the order of WebViews that do not, the one portal scripts must be ready for.)
 // - iOS (apple/RNCWebViewImpl.m): the channel and the before-content script are user scripts
 //   at document start, so both are there before the page's first script; a message names its
 //   sender by the frame's request address (message.frameInfo.request.URL); estimatedProgress

@@ -57,6 +57,23 @@ describe('the bridge object given to every page', () => {
     await expect(waiting).resolves.toBeNull();
   });
 
+  test('a bridge whose channel comes later announces itself when run again', () => {
+    const posted: string[] = [];
+    const double = new PageDouble('https://portal.example/portal/', (data) => void posted.push(data));
+    double.run('var channel = window.ReactNativeWebView; delete window.ReactNativeWebView;');
+    double.run(
+      `window.readyEvents = 0; window.addEventListener('${READY_EVENT}', function () { window.readyEvents++; });`,
+    );
+    double.run(BRIDGE_SCRIPT);
+    expect([double.read('readyEvents'), double.run('window.zorvan.ready')]).toEqual([0, false]);
+    double.run('window.ReactNativeWebView = channel;');
+    double.run(BRIDGE_SCRIPT);
+    double.run(BRIDGE_SCRIPT);
+    expect([double.read('readyEvents'), double.run('window.zorvan.ready')]).toEqual([1, true]);
+    double.run("window.zorvan.callHandler('onRouteChange', '/portal/home');");
+    expect(posted).toHaveLength(1);
+  });
+
   test('the bridge announces itself once, and tells a late script it is ready', () => {
     const { double, run } = page();
     expect(double.read('readyEvents')).toBe(1);

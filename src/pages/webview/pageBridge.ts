@@ -10,15 +10,21 @@ export const MAX_BRIDGE_MESSAGE_CHARS = 64 * 1024;
 export const READY_EVENT = 'zorvanready';
 
 /**
- * Run in every page before its own scripts where the platform allows it (on Android it runs
- * when the page starts, which may be after the page's first scripts): defines the bridge
- * object once per document, then sets `zorvan.ready` and dispatches "zorvanready" on
- * `window`. Every call settles: with the app's answer, or with null at once where the app
- * cannot answer it (a frame inside the page, a missing message channel, arguments JSON
- * cannot carry, a message above the bridge's limit).
+ * Run in every page before its own scripts where the platform allows it (on an Android
+ * WebView without document-start scripts it runs when the page starts, which may be after
+ * the page's first scripts): defines the bridge object once per document and, once the
+ * message channel is there, sets `zorvan.ready` and dispatches "zorvanready" on `window`.
+ * Every call settles: with the app's answer, or with null at once where the app cannot
+ * answer it (a frame inside the page, a missing message channel, arguments JSON cannot
+ * carry, a message above the bridge's limit).
  */
 export const BRIDGE_SCRIPT = `(function () {
-  if (window.zorvan && typeof window.zorvan.callHandler === 'function') return;
+  if (window.zorvan && typeof window.zorvan.callHandler === 'function') {
+    // Run again (Android runs it at document start and at page start): announce the bridge
+    // now if its message channel was not there the first time.
+    if (typeof window.zorvan._announce === 'function') window.zorvan._announce();
+    return;
+  }
   var LIMIT = ${MAX_BRIDGE_MESSAGE_CHARS};
   var pending = {};
   var nextId = 1;
@@ -65,22 +71,32 @@ export const BRIDGE_SCRIPT = `(function () {
       }
     });
   }
-  var ready = channel() !== null;
-  var bridge = { callHandler: callHandler, ready: ready };
-  Object.defineProperty(bridge, '_settle', { value: settle });
-  Object.defineProperty(bridge, '_limit', { value: LIMIT });
-  try {
-    Object.defineProperty(window, 'zorvan', { value: Object.freeze(bridge), enumerable: true });
-  } catch (e) {
-    window.zorvan = bridge;
-  }
-  if (ready) {
+  var announced = false;
+  function announce() {
+    if (announced || channel() === null) return;
+    announced = true;
     try {
       window.dispatchEvent(new Event('${READY_EVENT}'));
     } catch (e) {
       // A page without the Event constructor still finds zorvan.ready.
     }
   }
+  var bridge = { callHandler: callHandler };
+  Object.defineProperty(bridge, 'ready', {
+    get: function () {
+      return announced;
+    },
+    enumerable: true,
+  });
+  Object.defineProperty(bridge, '_settle', { value: settle });
+  Object.defineProperty(bridge, '_announce', { value: announce });
+  Object.defineProperty(bridge, '_limit', { value: LIMIT });
+  try {
+    Object.defineProperty(window, 'zorvan', { value: Object.freeze(bridge), enumerable: true });
+  } catch (e) {
+    window.zorvan = bridge;
+  }
+  announce();
 })();
 true;`;
 
