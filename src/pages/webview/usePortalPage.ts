@@ -39,7 +39,7 @@ import {
   type PortalPageEvent,
   type PortalPageFields,
 } from './portalPageRules';
-import { PortalDownloads } from './portalDownloads';
+import { DOWNLOADING, PortalDownloads } from './portalDownloads';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
 
 /** The web view's option groups; everything not named stays the web view's default. */
@@ -140,7 +140,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     webViewKey: core.webViewKey,
     homeUrl: core.homeUrl,
     isDownloading,
-    downloadMessage: downloads?.downloadMessage ?? '',
+    downloadMessage: downloads?.downloadMessage ?? DOWNLOADING,
     downloadProgress: downloads?.downloadProgress ?? 0,
     appInfo: core.appInfoCheck?.appInfo ?? [],
     webViewOptions: WEB_VIEW_OPTIONS,
