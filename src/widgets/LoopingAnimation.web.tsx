@@ -4,6 +4,7 @@ import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { useReduceMotion } from '../platform/reduceMotion';
 import type { LoopingAnimationProps } from './LoopingAnimation';
 
 // Set once, when this module loads, before any player is made.
@@ -12,9 +13,17 @@ setWasmUrl('/dotlottie-player.wasm');
 export default function LoopingAnimation({ source, size, testID }: LoopingAnimationProps) {
   // The player reloads whenever `data` changes identity, so it gets one text per animation.
   const data = useMemo(() => JSON.stringify(source), [source]);
+  // Held still on its first frame while the system asks for reduced motion.
+  const still = useReduceMotion();
   return (
     <View style={{ width: size, height: size }} testID={testID}>
-      <DotLottieReact data={data} autoplay loop style={{ width: size, height: size }} />
+      <DotLottieReact
+        key={still ? 'still' : 'playing'}
+        data={data}
+        autoplay={!still}
+        loop
+        style={{ width: size, height: size }}
+      />
     </View>
   );
 }

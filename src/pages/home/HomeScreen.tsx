@@ -1,16 +1,18 @@
 // The native home page: the logo bar, an auto-playing picture carousel with its dots, and
 // the two tiles that open the results browser on the 2D or 3D tab.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { GridImage } from '../../model/gridImage';
 import { replaceHistory, useIsTopmost } from '../../navigation/navigation';
+import { useReduceMotion } from '../../platform/reduceMotion';
 import { type ImageName, images } from '../../theme/assets';
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import AppText from '../../widgets/AppText';
 import Background from '../../widgets/Background';
 import Tappable from '../../widgets/Tappable';
 import TopBar from '../../widgets/TopBar';
@@ -50,8 +52,10 @@ export default function HomeScreen() {
   const selectedTab = useContext(SelectedTabContext);
   const isShown = useIsTopmost() && (selectedTab === null || selectedTab === HOME_TAB);
 
+  // The slides stay where they are while the system asks for less motion; a swipe still moves them.
+  const reduceMotion = useReduceMotion();
   const { touchStart, touchEnd } = useAutoPlay({
-    isTopmost: isShown,
+    isTopmost: isShown && !reduceMotion,
     onTick: () => carousel.current?.next({ animated: true }),
   });
 
@@ -140,7 +144,7 @@ export default function HomeScreen() {
                   <Image source={images[tile.image as ImageName]} resizeMode="cover" style={styles.fill} />
                 </View>
                 <View style={styles.gap5} />
-                <Text style={styles.caption}>{tile.pname}</Text>
+                <AppText style={styles.caption}>{tile.pname}</AppText>
               </View>
             </Tappable>
           ))}

@@ -241,3 +241,51 @@ describe('connectivity', () => {
     await online();
   });
 });
+
+describe('for keyboards and screen readers', () => {
+  test('only the shown tab is in the accessibility tree; its neighbours drawn beside it are hidden', async () => {
+    renderRoute('/main', [1]);
+    await online();
+    const hidden = screen.getAllByTestId('tab-scene-hidden', { includeHiddenElements: true });
+    // Home and 3D are drawn beside 2D, out of sight.
+    expect(hidden).toHaveLength(2);
+    for (const scene of hidden) {
+      expect(scene.props).toMatchObject({
+        'aria-hidden': true,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      });
+    }
+    expect(screen.getByTestId('tab-scene-shown').props.accessibilityLabel).toBe('2D results');
+    // What a screen reader finds: the 2D page's title, not the 3D page's or the home tiles.
+    expect(screen.getByText('2D Result List')).toBeTruthy();
+    expect(screen.queryByText('3D Result List')).toBeNull();
+    expect(screen.queryByRole('button', { name: '2D results' })).toBeNull();
+  });
+
+  test('the bar is one Tab stop, on the selected tab; Space and Enter select, arrows only move the focus', async () => {
+    renderRoute('/main', [1]);
+    await online();
+    const stops = () => TABS.map((tab) => screen.getByRole('tab', { name: tab.name }).props.tabIndex);
+    expect(stops()).toEqual([-1, 0, -1, -1]);
+
+    const press = (name: string, key: string) => {
+      const preventDefault = jest.fn();
+      act(() => screen.getByRole('tab', { name }).props.onKeyDown({ key, preventDefault }));
+      return preventDefault;
+    };
+    expect(press('2D results', 'ArrowRight')).toHaveBeenCalled();
+    await run(1000);
+    expect(selectedTab()).toBe(1);
+
+    expect(press('Contact', ' ')).toHaveBeenCalled();
+    await run(1000);
+    expect(selectedTab()).toBe(3);
+    expect(stops()).toEqual([-1, -1, -1, 0]);
+
+    press('Home', 'Enter');
+    await run(1000);
+    expect(selectedTab()).toBe(0);
+    expect(press('Home', 'Tab')).not.toHaveBeenCalled();
+  });
+});

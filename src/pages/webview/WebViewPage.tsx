@@ -4,12 +4,15 @@
 // draws from them.
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PortalWebView from '../../platform/PortalWebView';
 import { images } from '../../theme/assets';
 import { palette } from '../../theme/palette';
+import AppText from '../../widgets/AppText';
+import { TouchSlop } from '../../widgets/Tappable';
+import { touchSlop } from '../../widgets/touchArea';
 import { BRIDGE_SCRIPT } from './pageBridge';
 import { usePortalPage, type PortalPage } from './usePortalPage';
 
@@ -63,9 +66,9 @@ function nointernetWidget(page: PortalPage): ReactNode {
     <View style={styles.column}>
       <Image source={images['assets/images/awifi.png']} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.gap10} />
-      <Text style={styles.message}>{"You're Offline!"}</Text>
+      <AppText style={styles.message}>{"You're Offline!"}</AppText>
       <View style={styles.gap10} />
-      <Text style={styles.message}>Check your internet connectivity.</Text>
+      <AppText style={styles.message}>Check your internet connectivity.</AppText>
       <View style={styles.gap20} />
       <AmberButton label="Try Again" onPress={() => page.handlers.initConnectivity()} />
     </View>
@@ -76,12 +79,15 @@ function errorWidget(page: PortalPage): ReactNode {
   return (
     <View style={styles.column}>
       <Image source={images['assets/images/404.png']} style={styles.picture} accessibilityIgnoresInvertColors />
-      <Text style={styles.message}>Oops! Page Not Available</Text>
+      <AppText style={styles.message}>Oops! Page Not Available</AppText>
       <View style={styles.gap20} />
       <AmberButton label="Refresh" onPress={() => void page.handlers._refreshWebView()} />
     </View>
   );
 }
+
+/** The buttons are drawn 36 high: the touch area reaches past them to 48. */
+const BUTTON_SLOP = touchSlop(undefined, 36);
 
 function AmberButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -90,9 +96,11 @@ function AmberButton({ label, onPress }: { label: string; onPress: () => void })
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      hitSlop={BUTTON_SLOP}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
-      <Text style={styles.buttonLabel}>{label}</Text>
+      <TouchSlop slop={BUTTON_SLOP} />
+      <AppText style={styles.buttonLabel}>{label}</AppText>
     </Pressable>
   );
 }
@@ -104,6 +112,7 @@ function PageLoadBar({ progress }: { progress: number }) {
     <View
       testID="page-load-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel="Page loading"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
       style={styles.loadBarTrack}
     >
@@ -117,7 +126,7 @@ function DownloadOverlay({ message }: { message: string }) {
     <View style={styles.overlayLayer}>
       <View testID="download-overlay" style={styles.overlayBox} accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={palette.black} />
-        <Text style={styles.overlayMessage}>{message}</Text>
+        <AppText style={styles.overlayMessage}>{message}</AppText>
       </View>
     </View>
   );
@@ -140,7 +149,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.amber,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    // The ripple stays inside the rounded box; in the browser the touch area reaches past it.
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
   },
   buttonPressed: { opacity: 0.85 },
   buttonLabel: { color: palette.white, fontSize: 14, fontWeight: '500' },

@@ -289,7 +289,7 @@ describe('the update dialog over the portal', () => {
     answerWith(record(NEWER));
     await onlineReport();
     await elapse(2000);
-    fireEvent.press(screen.getByLabelText('Dialog background', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(historyNames()).toEqual(['/', '/dialog']);
   });
 

@@ -25,7 +25,7 @@ jest.mock('../../platform/browserDownload', () => ({
   handOverToBrowser: jest.fn(() => false),
   handOverPackageToBrowser: jest.fn(() => false),
 }));
-jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn() }));
+jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn(), useDialogTitleProps: () => ({}) }));
 
 const download = downloadToFile as jest.MockedFunction<typeof downloadToFile>;
 const version = getInstalledVersion as jest.MockedFunction<typeof getInstalledVersion>;
