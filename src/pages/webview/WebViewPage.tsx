@@ -1,10 +1,10 @@
 // The portal page, route "/": the operator's site full-screen in a web view, wrapped in the
 // app's own offline view, load-error view, page-load bar, pull-to-refresh, download overlay
-// and back-key rule. The state record and its operations live in webViewPageState.ts; this
-// file draws from it.
+// and back-key rule. Its state and operations are the hook in usePortalPage.ts; this file
+// draws from them.
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PortalWebView from '../../platform/PortalWebView';
@@ -14,22 +14,10 @@ import AppText from '../../widgets/AppText';
 import { TouchSlop } from '../../widgets/Tappable';
 import { touchSlop } from '../../widgets/touchArea';
 import { BRIDGE_SCRIPT } from './pageBridge';
-import { WebViewPageState } from './webViewPageState';
+import { usePortalPage, type PortalPage } from './usePortalPage';
 
 export default function WebViewPage() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [page] = useState(() => new WebViewPageState(redraw));
-
-  // Set-up runs before the first frame is seen (it releases the launch splash).
-  useLayoutEffect(() => {
-    page.setUp();
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => page.handleBackKey());
-    return () => {
-      backKey.remove();
-      page.dispose();
-    };
-  }, [page]);
-
+  const page = usePortalPage();
   return (
     <SafeAreaView style={styles.page}>
       {/* Dark icons on the light safe area that runs up behind the status bar. */}
@@ -39,13 +27,14 @@ export default function WebViewPage() {
   );
 }
 
-function drawFace(page: WebViewPageState): ReactNode {
+function drawFace(page: PortalPage): ReactNode {
+  const { handlers } = page;
   if (page.isOffline) return nointernetWidget(page);
   if (page.isPageError) {
     return (
       <View style={styles.fill}>
         {errorWidget(page)}
-        <PageLoadBar progress={page.pageProgress} />
+        {page.showsLoadBar && <PageLoadBar progress={page.pageProgress} />}
       </View>
     );
   }
@@ -57,14 +46,14 @@ function drawFace(page: WebViewPageState): ReactNode {
         options={page.webViewOptions}
         pullToRefresh={page.pullToRefreshController}
         injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
-        onCreated={page.onWebViewCreated}
-        onShouldStartLoadWithRequest={page.onShouldStartLoadWithRequest}
-        onLoadProgress={page.onLoadProgress}
-        onLoadStop={page.onLoadStop}
-        onLoadError={page.onLoadError}
-        onNavigationStateChange={page.onNavigationStateChange}
-        onMessage={page.onMessage}
-        onPermissionRequest={page.onPermissionRequest}
+        onCreated={handlers.onWebViewCreated}
+        onShouldStartLoadWithRequest={handlers.onShouldStartLoadWithRequest}
+        onLoadProgress={handlers.onLoadProgress}
+        onLoadStop={handlers.onLoadStop}
+        onLoadError={handlers.onLoadError}
+        onNavigationStateChange={handlers.onNavigationStateChange}
+        onMessage={handlers.onMessage}
+        onPermissionRequest={handlers.onPermissionRequest}
       />
       {page.showsDownloadOverlay && <DownloadOverlay message={page.downloadMessage} />}
       {page.showsLoadBar && <PageLoadBar progress={page.pageProgress} />}
@@ -72,7 +61,7 @@ function drawFace(page: WebViewPageState): ReactNode {
   );
 }
 
-function nointernetWidget(page: WebViewPageState): ReactNode {
+function nointernetWidget(page: PortalPage): ReactNode {
   return (
     <View style={styles.column}>
       <Image source={images['assets/images/awifi.png']} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -81,18 +70,18 @@ function nointernetWidget(page: WebViewPageState): ReactNode {
       <View style={styles.gap10} />
       <AppText style={styles.message}>Check your internet connectivity.</AppText>
       <View style={styles.gap20} />
-      <AmberButton label="Try Again" onPress={() => page.initConnectivity()} />
+      <AmberButton label="Try Again" onPress={() => page.handlers.initConnectivity()} />
     </View>
   );
 }
 
-function errorWidget(page: WebViewPageState): ReactNode {
+function errorWidget(page: PortalPage): ReactNode {
   return (
     <View style={styles.column}>
       <Image source={images['assets/images/404.png']} style={styles.picture} accessibilityIgnoresInvertColors />
       <AppText style={styles.message}>Oops! Page Not Available</AppText>
       <View style={styles.gap20} />
-      <AmberButton label="Refresh" onPress={() => void page._refreshWebView()} />
+      <AmberButton label="Refresh" onPress={() => void page.handlers._refreshWebView()} />
     </View>
   );
 }

@@ -6,9 +6,11 @@ import { connectivity } from '../../../jest/fakes/connectivity';
 import { renderRoute } from '../../../jest/test-utils';
 import { downloadToFile, type ProgressListener } from '../../api/download';
 import { homeUrl } from '../../config';
-import { resetWebViews, shownWebView } from './portalWebViewDouble';
+import { resetWebViews, shownWebView } from '../../../jest/fakes/portalWebView';
 
-jest.mock('../../platform/PortalWebView', () => jest.requireActual('./portalWebViewDouble').portalWebViewModule());
+jest.mock('../../platform/PortalWebView', () =>
+  jest.requireActual('../../../jest/fakes/portalWebView').portalWebViewModule(),
+);
 jest.mock('../../platform/connectivity', () =>
   jest.requireActual('../../../jest/fakes/connectivity').fakeConnectivityModule(),
 );
