@@ -1,52 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import '../../jest/pageSetup';
 import { renderRoute } from '../../jest/test-utils';
 import { parseJson } from '../lib/json';
 import { showDialog } from '../navigation/dialogs';
 import { historyNames } from '../navigation/navigation';
 import UpdateDialog, { _launchURL } from './UpdateDialog';
-
-jest.mock('../pages/webview/WebViewPage', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: function Portal() {
-      return React.createElement(Text, null, 'Portal');
-    },
-  };
-});
-jest.mock('../pages/home/HomeScreen', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
-jest.mock('../pages/tabs/TabsPage', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
-jest.mock('../pages/twoD/TwoDScreen', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
-jest.mock('../pages/threeD/ThreeDScreen', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
-jest.mock('../pages/contact/ContactScreen', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
 
 // The launcher runs as it is; under it, React Native's Jest preset stands in for Linking.
 const canOpen = jest.mocked(Linking.canOpenURL);
@@ -145,7 +105,7 @@ describe('over a page', () => {
     openDialog(`{${baseJson}}`);
     fireEvent.press(screen.getByLabelText('Later'));
     expect(historyNames()).toEqual(['/']);
-    expect(screen.getByText('Portal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
   test('"Update" opens the link in another application and the dialog stays open', async () => {

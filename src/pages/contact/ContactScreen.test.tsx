@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import '../../../jest/pageSetup';
 import { renderRoute } from '../../../jest/test-utils';
 import { socialActions } from './ContactScreen';
-
-// The route table also holds the portal, whose native web view cannot load under Jest.
-jest.mock('../../platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
 
 // The launcher runs as it is; under it, React Native's Jest preset stands in for Linking.
 const canOpen = jest.mocked(Linking.canOpenURL);
