@@ -1,7 +1,7 @@
 // A page's view of the connectivity monitor: the state it starts from (offline, ["none"]),
 // the monitor's answer at start-up and every change report after it. Element 0 decides;
 // "none" (or an empty report) is offline.
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   checkConnectivity,
@@ -11,32 +11,46 @@ import {
   sameConnectivity,
 } from './connectivity';
 
+export interface PageConnectivity {
+  /** The last report; the same object while equal reports come. */
+  connectionStatus: ConnectivityState;
+  /** Asks the monitor for the current state again; a platform error changes nothing. */
+  initConnectivity: () => void;
+}
+
 /**
- * The current connectivity state of the calling page. `onReport` hears every report as it
- * comes (the start-up answer too, even when it repeats the state); the state itself stays
- * the same object for an equal report, so nothing is drawn again. A failing start-up read
- * keeps the last state until the next change report. Once the page has gone, nothing is
- * reported.
+ * The connectivity of the calling page: asked for at start-up, then followed through the
+ * monitor's change reports. `onReport` hears every report as it is applied (the answers to
+ * `initConnectivity` too, even when they repeat the state). Once the page has gone, late
+ * answers and reports are dropped.
  */
-export function useConnectivity(onReport?: (state: ConnectivityState) => void): ConnectivityState {
-  const [state, setState] = useState<ConnectivityState>(INITIAL_CONNECTIVITY);
-  const report = useEffectEvent((next: ConnectivityState) => {
-    setState((previous) => (sameConnectivity(previous, next) ? previous : next));
-    onReport?.(next);
-  });
+export function useConnectivity(onReport?: (state: ConnectivityState) => void): PageConnectivity {
+  const [connectionStatus, setConnectionStatus] = useState<ConnectivityState>(INITIAL_CONNECTIVITY);
+  const listener = useRef(onReport);
   useEffect(() => {
-    let gone = false;
-    checkConnectivity().then(
-      (next) => {
-        if (!gone) report(next);
-      },
-      () => undefined,
-    );
-    const unsubscribe = onConnectivityChanged((next) => report(next));
-    return () => {
-      gone = true;
-      unsubscribe();
-    };
+    listener.current = onReport;
+  });
+  const gone = useRef(false);
+
+  const _updateConnectionStatus = useCallback((state: ConnectivityState) => {
+    if (gone.current) return;
+    setConnectionStatus((previous) => (sameConnectivity(previous, state) ? previous : state));
+    listener.current?.(state);
   }, []);
-  return state;
+
+  const initConnectivity = useCallback(() => {
+    checkConnectivity().then(_updateConnectionStatus, () => undefined);
+  }, [_updateConnectionStatus]);
+
+  useEffect(() => {
+    gone.current = false;
+    initConnectivity();
+    const _connectivitySubscription = onConnectivityChanged(_updateConnectionStatus);
+    return () => {
+      gone.current = true;
+      _connectivitySubscription();
+    };
+  }, [initConnectivity, _updateConnectionStatus]);
+
+  return useMemo(() => ({ connectionStatus, initConnectivity }), [connectionStatus, initConnectivity]);
 }

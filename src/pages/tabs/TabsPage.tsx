@@ -98,7 +98,7 @@ export default function TabsPage() {
   const indexRef = useRef(currentIndex);
   // Held while a finger is on the home carousel, which swipes sideways itself.
   const [swipeHeld, setSwipeHeld] = useState(false);
-  const connectionStatus = useConnectivity();
+  const { connectionStatus } = useConnectivity();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
