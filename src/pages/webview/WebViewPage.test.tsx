@@ -42,7 +42,7 @@ jest.mock('./portalDownloads', () => {
     isDownloading = false;
     downloadMessage = 'Downloading...';
     downloadProgress = 0;
-    disposed = false;
+    gone = false;
     _checkPermission = jest.fn(async () => true);
     _networkInstallApk = jest.fn(async (_url: string) => {});
     downloadFile = jest.fn(async (_url: string) => {});
@@ -56,7 +56,7 @@ jest.mock('./portalDownloads', () => {
       this.isDownloading = false;
     }
     dispose() {
-      this.disposed = true;
+      this.gone = true;
     }
   }
   return { PortalDownloads: FakePortalDownloads };
@@ -83,7 +83,7 @@ type MockPageUse<T extends AppInfoCheck> = Pick<T, 'appInfo' | 'getInfo' | 'disp
 type FakeDownloads = MockPublicShape<PortalDownloads> & {
   isDownloading: boolean;
   downloadMessage: string;
-  disposed: boolean;
+  gone: boolean;
   redraw: () => void;
   downloadFile: jest.Mock;
   _networkInstallApk: jest.Mock;
@@ -659,7 +659,7 @@ test('after the page has gone, late answers and events change nothing', async ()
   view.unmount();
 
   expect(connectivity.listeners.size).toBe(0);
-  expect(loads.disposed).toBe(true);
+  expect(loads.gone).toBe(true);
   expect(check.dispose).toHaveBeenCalled();
   expect(check.pageExists()).toBe(false);
 

@@ -27,8 +27,7 @@ import type {
 import { releaseSplash } from '../../platform/splash';
 import { palette } from '../../theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
-import * as openings from './externalOpenings';
-import { linkAction } from './linkDispatch';
+import { decideLink, portalLinkOperations } from './linkDispatch';
 import { answerScript, BridgeHandlers, bridgeCallId, copyScript, parseBridgeMessage, textForm } from './pageBridge';
 import {
   backKeyLeaves,
@@ -98,7 +97,8 @@ interface PageCore {
   webViewKey: string;
   homeUrl: string;
   state: PortalPageFields;
-  disposed: boolean;
+  /** The page has gone: late answers, events and reports change nothing. */
+  gone: boolean;
   webViewController: PortalWebViewController | undefined;
   downloads: PortalDownloads | null;
   appInfoCheck: AppInfoCheck | null;
@@ -116,7 +116,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
     state: INITIAL_PORTAL_PAGE,
-    disposed: false,
+    gone: false,
     webViewController: undefined,
     downloads: null,
     appInfoCheck: null,
@@ -159,17 +159,17 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
 
 /** Set-up and (in the function it returns) disposal of the page. */
 function setUpPage(core: PageCore, handlers: ReturnType<typeof makeHandlers>, redraw: () => void): () => void {
-  // A page set up again after a disposal (React may re-run effects in development) starts afresh.
-  core.disposed = false;
+  // A page set up again after it has gone (React may re-run effects in development) starts afresh.
+  core.gone = false;
   releaseSplash();
   core.downloads = new PortalDownloads(() => {
-    if (!core.disposed) redraw();
+    if (!core.gone) redraw();
   });
-  core.appInfoCheck = new AppInfoCheck(() => !core.disposed);
+  core.appInfoCheck = new AppInfoCheck(() => !core.gone);
   handlers.initConnectivity();
   core._connectivitySubscription = onConnectivityChanged((report) => handlers._updateConnectionStatus(report));
   return () => {
-    core.disposed = true;
+    core.gone = true;
     core._connectivitySubscription?.();
     core._connectivitySubscription = null;
     core.downloads?.dispose();
@@ -212,7 +212,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
   };
 
   const onRouteChangeHandler = (args: unknown[]): null => {
-    if (typeof args[0] === 'string' && !core.disposed) redraw();
+    if (typeof args[0] === 'string' && !core.gone) redraw();
     return null;
   };
 
@@ -221,6 +221,8 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
     const id = bridgeCallId(data);
     if (id !== null) controller?.injectJavaScript(answerScript(id, null));
   };
+
+  const linkOperations = portalLinkOperations(() => core.downloads);
 
   const handlers = {
     initConnectivity(): void {
@@ -232,7 +234,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** One connectivity report. An empty report counts as offline (it names no connection). */
     _updateConnectionStatus(report: ConnectivityState): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'connectivity', state: report });
       if (isOffline(report)) {
         hideOverlayAndRedraw();
@@ -244,7 +246,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** "Refresh" on the error view. */
     async _refreshWebView(): Promise<void> {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'refreshPressed' });
       // The error view had replaced the web view, so this controller's web view has gone and
       // the redraw creates a new one at homeUrl; its reload changes nothing that is seen.
@@ -253,7 +255,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** The back key: true when the page handled it; false lets the system's default leave the app. */
     handleBackKey(): boolean {
-      if (core.disposed || backKeyLeaves(core.state, core.homeUrl)) return false;
+      if (core.gone || backKeyLeaves(core.state, core.homeUrl)) return false;
       const controller = core.webViewController;
       if (controller && core.state.canGoBack) {
         controller.goBack();
@@ -264,7 +266,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** The pull-to-refresh action: reload the web view held, without waiting. */
     beginRefreshing(): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'pullStarted' });
       core.webViewController?.reload();
     },
@@ -272,7 +274,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
     // Web-view events.
 
     onWebViewCreated(controller: PortalWebViewController): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       core.webViewController = controller;
       step({ type: 'webViewCreated' });
       // A new web view starts with no handlers of its own.
@@ -283,55 +285,30 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
     },
 
     onLoadStop(_url: string): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       core.webViewController?.injectJavaScript(copyScript(core.homeUrl));
       step({ type: 'loadStop' });
       core.bridge.register('handlerImageUrl', () => null);
     },
 
     onLoadError(_error: PortalLoadError): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'loadError' });
     },
 
     onLoadProgress(percent: number): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'loadProgress', percent });
     },
 
     onNavigationStateChange(navigation: PortalNavigationState): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'history', url: String(navigation.url), canGoBack: navigation.canGoBack });
     },
 
-    /** The URL-loading decision: starts the row's action without waiting and answers at once. */
+    /** The URL-loading decision (linkDispatch.ts): answers at once, starting a caught link's operation. */
     onShouldStartLoadWithRequest(request: PortalNavigationRequest): boolean {
-      const url = request.url;
-      const action = linkAction(url);
-      if (action === null) return true;
-      if (core.disposed) return false;
-      switch (action) {
-        case 'external':
-          void openings.openExternalApp(url);
-          break;
-        case 'facebook':
-          // Its "Could not launch" failure goes to the app's handling of unhandled errors.
-          void openings._openFacebook(url);
-          break;
-        case 'telegram':
-          openings._openTelegram(url);
-          break;
-        case 'youtube':
-          void openings._openYoutube(url);
-          break;
-        case 'picture':
-          void core.downloads?.downloadFile(url);
-          break;
-        case 'package':
-          void core.downloads?._networkInstallApk(url);
-          break;
-      }
-      return false;
+      return decideLink(request.url, linkOperations, core.gone);
     },
 
     onPermissionRequest(origin: string, resources: string[]): PortalPermissionAnswer {
@@ -344,7 +321,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
      * settled, the ones not taken with null, so no page waits for ever.
      */
     onMessage(message: PortalMessage): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       // The controller that carried the call is the one that answers it.
       const controller = core.webViewController;
       try {
@@ -355,7 +332,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
           return;
         }
         void core.bridge.dispatch(call).then((result) => {
-          if (!core.disposed) controller?.injectJavaScript(answerScript(call.id, result));
+          if (!core.gone) controller?.injectJavaScript(answerScript(call.id, result));
         });
       } catch {
         // Outside input never breaks the page.
