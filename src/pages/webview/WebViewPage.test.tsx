@@ -2,16 +2,15 @@
 // the page bridge and what happens once it has gone, on each phone's order of web-view events.
 import { connectivity } from '../../../jest/portalPageSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { installBackKey } from '../../../jest/fakes/backKey';
-import { followStatusBar } from '../../../jest/statusBar';
+import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { homeUrl } from '../../config';
 import { showDialog } from '../../navigation/dialogs';
 import { navigationRef } from '../../navigation/navigation';
 import { setClipboardText } from '../../platform/clipboard';
-import { canOpenURL, openExternal } from '../../platform/launcher';
 import { releaseSplash } from '../../platform/splash';
 import type { AppInfoCheck } from './appInfoCheck';
 import * as openings from './externalOpenings';
@@ -25,7 +24,6 @@ import {
   type WebViewDouble,
 } from '../../../jest/fakes/portalWebView';
 
-jest.mock('../../platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
 
 // The page's two collaborators, as small fakes with their public shape: the tests here are
@@ -93,8 +91,9 @@ const appInfo = (): FakeAppInfo => {
   return made[made.length - 1];
 };
 
-const canOpen = jest.mocked(canOpenURL);
-const open = jest.mocked(openExternal);
+// The launcher runs as it is; under it, React Native's Jest preset stands in for Linking.
+const canOpen = jest.mocked(Linking.canOpenURL);
+const open = jest.mocked(Linking.openURL);
 const clipboard = jest.mocked(setClipboardText);
 
 const portalOrigin = new URL(homeUrl).origin;

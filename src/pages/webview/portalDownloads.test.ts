@@ -25,7 +25,7 @@ jest.mock('../../platform/browserDownload', () => ({
   handOverToBrowser: jest.fn(() => false),
   handOverPackageToBrowser: jest.fn(() => false),
 }));
-jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn(), useDialogTitleProps: () => ({}) }));
+jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn() }));
 
 const download = jest.mocked(downloadToFile);
 const version = jest.mocked(getInstalledVersion);

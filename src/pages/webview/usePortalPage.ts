@@ -3,17 +3,12 @@
 // the collaborators that own their fields, and the web-view event handlers. After the page
 // has gone nothing here changes state: connectivity answers, web-view events, bridge calls
 // and download reports that arrive late are dropped.
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
 
 import { homeUrl as settingsHomeUrl } from '../../config';
+import { useBackKey } from '../../platform/backKey';
 import { setClipboardText } from '../../platform/clipboard';
-import {
-  checkConnectivity,
-  isOffline,
-  onConnectivityChanged,
-  type ConnectivityState,
-} from '../../platform/connectivity';
+import { isOffline, type ConnectivityState } from '../../platform/connectivity';
 import type {
   PortalLoadError,
   PortalMessage,
@@ -25,6 +20,7 @@ import type {
   PortalWebViewOptions,
 } from '../../platform/portalWebViewTypes';
 import { releaseSplash } from '../../platform/splash';
+import { useConnectivity } from '../../platform/useConnectivity';
 import { palette } from '../../theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
 import { decideLink, portalLinkOperations } from './linkDispatch';
@@ -102,8 +98,6 @@ interface PageCore {
   webViewController: PortalWebViewController | undefined;
   downloads: PortalDownloads | null;
   appInfoCheck: AppInfoCheck | null;
-  /** Cancels the subscription to the connectivity monitor's change reports; made at set-up. */
-  _connectivitySubscription: (() => void) | null;
   bridge: BridgeHandlers;
 }
 
@@ -120,18 +114,20 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     webViewController: undefined,
     downloads: null,
     appInfoCheck: null,
-    _connectivitySubscription: null,
     bridge: new BridgeHandlers(),
   }));
   const [handlers] = useState(() => makeHandlers(core, dispatchEvent, redraw));
 
-  // Set-up, before the first frame is seen: it releases the launch splash.
-  useLayoutEffect(() => setUpPage(core, handlers, redraw), [core, handlers]);
+  // Set-up, before the first frame is seen: it releases the launch splash and makes the
+  // collaborators, which the connectivity answers (asked for after it) reach.
+  useLayoutEffect(() => setUpPage(core, redraw), [core]);
 
-  useEffect(() => {
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => handlers.handleBackKey());
-    return () => backKey.remove();
-  }, [handlers]);
+  // The start-up read and the change reports; the page's record keeps each report it applies,
+  // so the back key reads the latest between draws.
+  const { initConnectivity } = useConnectivity(handlers._updateConnectionStatus);
+  const pageHandlers = useMemo(() => ({ ...handlers, initConnectivity }), [handlers, initConnectivity]);
+
+  useBackKey(handlers.handleBackKey);
 
   const downloads = core.downloads;
   const isDownloading = downloads?.isDownloading ?? false;
@@ -153,12 +149,12 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     isOffline: isOffline(state.connectionStatus),
     showsLoadBar: showsLoadBar(state.pageProgress),
     showsDownloadOverlay: showsDownloadOverlay(isDownloading, state.connectionStatus),
-    handlers,
+    handlers: pageHandlers,
   };
 }
 
 /** Set-up and (in the function it returns) disposal of the page. */
-function setUpPage(core: PageCore, handlers: ReturnType<typeof makeHandlers>, redraw: () => void): () => void {
+function setUpPage(core: PageCore, redraw: () => void): () => void {
   // A page set up again after it has gone (React may re-run effects in development) starts afresh.
   core.gone = false;
   releaseSplash();
@@ -166,12 +162,8 @@ function setUpPage(core: PageCore, handlers: ReturnType<typeof makeHandlers>, re
     if (!core.gone) redraw();
   });
   core.appInfoCheck = new AppInfoCheck(() => !core.gone);
-  handlers.initConnectivity();
-  core._connectivitySubscription = onConnectivityChanged((report) => handlers._updateConnectionStatus(report));
   return () => {
     core.gone = true;
-    core._connectivitySubscription?.();
-    core._connectivitySubscription = null;
     core.downloads?.dispose();
     core.appInfoCheck?.dispose();
     core.bridge.clear();
@@ -225,13 +217,6 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
   const linkOperations = portalLinkOperations(() => core.downloads);
 
   const handlers = {
-    initConnectivity(): void {
-      checkConnectivity().then(
-        (report) => handlers._updateConnectionStatus(report),
-        () => undefined,
-      );
-    },
-
     /** One connectivity report. An empty report counts as offline (it names no connection). */
     _updateConnectionStatus(report: ConnectivityState): void {
       if (core.gone) return;
