@@ -3,7 +3,8 @@
 // must each reach the row of the link table they are meant for; nothing links nowhere.
 import { parse } from 'node-html-parser';
 
-import { DEMO_PORT, DISPATCH_TEXTS } from '../src/settings';
+import { DISPATCH_TEXTS } from '../src/lib/linkRules';
+import { DEMO_PORT } from '../src/settings';
 import { HOTEL_PATH, ordinaryPagePaths, PACKAGE_PATH, PICTURE_PATH } from './portal';
 import { startDemoServer, type DemoServer } from './server';
 

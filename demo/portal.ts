@@ -2,7 +2,7 @@
 // with links of every kind the app sends elsewhere (dialler, messaging, social, video,
 // picture and package downloads), the page-bridge call, a text to copy and a camera check.
 //
-// The app sends any address that contains one of DISPATCH_TEXTS out of its web view, so
+// The app sends any address that contains one of the link rules' texts (src/lib/linkRules.ts) out of its web view, so
 // the addresses of the site's ordinary pages must contain none of them (checked by
 // portal.node.test.ts); /portal/hotel contains "tel" on purpose.
 import { demoSettings } from '../src/settings';

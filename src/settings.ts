@@ -1,10 +1,7 @@
 // The operator's values, fixed when the app is built. This module is pure so that
 // both the app (src/config.ts) and the build (app.config.ts) check them the same way.
 
-import { DISPATCH_TEXTS } from './pages/webview/linkDispatch';
-
-/** Texts that send a link out of the portal; the link decision table owns them. */
-export { DISPATCH_TEXTS };
+import { DISPATCH_TEXTS } from './lib/linkRules';
 
 export const DEMO_PORT = 8787;
 

@@ -79,7 +79,7 @@ test('the web view is set up with the portal options, and every address goes to 
 test('the controller reaches the library, once created', () => {
   const props = show();
   expect(props.onCreated).toHaveBeenCalledTimes(1);
-  const controller = (props.onCreated as jest.Mock).mock.calls[0][0];
+  const controller = jest.mocked(props.onCreated).mock.calls[0][0];
   controller.goBack();
   controller.reload();
   controller.injectJavaScript('1;');
@@ -99,7 +99,7 @@ test('events arrive in the app’s own form', () => {
     library.props.onMessage?.(nativeEvent({ data: '{"id":1}', url: home }));
   });
   act(() => library.props.onRenderProcessGone?.(nativeEvent({ didCrash: true })));
-  expect((props.onLoadProgress as jest.Mock).mock.calls).toEqual([[99], [100]]);
+  expect(jest.mocked(props.onLoadProgress).mock.calls).toEqual([[99], [100]]);
   expect(props.onLoadStop).toHaveBeenCalledWith(home);
   expect(props.onLoadError).toHaveBeenNthCalledWith(1, { url: home, code: -1009, description: 'offline' });
   expect(props.onLoadError).toHaveBeenNthCalledWith(2, expect.objectContaining({ url: `${home}results` }));

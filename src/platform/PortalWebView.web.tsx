@@ -44,7 +44,7 @@ function originOf(url: string): string | null {
 }
 
 /** The frame's window, when its document is open to the app (same origin, not an error page). */
-function openWindow(frame: HTMLIFrameElement): FrameWindow | null {
+function sameOriginWindow(frame: HTMLIFrameElement): FrameWindow | null {
   try {
     const win = frame.contentWindow as FrameWindow | null;
     if (!win) return null;
@@ -110,13 +110,14 @@ class PortalFrame {
   private expectedUrl: string;
   private lastReport = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private stopped = false;
+  /** The web view has gone: nothing reaches the page or the frame any more. */
+  private gone = false;
 
   readonly controller: PortalWebViewController = {
     goBack: () => this.goBack(),
     reload: () => this.reload(),
     injectJavaScript: (script) => {
-      const win = this.stopped ? null : openWindow(this.frame);
+      const win = this.gone ? null : sameOriginWindow(this.frame);
       if (win) runIn(win, script);
     },
   };
@@ -134,7 +135,7 @@ class PortalFrame {
   }
 
   stop(): void {
-    this.stopped = true;
+    this.gone = true;
     this.frame.removeEventListener('load', this.onFrameLoad);
     if (this.timer !== undefined) clearTimeout(this.timer);
   }
@@ -145,7 +146,7 @@ class PortalFrame {
   }
 
   private goBack(): void {
-    const win = this.stopped ? null : openWindow(this.frame);
+    const win = this.gone ? null : sameOriginWindow(this.frame);
     if (!win || !this.canGoBack(win)) return;
     if (win.navigation) {
       win.navigation.back();
@@ -156,8 +157,8 @@ class PortalFrame {
   }
 
   private reload(): void {
-    if (this.stopped) return;
-    const win = openWindow(this.frame);
+    if (this.gone) return;
+    const win = sameOriginWindow(this.frame);
     if (win) win.location.reload();
     else this.frame.src = this.expectedUrl;
   }
@@ -175,7 +176,7 @@ class PortalFrame {
     const started = Date.now();
     const tick = () => {
       this.timer = undefined;
-      if (this.stopped || this.hookCurrentDocument()) return;
+      if (this.gone || this.hookCurrentDocument()) return;
       if (Date.now() - started < WATCH_LIMIT_MS) this.timer = setTimeout(tick, WATCH_INTERVAL_MS);
     };
     tick();
@@ -183,7 +184,7 @@ class PortalFrame {
 
   /** Hooks the frame's document if it is a new one; true when it did. */
   private hookCurrentDocument(): boolean {
-    const win = openWindow(this.frame);
+    const win = sameOriginWindow(this.frame);
     if (!win || win.document === this.doc) return false;
     // The empty document a frame holds before its first load is not the portal's.
     if (win.location.href === 'about:blank' && this.expectedUrl !== 'about:blank') return false;
@@ -201,7 +202,7 @@ class PortalFrame {
     // The bridge's message channel, as the phone's web view gives it.
     const channel = {
       postMessage: (data: unknown) => {
-        if (this.stopped) return;
+        if (this.gone) return;
         let url = '';
         try {
           url = win.location.href;
@@ -219,13 +220,13 @@ class PortalFrame {
     win.navigation?.addEventListener('navigate', (event) => this.onNavigate(event as FrameNavigateEvent));
     this.hookWindowOpen(win);
     win.addEventListener('pagehide', () => {
-      if (this.stopped) return;
+      if (this.gone) return;
       this.props().onLoadProgress(STARTED_PERCENT);
       this.watch();
     });
     win.addEventListener('pageshow', (event) => {
       // A page brought back from the browser's page cache: no new document, no load event.
-      if (this.stopped || !event.persisted) return;
+      if (this.gone || !event.persisted) return;
       if (this.timer !== undefined) clearTimeout(this.timer);
       this.timer = undefined;
       this.doc = doc;
@@ -240,7 +241,7 @@ class PortalFrame {
 
   /** Links (also those that ask for another window) go to the decision before they load. */
   private onClick(win: FrameWindow, event: MouseEvent): void {
-    if (this.stopped || event.defaultPrevented || event.button !== 0) return;
+    if (this.gone || event.defaultPrevented || event.button !== 0) return;
     const link = anchorTarget(event);
     if (!link) return;
     if (!this.decide(link.url)) {
@@ -255,7 +256,7 @@ class PortalFrame {
   }
 
   private onSubmit(win: FrameWindow, event: SubmitEvent): void {
-    if (this.stopped || event.defaultPrevented) return;
+    if (this.gone || event.defaultPrevented) return;
     const form = formTarget(win, event);
     if (!form) return;
     if (!this.decide(form.url)) {
@@ -270,7 +271,7 @@ class PortalFrame {
 
   /** Navigations started by the page's scripts. Those already allowed are allowed again. */
   private onNavigate(event: FrameNavigateEvent): void {
-    if (this.stopped || !event.cancelable || event.defaultPrevented) return;
+    if (this.gone || !event.cancelable || event.defaultPrevented) return;
     if (!this.decide(event.destination.url)) event.preventDefault();
   }
 
@@ -291,8 +292,8 @@ class PortalFrame {
   }
 
   private reportState(): void {
-    if (this.stopped) return;
-    const win = openWindow(this.frame);
+    if (this.gone) return;
+    const win = sameOriginWindow(this.frame);
     const url = win ? win.location.href : this.expectedUrl;
     const canGoBack = this.canGoBack(win);
     const report = `${canGoBack}|${url}`;
@@ -302,10 +303,10 @@ class PortalFrame {
   }
 
   private onFrameLoad = (): void => {
-    if (this.stopped) return;
+    if (this.gone) return;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    const win = openWindow(this.frame);
+    const win = sameOriginWindow(this.frame);
     const props = this.props();
     if (win) {
       if (win.location.href === 'about:blank' && this.expectedUrl !== 'about:blank') return;

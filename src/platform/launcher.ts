@@ -1,6 +1,10 @@
 // The external URL launcher: addresses open in another application, never in this app.
 import { Linking } from 'react-native';
 
+import { CouldNotLaunchError } from './launchError';
+
+export { CouldNotLaunchError };
+
 export function canOpenURL(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
 }
@@ -11,11 +15,11 @@ export function openExternal(url: string): Promise<void> {
 }
 
 /**
- * Asks first whether an app takes the address, then opens it there. Fails with exactly
- * "Could not launch " and the address when none does; a failing question or opening fails
- * with the platform's own error.
+ * Asks first whether an app takes the address, then opens it there. Fails with a
+ * CouldNotLaunchError (exactly "Could not launch " and the address) when none does; a failing
+ * question or opening fails with the platform's own error.
  */
 export async function launchApp(url: string): Promise<void> {
-  if (!(await Linking.canOpenURL(url))) throw new Error('Could not launch ' + url);
+  if (!(await Linking.canOpenURL(url))) throw new CouldNotLaunchError(url);
   await Linking.openURL(url);
 }

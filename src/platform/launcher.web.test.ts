@@ -1,5 +1,5 @@
 // The browser's launcher opens addresses in a new tab, never ones that would run in the app's origin.
-import { canOpenURL, launchApp, openExternal } from './launcher.web';
+import { canOpenURL, CouldNotLaunchError, launchApp, openExternal } from './launcher.web';
 
 const open = jest.fn();
 beforeAll(() => {
@@ -27,6 +27,8 @@ test.each([
   } else {
     await expect(openExternal(url)).rejects.toThrow('Refusing to open');
     await expect(launchApp(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+    // The refusal has its own type, which the portal lets through while it drops other failures.
+    await expect(launchApp(url)).rejects.toBeInstanceOf(CouldNotLaunchError);
     expect(open).not.toHaveBeenCalled();
   }
 });

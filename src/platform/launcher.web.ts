@@ -1,6 +1,10 @@
 // In the browser "another application" is a new tab (or the handler the browser has for
 // tel: and other schemes). Addresses that would run code or content in the app's own
 // origin (javascript:, data:, blob:) are never opened.
+import { CouldNotLaunchError } from './launchError';
+
+export { CouldNotLaunchError };
+
 const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'blob:', 'vbscript:']);
 
 function openable(url: string): boolean {
@@ -22,6 +26,6 @@ export async function openExternal(url: string): Promise<void> {
 
 /** As on a phone: "Could not launch " and the address when the browser may not open it. */
 export async function launchApp(url: string): Promise<void> {
-  if (!openable(url)) throw new Error('Could not launch ' + url);
+  if (!openable(url)) throw new CouldNotLaunchError(url);
   return openExternal(url);
 }

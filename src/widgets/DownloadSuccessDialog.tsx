@@ -7,9 +7,6 @@ import { useDialogClose, useDialogTitleProps } from './dialogControl';
 import { dialogSurface } from './dialogSurface';
 import Tappable from './Tappable';
 
-// The portal's downloads open it from here; the opening itself lives with the app's dialogs.
-export { openDownloadSuccessDialog } from '../navigation/appDialogs';
-
 export const DOWNLOAD_COMPLETE_TITLE = 'APK Download Complete!';
 
 interface Props {

@@ -1,8 +1,8 @@
 // A bounded crawl of the portal's own pages, putting every link through the app's own link
-// dispatch to list the ones the web view would not load.
+// rules to list the ones the web view would not load.
 import { parse } from 'node-html-parser';
 
-import { matchingRule, type DispatchRule } from '../../src/pages/webview/linkDispatch';
+import { matchingRule, type DispatchRule } from '../../src/lib/linkRules';
 
 export interface CrawlLimits {
   maxPages: number;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { connectivity } from '../../../jest/pageSetup';
-import { followStatusBar } from '../../../jest/statusBar';
+import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { showDialog } from '../../navigation/dialogs';
 import { closeTopRoute, historyNames, replaceHistory } from '../../navigation/navigation';

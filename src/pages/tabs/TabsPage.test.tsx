@@ -4,7 +4,7 @@ import PagerView from 'react-native-pager-view';
 
 import { connectivity } from '../../../jest/pageSetup';
 import { installBackKey } from '../../../jest/fakes/backKey';
-import { followStatusBar } from '../../../jest/statusBar';
+import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '../../api/callapi';
 import { historyNames } from '../../navigation/navigation';

@@ -1,15 +1,16 @@
+// The portal page through the real route table: its views, the back key, the link decisions,
+// the page bridge and what happens once it has gone, on each phone's order of web-view events.
+import { connectivity } from '../../../jest/portalPageSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { installBackKey } from '../../../jest/fakes/backKey';
-import { connectivity } from '../../../jest/fakes/connectivity';
-import { followStatusBar } from '../../../jest/statusBar';
+import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { homeUrl } from '../../config';
 import { showDialog } from '../../navigation/dialogs';
 import { navigationRef } from '../../navigation/navigation';
 import { setClipboardText } from '../../platform/clipboard';
-import { canOpenURL, openExternal } from '../../platform/launcher';
 import { releaseSplash } from '../../platform/splash';
 import type { AppInfoCheck } from './appInfoCheck';
 import * as openings from './externalOpenings';
@@ -17,22 +18,13 @@ import { BridgeHandlers, BRIDGE_SCRIPT, copyScript, MAX_BRIDGE_MESSAGE_CHARS } f
 import type { PortalDownloads } from './portalDownloads';
 import {
   playPlatform,
-  resetWebViews,
   shownWebView,
   webViews,
   type PortalPlatform,
   type WebViewDouble,
 } from '../../../jest/fakes/portalWebView';
 
-jest.mock('../../platform/PortalWebView', () =>
-  jest.requireActual('../../../jest/fakes/portalWebView').portalWebViewModule(),
-);
-jest.mock('../../platform/connectivity', () =>
-  jest.requireActual('../../../jest/fakes/connectivity').fakeConnectivityModule(),
-);
-jest.mock('../../platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 
 // The page's two collaborators, as small fakes with their public shape: the tests here are
 // about the page, and each collaborator has tests of its own.
@@ -42,7 +34,7 @@ jest.mock('./portalDownloads', () => {
     isDownloading = false;
     downloadMessage = 'Downloading...';
     downloadProgress = 0;
-    disposed = false;
+    gone = false;
     _checkPermission = jest.fn(async () => true);
     _networkInstallApk = jest.fn(async (_url: string) => {});
     downloadFile = jest.fn(async (_url: string) => {});
@@ -56,7 +48,7 @@ jest.mock('./portalDownloads', () => {
       this.isDownloading = false;
     }
     dispose() {
-      this.disposed = true;
+      this.gone = true;
     }
   }
   return { PortalDownloads: FakePortalDownloads };
@@ -83,7 +75,7 @@ type MockPageUse<T extends AppInfoCheck> = Pick<T, 'appInfo' | 'getInfo' | 'disp
 type FakeDownloads = MockPublicShape<PortalDownloads> & {
   isDownloading: boolean;
   downloadMessage: string;
-  disposed: boolean;
+  gone: boolean;
   redraw: () => void;
   downloadFile: jest.Mock;
   _networkInstallApk: jest.Mock;
@@ -99,21 +91,20 @@ const appInfo = (): FakeAppInfo => {
   return made[made.length - 1];
 };
 
-const canOpen = canOpenURL as jest.MockedFunction<typeof canOpenURL>;
-const open = openExternal as jest.MockedFunction<typeof openExternal>;
-const clipboard = setClipboardText as jest.MockedFunction<typeof setClipboardText>;
+// The launcher runs as it is; under it, React Native's Jest preset stands in for Linking.
+const canOpen = jest.mocked(Linking.canOpenURL);
+const open = jest.mocked(Linking.openURL);
+const clipboard = jest.mocked(setClipboardText);
 
 const portalOrigin = new URL(homeUrl).origin;
 
 beforeEach(() => {
-  connectivity.reset();
-  resetWebViews();
   jest.requireMock('./portalDownloads').PortalDownloads.made.length = 0;
   jest.requireMock('./appInfoCheck').AppInfoCheck.made.length = 0;
   canOpen.mockReset().mockResolvedValue(true);
   open.mockReset().mockResolvedValue(undefined);
   clipboard.mockClear();
-  (releaseSplash as jest.Mock).mockReset();
+  jest.mocked(releaseSplash).mockReset();
 });
 
 /** Shows the portal page and lets the monitor answer. */
@@ -144,7 +135,7 @@ const overlay = () => screen.queryByTestId('download-overlay');
 
 describe('set-up and faces', () => {
   test('a cold start releases the splash first and shows the offline view until the monitor answers', async () => {
-    (releaseSplash as jest.Mock).mockImplementation(() => expect(connectivity.checks).toBe(0));
+    jest.mocked(releaseSplash).mockImplementation(() => expect(connectivity.checks).toBe(0));
     renderRoute('/');
     expect(releaseSplash).toHaveBeenCalledTimes(1);
     expect(connectivity.checks).toBe(1);
@@ -659,7 +650,7 @@ test('after the page has gone, late answers and events change nothing', async ()
   view.unmount();
 
   expect(connectivity.listeners.size).toBe(0);
-  expect(loads.disposed).toBe(true);
+  expect(loads.gone).toBe(true);
   expect(check.dispose).toHaveBeenCalled();
   expect(check.pageExists()).toBe(false);
 

@@ -70,7 +70,7 @@ function nointernetWidget(page: PortalPage): ReactNode {
       <View style={styles.gap10} />
       <AppText style={styles.message}>Check your internet connectivity.</AppText>
       <View style={styles.gap20} />
-      <AmberButton label="Try Again" onPress={() => page.handlers.initConnectivity()} />
+      <RetryButton label="Try Again" onPress={() => page.handlers.initConnectivity()} />
     </View>
   );
 }
@@ -81,7 +81,7 @@ function errorWidget(page: PortalPage): ReactNode {
       <Image source={images['assets/images/404.png']} style={styles.picture} accessibilityIgnoresInvertColors />
       <AppText style={styles.message}>Oops! Page Not Available</AppText>
       <View style={styles.gap20} />
-      <AmberButton label="Refresh" onPress={() => void page.handlers._refreshWebView()} />
+      <RetryButton label="Refresh" onPress={() => void page.handlers._refreshWebView()} />
     </View>
   );
 }
@@ -89,7 +89,8 @@ function errorWidget(page: PortalPage): ReactNode {
 /** The buttons are drawn 36 high: the touch area reaches past them to 48. */
 const BUTTON_SLOP = touchSlop(undefined, 36);
 
-function AmberButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** The offline and error views' one button, which tries the portal again. */
+function RetryButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

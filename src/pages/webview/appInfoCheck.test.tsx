@@ -76,8 +76,8 @@ jest.mock('../contact/ContactScreen', () => ({
   },
 }));
 
-const answer = getDataNoHeader as jest.MockedFunction<typeof getDataNoHeader>;
-const installed = getInstalledVersion as jest.MockedFunction<typeof getInstalledVersion>;
+const answer = jest.mocked(getDataNoHeader);
+const installed = jest.mocked(getInstalledVersion);
 
 function check(): AppInfoCheck {
   const { check } = jest.requireMock('./WebViewPage').host;

@@ -25,14 +25,15 @@ export class AppInfoCheck {
    */
   appInfo: unknown[] = [];
 
-  private _disposed = false;
-  private readonly _listeners = new Set<() => void>();
+  /** Set once the portal page has gone. */
+  private gone = false;
+  private readonly listeners = new Set<() => void>();
 
   /** `pageExists` tells whether the portal page is still in the navigation history. */
   constructor(private readonly pageExists: () => boolean) {}
 
-  private get _pageAlive(): boolean {
-    return !this._disposed && this.pageExists();
+  private get pageHasGone(): boolean {
+    return this.gone || !this.pageExists();
   }
 
   /**
@@ -42,7 +43,7 @@ export class AppInfoCheck {
   async getInfo(): Promise<void> {
     const response = await getDataNoHeader();
     // A page that has left the history applies no late answers.
-    if (this._disposed) return;
+    if (this.gone) return;
     if (!response.success) {
       this.appInfo = [];
       return;
@@ -51,17 +52,17 @@ export class AppInfoCheck {
     const record = isJsonObject(body) && hasKey(body, 'data') ? body['data'] : null;
     this.appInfo.length = 0;
     this.appInfo.push(record);
-    this._listeners.forEach((listener) => listener());
-    setTimeout(() => this._actOnRecord(), APP_INFO_DELAY_MS);
+    this.listeners.forEach((listener) => listener());
+    setTimeout(() => this.actOnRecord(), APP_INFO_DELAY_MS);
   }
 
   /** The delayed step: switch faces or compare versions, on the record held at this moment. */
-  private _actOnRecord(): void {
+  private actOnRecord(): void {
     const record = this.appInfo[0];
     if (!isJsonObject(record)) return;
     if (record['value'] === '1') {
       // "/home" alone: the portal and any dialog over it are gone for the rest of the run.
-      if (this._pageAlive) replaceHistory('/home');
+      if (!this.pageHasGone) replaceHistory('/home');
       return;
     }
     void this.compairVersion();
@@ -86,7 +87,7 @@ export class AppInfoCheck {
 
   /** Opens the update dialog over the portal without waiting for it; a tap outside does not close it. */
   isUrgentUpdateorNot(): void {
-    if (!this._pageAlive) return;
+    if (this.pageHasGone) return;
     const appInfo = this.appInfo;
     const subscribe = (listener: () => void) => this.subscribe(listener);
     showDialog({
@@ -102,12 +103,12 @@ export class AppInfoCheck {
 
   /** Calls `listener` after every successful check (open dialogs redraw then); returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => void this._listeners.delete(listener);
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
   }
 
   /** The portal page has gone. Scheduled steps still run and find it gone. */
   dispose(): void {
-    this._disposed = true;
+    this.gone = true;
   }
 }

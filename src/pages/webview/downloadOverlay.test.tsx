@@ -1,20 +1,12 @@
 // The download overlay as the portal page draws it, with the page's real downloads behind it:
 // only the transfer itself, the web view and the device facilities are stand-ins.
+import { connectivity } from '../../../jest/portalPageSetup';
 import { act, screen } from '@testing-library/react-native';
 
-import { connectivity } from '../../../jest/fakes/connectivity';
+import { shownWebView } from '../../../jest/fakes/portalWebView';
 import { renderRoute } from '../../../jest/test-utils';
 import { downloadToFile, type ProgressListener } from '../../api/download';
 import { homeUrl } from '../../config';
-import { resetWebViews, shownWebView } from '../../../jest/fakes/portalWebView';
-
-jest.mock('../../platform/PortalWebView', () =>
-  jest.requireActual('../../../jest/fakes/portalWebView').portalWebViewModule(),
-);
-jest.mock('../../platform/connectivity', () =>
-  jest.requireActual('../../../jest/fakes/connectivity').fakeConnectivityModule(),
-);
-jest.mock('../../platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 jest.mock('../../platform/storagePermission', () => ({ ensureStoragePermission: jest.fn(async () => true) }));
 jest.mock('../../platform/packageInfo', () => ({ getInstalledVersion: () => '1.2.3' }));
 jest.mock('../../platform/browserDownload', () => ({
@@ -27,7 +19,7 @@ jest.mock('../../platform/files', () => ({
 }));
 jest.mock('../../api/download', () => ({ ...jest.requireActual('../../api/download'), downloadToFile: jest.fn() }));
 
-const download = downloadToFile as jest.MockedFunction<typeof downloadToFile>;
+const download = jest.mocked(downloadToFile);
 const PACKAGE_URL = `${homeUrl}files/apk/zorvan.apk`;
 
 /** The transfer the page started: the test reports its progress and ends it. */
@@ -35,8 +27,6 @@ let report: ProgressListener;
 let finish: () => void;
 
 beforeEach(() => {
-  connectivity.reset();
-  resetWebViews();
   download.mockReset().mockImplementation(
     (_url, _path, onProgress) =>
       new Promise<void>((resolve) => {

@@ -1,63 +1,47 @@
-import * as fc from 'fast-check';
-
-import { DISPATCH_TEXTS as SETTINGS_DISPATCH_TEXTS } from '../../settings';
-import { DISPATCH_RULES, DISPATCH_TEXTS, linkAction, matchingRule, type LinkAction } from './linkDispatch';
+// The link decision: a caught address is cancelled and starts its own action's operation only.
+import type { LinkAction } from '../../lib/linkRules';
+import { decideLink, type LinkOperations } from './linkDispatch';
 
 const portal = 'http://127.0.0.1:8787/portal/';
 
-describe('linkAction', () => {
-  test.each<[string, LinkAction | null]>([
-    ['https://m.me/zorvan.demo', 'external'],
-    ['viber://chat?number=959450123456', 'external'],
-    ['https://www.facebook.com/zorvan.demo', 'facebook'],
-    ['https://t.me/zorvan_demo', 'telegram'],
-    ['https://www.youtube.com/@zorvan.demo', 'youtube'],
-    ['tel:09450123456', 'external'],
-    [`${portal}files/image/zorvan-qr.jpg`, 'picture'],
-    [`${portal}files/apk/zorvan-latest.apk`, 'package'],
-    // Row order decides: "facebook" is tried before "youtube", "m.me" before "facebook".
-    ['https://www.facebook.com/watch?from=youtube', 'facebook'],
-    ['https://m.me/facebook', 'external'],
-    // A substring anywhere, even where no link kind was meant.
-    [`${portal}hotel`, 'external'],
-    ['https://video.myyoutubeclone.example/', 'youtube'],
-    [`${portal}gallery?show=image`, 'picture'],
-    // Case-sensitive: capitals match no row.
-    [`${portal}files/APK/zorvan.APK`, null],
-    ['https://WWW.YOUTUBE.COM/', null],
-    [`${portal}results/2026/march`, null],
-    [portal, null],
-    ['', null],
-  ])('%s → %s', (url, action) => {
-    expect(linkAction(url)).toBe(action);
-  });
+function recordingOperations() {
+  const started: [LinkAction, string][] = [];
+  const op = (action: LinkAction) => (url: string) => void started.push([action, url]);
+  const operations: LinkOperations = {
+    external: op('external'),
+    facebook: op('facebook'),
+    telegram: op('telegram'),
+    youtube: op('youtube'),
+    picture: op('picture'),
+    package: op('package'),
+  };
+  return { operations, started };
+}
 
-  test('never throws and always follows the first row whose text the address contains', () => {
-    const piece = fc.oneof(
-      fc.string(),
-      fc.constantFrom(...DISPATCH_TEXTS, 'APK', 'Tel', 'https://', '127.0.0.1:8787/portal/', '.', '/'),
-    );
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 6 }), (parts) => {
-        const url = parts.join('');
-        const first = DISPATCH_RULES.find((r) => url.indexOf(r.text) !== -1);
-        expect(linkAction(url)).toBe(first ? first.action : null);
-        expect(matchingRule(url)).toBe(first);
-      }),
-    );
-  });
+test.each<[string, LinkAction | null]>([
+  ['tel:09450123456', 'external'],
+  ['https://www.facebook.com/watch?from=youtube', 'facebook'],
+  ['https://t.me/zorvan_demo', 'telegram'],
+  ['https://www.youtube.com/@zorvan.demo', 'youtube'],
+  [`${portal}files/image/qr.jpg`, 'picture'],
+  [`${portal}files/apk/zorvan.apk`, 'package'],
+  [`${portal}results`, null],
+])('%s: %s', (url, action) => {
+  const { operations, started } = recordingOperations();
+  expect(decideLink(url, operations, false)).toBe(action === null);
+  expect(started).toEqual(action === null ? [] : [[action, url]]);
 });
 
-test('the table reads in order and the settings check uses the same texts', () => {
-  expect(DISPATCH_RULES.map((r) => [r.order, r.text, r.action])).toEqual([
-    [1, 'm.me', 'external'],
-    [2, 'viber', 'external'],
-    [3, 'facebook', 'facebook'],
-    [4, 't.me', 'telegram'],
-    [5, 'youtube', 'youtube'],
-    [6, 'tel', 'external'],
-    [7, 'image', 'picture'],
-    [8, 'apk', 'package'],
-  ]);
-  expect(SETTINGS_DISPATCH_TEXTS).toBe(DISPATCH_TEXTS);
+test('after the page has gone a caught address is still cancelled and starts nothing; others load', () => {
+  const { operations, started } = recordingOperations();
+  expect(decideLink('tel:09450123456', operations, true)).toBe(false);
+  expect(decideLink(`${portal}results`, operations, true)).toBe(true);
+  expect(started).toEqual([]);
+});
+
+test('an action without its operation does not compile', () => {
+  const noop = () => {};
+  // @ts-expect-error "package" has no operation
+  const incomplete: LinkOperations = { external: noop, facebook: noop, telegram: noop, youtube: noop, picture: noop };
+  expect(Object.keys(incomplete)).not.toContain('package');
 });

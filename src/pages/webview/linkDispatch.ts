@@ -1,42 +1,36 @@
-// The portal's link decision table. Every navigation the portal site starts is put to it
-// before it loads: the first row whose text occurs in the full address (a case-sensitive
-// substring anywhere: scheme, host, path or query) decides, and an address no row matches
-// loads in the web view. The row texts are a contract with the operator's site, so this
-// module is pure (no React, no platform) for the settings check and the operator tools.
+// The portal page's link decision: every navigation the portal site starts is put to the
+// link rules (src/lib/linkRules.ts) before it loads, and a caught address starts its action's
+// operation, not waited for, while the load is cancelled. One operation per action, so an
+// action added to the rules does not compile until it has one here.
+import { linkAction, type LinkAction } from '../../lib/linkRules';
+import * as openings from './externalOpenings';
+import type { PortalDownloads } from './portalDownloads';
 
-export type LinkAction = 'external' | 'facebook' | 'telegram' | 'youtube' | 'picture' | 'package';
+/** Starts the action for the caught address and returns at once. */
+export type LinkOperation = (url: string) => void;
 
-export interface DispatchRule {
-  /** 1 for the first row tried. */
-  readonly order: number;
-  /** The text looked for in the address. */
-  readonly text: string;
-  readonly action: LinkAction;
+export type LinkOperations = Readonly<Record<LinkAction, LinkOperation>>;
+
+/** The portal's operations, on the page's downloads (none before set-up or after the page has gone). */
+export function portalLinkOperations(downloads: () => PortalDownloads | null) {
+  return {
+    external: (url) => void openings.openExternalApp(url),
+    // Its "Could not launch" failure goes to the app's handling of unhandled errors.
+    facebook: (url) => void openings._openFacebook(url),
+    telegram: (url) => openings._openTelegram(url),
+    youtube: (url) => void openings._openYoutube(url),
+    picture: (url) => void downloads()?.downloadFile(url),
+    package: (url) => void downloads()?._networkInstallApk(url),
+  } satisfies LinkOperations;
 }
 
-const rule = (order: number, text: string, action: LinkAction): DispatchRule => Object.freeze({ order, text, action });
-
-/** The rows in the order they are tried. */
-export const DISPATCH_RULES: readonly DispatchRule[] = Object.freeze([
-  rule(1, 'm.me', 'external'),
-  rule(2, 'viber', 'external'),
-  rule(3, 'facebook', 'facebook'),
-  rule(4, 't.me', 'telegram'),
-  rule(5, 'youtube', 'youtube'),
-  rule(6, 'tel', 'external'),
-  rule(7, 'image', 'picture'),
-  rule(8, 'apk', 'package'),
-]);
-
-/** The row texts, in order: no address of the portal's own may contain one. */
-export const DISPATCH_TEXTS: readonly string[] = Object.freeze(DISPATCH_RULES.map((r) => r.text));
-
-/** The row that catches the address, or undefined when the address loads in the web view. */
-export function matchingRule(url: string): DispatchRule | undefined {
-  return DISPATCH_RULES.find((r) => url.includes(r.text));
-}
-
-/** What the portal does with a navigation to `url`; null lets it load. */
-export function linkAction(url: string): LinkAction | null {
-  return matchingRule(url)?.action ?? null;
+/**
+ * The URL-loading decision, answered at once: true lets the address load; a caught address
+ * is cancelled and, unless the page has gone, its operation is started.
+ */
+export function decideLink(url: string, operations: LinkOperations, gone: boolean): boolean {
+  const action = linkAction(url);
+  if (action === null) return true;
+  if (!gone) operations[action](url);
+  return false;
 }

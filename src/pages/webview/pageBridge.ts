@@ -241,10 +241,6 @@ export class BridgeHandlers {
     this.handlers.clear();
   }
 
-  names(): string[] {
-    return [...this.handlers.keys()];
-  }
-
   /**
    * Runs the call's handler and completes with its result: null for an unknown name, and
    * null when the handler fails (the page's promise settles either way).

@@ -25,15 +25,15 @@ jest.mock('../../platform/browserDownload', () => ({
   handOverToBrowser: jest.fn(() => false),
   handOverPackageToBrowser: jest.fn(() => false),
 }));
-jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn(), useDialogTitleProps: () => ({}) }));
+jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn() }));
 
-const download = downloadToFile as jest.MockedFunction<typeof downloadToFile>;
-const version = getInstalledVersion as jest.MockedFunction<typeof getInstalledVersion>;
-const permission = ensureStoragePermission as jest.MockedFunction<typeof ensureStoragePermission>;
-const gallery = saveToGallery as jest.MockedFunction<typeof saveToGallery>;
-const dialog = showDialog as jest.MockedFunction<typeof showDialog>;
-const browser = handOverToBrowser as jest.MockedFunction<typeof handOverToBrowser>;
-const browserPackage = handOverPackageToBrowser as jest.MockedFunction<typeof handOverPackageToBrowser>;
+const download = jest.mocked(downloadToFile);
+const version = jest.mocked(getInstalledVersion);
+const permission = jest.mocked(ensureStoragePermission);
+const gallery = jest.mocked(saveToGallery);
+const dialog = jest.mocked(showDialog);
+const browser = jest.mocked(handOverToBrowser);
+const browserPackage = jest.mocked(handOverPackageToBrowser);
 
 const PACKAGE_PATH = '/storage/emulated/0/Download/ZORVAN-V6.apk';
 const PICTURE_PATH = '/data/user/0/com.zorvan.app/files/qr.jpg';

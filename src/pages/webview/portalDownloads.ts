@@ -9,7 +9,7 @@ import { saveToGallery } from '../../platform/gallery';
 import { getInstalledVersion } from '../../platform/packageInfo';
 import { ensureStoragePermission } from '../../platform/storagePermission';
 import { versionSum } from '../../lib/version';
-import { openDownloadSuccessDialog } from '../../widgets/DownloadSuccessDialog';
+import { openDownloadSuccessDialog } from '../../navigation/appDialogs';
 
 /** The overlay's text before any percentage, and throughout an answer of unknown size. */
 export const DOWNLOADING = 'Downloading...';
@@ -42,32 +42,33 @@ interface PackageTransfer {
 }
 
 export class PortalDownloads {
-  private _isDownloading = false;
-  private _downloadMessage = DOWNLOADING;
-  private _downloadProgress = 0;
+  private overlayShown = false;
+  private overlayText = DOWNLOADING;
+  private packageFraction = 0;
   /** The package transfer running now; at most one, as both would write the same file. */
   private packageTransfer: PackageTransfer | null = null;
   /** A picture transfer or its gallery save is running; at most one, for the same reason. */
   private pictureBusy = false;
   /** The picture's transfer itself is running (it shares the overlay with the package). */
   private pictureTransferring = false;
-  private pageGone = false;
+  /** The page has gone: later reports change nothing and open nothing. */
+  private gone = false;
 
   constructor(private readonly requestRedraw: () => void) {}
 
   /** The overlay is shown while true (and the device is online). */
   get isDownloading(): boolean {
-    return this._isDownloading;
+    return this.overlayShown;
   }
 
   /** The overlay's text: a percentage, "Downloading...", or "" once a package reached "100%". */
   get downloadMessage(): string {
-    return this._downloadMessage;
+    return this.overlayText;
   }
 
   /** The fraction of the current (or last) package received. */
   get downloadProgress(): number {
-    return this._downloadProgress;
+    return this.packageFraction;
   }
 
   /** Whether the app holds what the downloads need, asking the user if not. */
@@ -83,16 +84,16 @@ export class PortalDownloads {
   /** Downloads an application package into the public download folder; nobody waits for it. */
   async _networkInstallApk(url: string): Promise<void> {
     // Where the app cannot keep a package (iOS, the browser), the browser takes the link.
-    if (this.pageGone || handOverPackageToBrowser(url)) return;
+    if (this.gone || handOverPackageToBrowser(url)) return;
     if (!(await this._checkPermission())) return;
-    if (this.pageGone || this.packageTransfer) return;
+    if (this.gone || this.packageTransfer) return;
 
     const transfer: PackageTransfer = { overlay: true, message: DOWNLOADING, unreported: true };
     this.packageTransfer = transfer;
-    this._downloadProgress = 0;
-    this._downloadMessage = DOWNLOADING;
+    this.packageFraction = 0;
+    this.overlayText = DOWNLOADING;
     // Shown from the page's next redraw on; an answer that fails at once shows nothing.
-    this._isDownloading = true;
+    this.overlayShown = true;
 
     let path: string | undefined;
     try {
@@ -104,18 +105,18 @@ export class PortalDownloads {
     }
 
     this.packageTransfer = null;
-    if (this.pageGone) return;
-    if (path === undefined) this._downloadProgress = 0;
-    if (!this.pictureTransferring) this._isDownloading = false;
+    if (this.gone) return;
+    if (path === undefined) this.packageFraction = 0;
+    if (!this.pictureTransferring) this.overlayShown = false;
     this.requestRedraw();
     if (path !== undefined) this.downloadSuccessDialog(path);
   }
 
   /** Downloads a picture into the documents folder and adds it to the gallery; nobody waits for it. */
   async downloadFile(url: string): Promise<void> {
-    if (this.pageGone || handOverToBrowser(url)) return;
+    if (this.gone || handOverToBrowser(url)) return;
     if (!(await this._checkPermission())) return;
-    if (this.pageGone || this.pictureBusy) return;
+    if (this.gone || this.pictureBusy) return;
 
     this.pictureBusy = true;
     this.pictureTransferring = true;
@@ -147,35 +148,35 @@ export class PortalDownloads {
 
   /** Hides the overlay (offline, or a back step in the web view); the page redraws itself. */
   hideOverlay(): void {
-    this._isDownloading = false;
+    this.overlayShown = false;
     if (this.packageTransfer) this.packageTransfer.overlay = false;
   }
 
   /** The page has gone: later reports change nothing and open nothing. */
   dispose(): void {
-    this.pageGone = true;
+    this.gone = true;
   }
 
   private packageProgress(transfer: PackageTransfer, received: number, total: number): void {
-    if (this.pageGone || this.packageTransfer !== transfer) return;
+    if (this.gone || this.packageTransfer !== transfer) return;
     // The overlay was raised without a redraw: the first report draws it, whatever it says.
     const firstReport = transfer.unreported;
     transfer.unreported = false;
     if (total <= 0) {
       // No declared size: no fraction to show, only that the download runs.
       transfer.message = DOWNLOADING;
-      this.show(this._isDownloading, DOWNLOADING, firstReport);
+      this.show(this.overlayShown, DOWNLOADING, firstReport);
       return;
     }
     const fraction = received / total;
-    if (fraction === this._downloadProgress && !firstReport) return;
-    this._downloadProgress = this._downloadProgress < 1 ? fraction : 0;
-    let message = percentText(this._downloadProgress);
-    let overlay = this._isDownloading;
+    if (fraction === this.packageFraction && !firstReport) return;
+    this.packageFraction = this.packageFraction < 1 ? fraction : 0;
+    let message = percentText(this.packageFraction);
+    let overlay = this.overlayShown;
     if (message === '100%') {
       // The package is all but in: its overlay goes, unless a picture is still showing in it.
       message = '';
-      overlay = this.pictureTransferring && this._isDownloading;
+      overlay = this.pictureTransferring && this.overlayShown;
       transfer.overlay = false;
     }
     transfer.message = message;
@@ -183,29 +184,29 @@ export class PortalDownloads {
   }
 
   private pictureProgress(received: number, total: number): void {
-    if (this.pageGone) return;
+    if (this.gone) return;
     this.show(true, total > 0 ? percentText(received / total) : DOWNLOADING);
   }
 
   private pictureEnded(): void {
-    if (this.pageGone) return;
+    if (this.gone) return;
     const transfer = this.packageTransfer;
     if (transfer?.overlay) {
       // A package is still coming in: the overlay goes back to it.
-      this._isDownloading = true;
-      this._downloadMessage = transfer.message;
+      this.overlayShown = true;
+      this.overlayText = transfer.message;
     } else {
-      this._isDownloading = false;
-      this._downloadMessage = 'Completed';
+      this.overlayShown = false;
+      this.overlayText = 'Completed';
     }
     this.requestRedraw();
   }
 
   /** Sets the overlay and redraws when what it shows changes, or when `redraw` asks for it anyway. */
   private show(overlay: boolean, message: string, redraw = false): void {
-    if (!redraw && overlay === this._isDownloading && message === this._downloadMessage) return;
-    this._isDownloading = overlay;
-    this._downloadMessage = message;
+    if (!redraw && overlay === this.overlayShown && message === this.overlayText) return;
+    this.overlayShown = overlay;
+    this.overlayText = message;
     this.requestRedraw();
   }
 }

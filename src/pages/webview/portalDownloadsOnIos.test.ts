@@ -21,21 +21,29 @@ jest.mock('../../platform/files', () => ({
 }));
 jest.mock('../../api/download', () => ({ ...jest.requireActual('../../api/download'), downloadToFile: jest.fn() }));
 
-const getMedia = MediaLibrary.getPermissionsAsync as jest.Mock;
-const requestMedia = MediaLibrary.requestPermissionsAsync as jest.Mock;
-const open = openExternal as jest.MockedFunction<typeof openExternal>;
-const download = downloadToFile as jest.MockedFunction<typeof downloadToFile>;
+const getMedia = jest.mocked(MediaLibrary.getPermissionsAsync);
+const requestMedia = jest.mocked(MediaLibrary.requestPermissionsAsync);
+const open = jest.mocked(openExternal);
+const download = jest.mocked(downloadToFile);
 
 const PACKAGE_URL = 'https://portal.example/files/apk/zorvan.apk';
 const PICTURE_URL = 'https://portal.example/files/image/qr.jpg';
+
+/** The photo library's answer about its permission, as its native module gives it. */
+const libraryAnswer = (status: `${MediaLibrary.PermissionStatus}`): MediaLibrary.PermissionResponse => ({
+  status: status as MediaLibrary.PermissionStatus,
+  granted: status === 'granted',
+  canAskAgain: true,
+  expires: 'never',
+});
 
 let redraw: jest.Mock;
 let downloads: PortalDownloads;
 
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'ios');
-  getMedia.mockReset().mockResolvedValue({ status: 'undetermined', granted: false, canAskAgain: true });
-  requestMedia.mockReset().mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true });
+  getMedia.mockReset().mockResolvedValue(libraryAnswer('undetermined'));
+  requestMedia.mockReset().mockResolvedValue(libraryAnswer('granted'));
   open.mockReset().mockResolvedValue(undefined);
   download.mockReset().mockResolvedValue(undefined);
   redraw = jest.fn();

@@ -32,10 +32,8 @@ export function isPortalOrigin(origin: string, homeUrl: string): boolean {
   return home !== null && other !== null && home.scheme === other.scheme && home.host === other.host;
 }
 
-export type PermissionAnswer = PortalPermissionAnswer;
-
 /** The answer to a page's request for device resources (camera, microphone, protected media). */
-export function answerPermissionRequest(origin: string, resources: string[], homeUrl: string): PermissionAnswer {
+export function answerPermissionRequest(origin: string, resources: string[], homeUrl: string): PortalPermissionAnswer {
   if (!isPortalOrigin(origin, homeUrl)) return { action: 'deny' };
   return { action: 'grant', resources: [...resources] };
 }

@@ -3,17 +3,12 @@
 // the collaborators that own their fields, and the web-view event handlers. After the page
 // has gone nothing here changes state: connectivity answers, web-view events, bridge calls
 // and download reports that arrive late are dropped.
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
 
 import { homeUrl as settingsHomeUrl } from '../../config';
+import { useBackKey } from '../../platform/backKey';
 import { setClipboardText } from '../../platform/clipboard';
-import {
-  checkConnectivity,
-  isOffline,
-  onConnectivityChanged,
-  type ConnectivityState,
-} from '../../platform/connectivity';
+import { isOffline, type ConnectivityState } from '../../platform/connectivity';
 import type {
   PortalLoadError,
   PortalMessage,
@@ -25,10 +20,10 @@ import type {
   PortalWebViewOptions,
 } from '../../platform/portalWebViewTypes';
 import { releaseSplash } from '../../platform/splash';
+import { useConnectivity } from '../../platform/useConnectivity';
 import { palette } from '../../theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
-import * as openings from './externalOpenings';
-import { linkAction } from './linkDispatch';
+import { decideLink, portalLinkOperations } from './linkDispatch';
 import { answerScript, BridgeHandlers, bridgeCallId, copyScript, parseBridgeMessage, textForm } from './pageBridge';
 import {
   backKeyLeaves,
@@ -98,12 +93,11 @@ interface PageCore {
   webViewKey: string;
   homeUrl: string;
   state: PortalPageFields;
-  disposed: boolean;
+  /** The page has gone: late answers, events and reports change nothing. */
+  gone: boolean;
   webViewController: PortalWebViewController | undefined;
   downloads: PortalDownloads | null;
   appInfoCheck: AppInfoCheck | null;
-  /** Cancels the subscription to the connectivity monitor's change reports; made at set-up. */
-  _connectivitySubscription: (() => void) | null;
   bridge: BridgeHandlers;
 }
 
@@ -116,22 +110,24 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
     state: INITIAL_PORTAL_PAGE,
-    disposed: false,
+    gone: false,
     webViewController: undefined,
     downloads: null,
     appInfoCheck: null,
-    _connectivitySubscription: null,
     bridge: new BridgeHandlers(),
   }));
   const [handlers] = useState(() => makeHandlers(core, dispatchEvent, redraw));
 
-  // Set-up, before the first frame is seen: it releases the launch splash.
-  useLayoutEffect(() => setUpPage(core, handlers, redraw), [core, handlers]);
+  // Set-up, before the first frame is seen: it releases the launch splash and makes the
+  // collaborators, which the connectivity answers (asked for after it) reach.
+  useLayoutEffect(() => setUpPage(core, redraw), [core]);
 
-  useEffect(() => {
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => handlers.handleBackKey());
-    return () => backKey.remove();
-  }, [handlers]);
+  // The start-up read and the change reports; the page's record keeps each report it applies,
+  // so the back key reads the latest between draws.
+  const { initConnectivity } = useConnectivity(handlers._updateConnectionStatus);
+  const pageHandlers = useMemo(() => ({ ...handlers, initConnectivity }), [handlers, initConnectivity]);
+
+  useBackKey(handlers.handleBackKey);
 
   const downloads = core.downloads;
   const isDownloading = downloads?.isDownloading ?? false;
@@ -153,25 +149,21 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     isOffline: isOffline(state.connectionStatus),
     showsLoadBar: showsLoadBar(state.pageProgress),
     showsDownloadOverlay: showsDownloadOverlay(isDownloading, state.connectionStatus),
-    handlers,
+    handlers: pageHandlers,
   };
 }
 
 /** Set-up and (in the function it returns) disposal of the page. */
-function setUpPage(core: PageCore, handlers: ReturnType<typeof makeHandlers>, redraw: () => void): () => void {
-  // A page set up again after a disposal (React may re-run effects in development) starts afresh.
-  core.disposed = false;
+function setUpPage(core: PageCore, redraw: () => void): () => void {
+  // A page set up again after it has gone (React may re-run effects in development) starts afresh.
+  core.gone = false;
   releaseSplash();
   core.downloads = new PortalDownloads(() => {
-    if (!core.disposed) redraw();
+    if (!core.gone) redraw();
   });
-  core.appInfoCheck = new AppInfoCheck(() => !core.disposed);
-  handlers.initConnectivity();
-  core._connectivitySubscription = onConnectivityChanged((report) => handlers._updateConnectionStatus(report));
+  core.appInfoCheck = new AppInfoCheck(() => !core.gone);
   return () => {
-    core.disposed = true;
-    core._connectivitySubscription?.();
-    core._connectivitySubscription = null;
+    core.gone = true;
     core.downloads?.dispose();
     core.appInfoCheck?.dispose();
     core.bridge.clear();
@@ -212,7 +204,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
   };
 
   const onRouteChangeHandler = (args: unknown[]): null => {
-    if (typeof args[0] === 'string' && !core.disposed) redraw();
+    if (typeof args[0] === 'string' && !core.gone) redraw();
     return null;
   };
 
@@ -222,17 +214,12 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
     if (id !== null) controller?.injectJavaScript(answerScript(id, null));
   };
 
-  const handlers = {
-    initConnectivity(): void {
-      checkConnectivity().then(
-        (report) => handlers._updateConnectionStatus(report),
-        () => undefined,
-      );
-    },
+  const linkOperations = portalLinkOperations(() => core.downloads);
 
+  const handlers = {
     /** One connectivity report. An empty report counts as offline (it names no connection). */
     _updateConnectionStatus(report: ConnectivityState): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'connectivity', state: report });
       if (isOffline(report)) {
         hideOverlayAndRedraw();
@@ -244,7 +231,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** "Refresh" on the error view. */
     async _refreshWebView(): Promise<void> {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'refreshPressed' });
       // The error view had replaced the web view, so this controller's web view has gone and
       // the redraw creates a new one at homeUrl; its reload changes nothing that is seen.
@@ -253,7 +240,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** The back key: true when the page handled it; false lets the system's default leave the app. */
     handleBackKey(): boolean {
-      if (core.disposed || backKeyLeaves(core.state, core.homeUrl)) return false;
+      if (core.gone || backKeyLeaves(core.state, core.homeUrl)) return false;
       const controller = core.webViewController;
       if (controller && core.state.canGoBack) {
         controller.goBack();
@@ -264,7 +251,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** The pull-to-refresh action: reload the web view held, without waiting. */
     beginRefreshing(): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'pullStarted' });
       core.webViewController?.reload();
     },
@@ -272,7 +259,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
     // Web-view events.
 
     onWebViewCreated(controller: PortalWebViewController): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       core.webViewController = controller;
       step({ type: 'webViewCreated' });
       // A new web view starts with no handlers of its own.
@@ -283,55 +270,30 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
     },
 
     onLoadStop(_url: string): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       core.webViewController?.injectJavaScript(copyScript(core.homeUrl));
       step({ type: 'loadStop' });
       core.bridge.register('handlerImageUrl', () => null);
     },
 
     onLoadError(_error: PortalLoadError): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'loadError' });
     },
 
     onLoadProgress(percent: number): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'loadProgress', percent });
     },
 
     onNavigationStateChange(navigation: PortalNavigationState): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       step({ type: 'history', url: String(navigation.url), canGoBack: navigation.canGoBack });
     },
 
-    /** The URL-loading decision: starts the row's action without waiting and answers at once. */
+    /** The URL-loading decision (linkDispatch.ts): answers at once, starting a caught link's operation. */
     onShouldStartLoadWithRequest(request: PortalNavigationRequest): boolean {
-      const url = request.url;
-      const action = linkAction(url);
-      if (action === null) return true;
-      if (core.disposed) return false;
-      switch (action) {
-        case 'external':
-          void openings.openExternalApp(url);
-          break;
-        case 'facebook':
-          // Its "Could not launch" failure goes to the app's handling of unhandled errors.
-          void openings._openFacebook(url);
-          break;
-        case 'telegram':
-          openings._openTelegram(url);
-          break;
-        case 'youtube':
-          void openings._openYoutube(url);
-          break;
-        case 'picture':
-          void core.downloads?.downloadFile(url);
-          break;
-        case 'package':
-          void core.downloads?._networkInstallApk(url);
-          break;
-      }
-      return false;
+      return decideLink(request.url, linkOperations, core.gone);
     },
 
     onPermissionRequest(origin: string, resources: string[]): PortalPermissionAnswer {
@@ -344,7 +306,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
      * settled, the ones not taken with null, so no page waits for ever.
      */
     onMessage(message: PortalMessage): void {
-      if (core.disposed) return;
+      if (core.gone) return;
       // The controller that carried the call is the one that answers it.
       const controller = core.webViewController;
       try {
@@ -355,7 +317,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
           return;
         }
         void core.bridge.dispatch(call).then((result) => {
-          if (!core.disposed) controller?.injectJavaScript(answerScript(call.id, result));
+          if (!core.gone) controller?.injectJavaScript(answerScript(call.id, result));
         });
       } catch {
         // Outside input never breaks the page.

@@ -1,0 +1,63 @@
+// The link rules: which row catches an address, tried in order, case-sensitive, anywhere in it.
+import * as fc from 'fast-check';
+
+import { DISPATCH_RULES, DISPATCH_TEXTS, linkAction, matchingRule, type LinkAction } from './linkRules';
+
+const portal = 'http://127.0.0.1:8787/portal/';
+
+describe('linkAction', () => {
+  test.each<[string, LinkAction | null]>([
+    ['https://m.me/zorvan.demo', 'external'],
+    ['viber://chat?number=959450123456', 'external'],
+    ['https://www.facebook.com/zorvan.demo', 'facebook'],
+    ['https://t.me/zorvan_demo', 'telegram'],
+    ['https://www.youtube.com/@zorvan.demo', 'youtube'],
+    ['tel:09450123456', 'external'],
+    [`${portal}files/image/zorvan-qr.jpg`, 'picture'],
+    [`${portal}files/apk/zorvan-latest.apk`, 'package'],
+    // Row order decides: "facebook" is tried before "youtube", "m.me" before "facebook".
+    ['https://www.facebook.com/watch?from=youtube', 'facebook'],
+    ['https://m.me/facebook', 'external'],
+    // A substring anywhere, even where no link kind was meant.
+    [`${portal}hotel`, 'external'],
+    ['https://video.myyoutubeclone.example/', 'youtube'],
+    [`${portal}gallery?show=image`, 'picture'],
+    // Case-sensitive: capitals match no row.
+    [`${portal}files/APK/zorvan.APK`, null],
+    ['https://WWW.YOUTUBE.COM/', null],
+    [`${portal}results/2026/march`, null],
+    [portal, null],
+    ['', null],
+  ])('%s → %s', (url, action) => {
+    expect(linkAction(url)).toBe(action);
+  });
+
+  test('never throws and always follows the first row whose text the address contains', () => {
+    const piece = fc.oneof(
+      fc.string(),
+      fc.constantFrom(...DISPATCH_TEXTS, 'APK', 'Tel', 'https://', '127.0.0.1:8787/portal/', '.', '/'),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 6 }), (parts) => {
+        const url = parts.join('');
+        const first = DISPATCH_RULES.find((r) => url.indexOf(r.text) !== -1);
+        expect(linkAction(url)).toBe(first ? first.action : null);
+        expect(matchingRule(url)).toBe(first);
+      }),
+    );
+  });
+});
+
+test("the table reads in order and its texts are the rows' texts", () => {
+  expect(DISPATCH_RULES.map((r) => [r.order, r.text, r.action])).toEqual([
+    [1, 'm.me', 'external'],
+    [2, 'viber', 'external'],
+    [3, 'facebook', 'facebook'],
+    [4, 't.me', 'telegram'],
+    [5, 'youtube', 'youtube'],
+    [6, 'tel', 'external'],
+    [7, 'image', 'picture'],
+    [8, 'apk', 'package'],
+  ]);
+  expect(DISPATCH_TEXTS).toEqual(DISPATCH_RULES.map((r) => r.text));
+});
