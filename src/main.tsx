@@ -1,15 +1,14 @@
 // MainApp: the title, theme, locale and route table.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { I18nManager } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from './navigation/navigation';
+import GestureRoot from './navigation/GestureRoot';
+import NavigationRoot from './navigation/NavigationRoot';
 import RootStack from './navigation/RootStack';
-import { fontSources } from './theme/fonts';
 import { palette } from './theme/palette';
+import { useFirstFrameFonts } from './theme/useFirstFrameFonts';
 
 export const APP_TITLE = 'Zorvan';
 
@@ -25,18 +24,17 @@ export const theme: Theme = {
 };
 
 export default function MainApp() {
-  const [fontsLoaded, fontError] = useFonts(fontSources);
   // The launch splash stays up (held at start-up) until the portal page releases it.
-  if (!fontsLoaded && !fontError) return null;
+  if (!useFirstFrameFonts()) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationRoot theme={theme} title={APP_TITLE}>
           <StatusBar style="light" />
           <RootStack />
-        </NavigationContainer>
+        </NavigationRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

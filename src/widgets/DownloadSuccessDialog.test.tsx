@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRoute } from '../../jest/test-utils';
 import { historyNames } from '../navigation/navigation';
 import { palette } from '../theme/palette';
-import { openDownloadSuccessDialog } from './DownloadSuccessDialog';
+import { openDownloadSuccessDialog } from './openDownloadSuccessDialog';
 
 jest.mock('../pages/webview/WebViewPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

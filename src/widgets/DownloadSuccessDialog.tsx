@@ -1,7 +1,6 @@
 // The dialog that tells where a downloaded application package was saved.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../navigation/dialogs';
 import { closeTopRoute } from '../navigation/navigation';
 import { palette } from '../theme/palette';
 import { dialogSurface } from './dialogSurface';
@@ -28,11 +27,6 @@ export default function DownloadSuccessDialog({ path }: Props) {
       </View>
     </View>
   );
-}
-
-/** Opens the dialog over the current page and returns at once; a tap outside or the back key closes it. */
-export function openDownloadSuccessDialog(path: string): void {
-  showDialog({ render: () => <DownloadSuccessDialog path={path} />, dismissOnTapOutside: true });
 }
 
 const styles = StyleSheet.create({
