@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import GestureRoot from './navigation/GestureRoot';
 import NavigationRoot from './navigation/NavigationRoot';
 import RootStack from './navigation/RootStack';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { palette } from './theme/palette';
 import { useFirstFrameFonts } from './theme/useFirstFrameFonts';
 
@@ -15,6 +16,9 @@ export const APP_TITLE = 'Zorvan';
 // English (United States) is the only locale: texts run left to right whatever the device.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+
+// Read once, before the first frame.
+const initialMetrics = initialSafeAreaMetrics();
 
 // One theme for light and dark mode alike, with brand amber as its primary colour.
 export const theme: Theme = {
@@ -29,7 +33,7 @@ export default function MainApp() {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <NavigationRoot theme={theme} title={APP_TITLE}>
           <StatusBar style="light" />
           <RootStack />
