@@ -1,13 +1,15 @@
 // The web build's first frame against a blank Expo app's: both are exported for the web
 // with the project's own Expo, served the same way (by the demo operator's server, as
-// `npm start` serves the app) and opened cold in Chromium at 400 × 800, loads of the two
-// taking turns; the figure is each one's median first contentful paint. Also reported: the
-// JavaScript bytes the browser received before the portal's first paint, as served.
+// `npm start` serves the app, behind a compressing proxy while that server does not
+// compress) and opened cold in Chromium at 400 × 800, loads of the two taking turns; the
+// figure is each one's median first contentful paint. Also reported: the JavaScript bytes
+// the browser received before the portal's first paint, as served.
 import type { Browser } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { launchChromium } from '../scripts/chromium';
 import { buildBlankApp } from './blankApp';
+import { startCompressingProxy, type Proxy } from './compressingProxy';
 import type { Bench } from './types';
 import { BENCH_PORT, benchWebBuild, kilobytes } from './webBundles';
 
@@ -53,14 +55,20 @@ const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math
 
 const firstPaint: Bench = async () => {
   const [zorvanDir, blankDir] = await Promise.all([benchWebBuild(), buildBlankApp('dist/bench-blank-web')]);
-  const servers: DemoServer[] = [];
+  const servers: (DemoServer | Proxy)[] = [];
+  /** A demo server serving `webRoot`, reached through the compressing proxy on `port`. */
+  const serve = async (webRoot: string, port: number) => {
+    const server = await startDemoServer({ port: 0, webRoot });
+    servers.push(server);
+    const proxy = await startCompressingProxy(server.url, port);
+    servers.push(proxy);
+    return proxy;
+  };
   let browser: Browser | undefined;
   try {
     // The app's portal address points at BENCH_PORT; the blank app needs no operator.
-    const zorvan = await startDemoServer({ port: BENCH_PORT, webRoot: zorvanDir });
-    servers.push(zorvan);
-    const blank = await startDemoServer({ port: 0, webRoot: blankDir });
-    servers.push(blank);
+    const zorvan = await serve(zorvanDir, BENCH_PORT);
+    const blank = await serve(blankDir, 0);
     browser = await launchChromium();
 
     // One load of each first, uncounted: it warms the servers and the browser itself.
