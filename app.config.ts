@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type * as LeftToRightModule from './plugins/withLeftToRight';
 import type * as PluginModule from './plugins/withNativeReadiness';
 import type * as PortalOriginModule from './plugins/withPortalOrigin';
 import type * as SettingsModule from './src/settings';
@@ -10,16 +11,25 @@ import type * as SettingsModule from './src/settings';
 const { register } = require('tsx/cjs/api') as { register: () => () => void };
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings, isLoopbackHost } = require('./src/settings') as typeof SettingsModule;
+const { readSettings, isLoopbackHost, SETTING_VARIABLES } = require('./src/settings') as typeof SettingsModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nativeReadiness = require('./plugins/withNativeReadiness') as typeof PluginModule;
 const { default: withNativeReadiness, UNUSED_ANDROID_PERMISSIONS } = nativeReadiness;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { default: withPortalOrigin } = require('./plugins/withPortalOrigin') as typeof PortalOriginModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { default: withLeftToRight } = require('./plugins/withLeftToRight') as typeof LeftToRightModule;
 unregister();
 
 // A wrong operator setting stops the build (and `npm start`) here with one message.
 const settings = readSettings(process.env);
+
+// The bundle inlines the EXPO_PUBLIC_* values; it gets them in the canonical form the check
+// returned (lower-case host, punycode, no default port), which is what the web view reports
+// and what the phone's smaller URL parser can read.
+for (const [key, variable] of Object.entries(SETTING_VARIABLES) as [keyof typeof settings, string][]) {
+  process.env[variable] = settings[key];
+}
 
 // Plain http is allowed only when the build talks to the demo operator on this device.
 const allowLoopbackHttp = [settings.homeUrl, settings.apiBaseUrl].some((address) => {
@@ -27,11 +37,26 @@ const allowLoopbackHttp = [settings.homeUrl, settings.apiBaseUrl].some((address)
   return url.protocol === 'http:' && isLoopbackHost(url.hostname);
 });
 
-// A store or preview build must be pointed at a real operator, never at the demo.
-const releaseProfile = ['preview', 'production'].includes(process.env.EAS_BUILD_PROFILE ?? '');
-if (releaseProfile && allowLoopbackHttp) {
+/**
+ * A build for users: an EAS "preview" or "production" build, or the release bundle that a
+ * local release build (`npx expo run:android --variant release`, Gradle's assembleRelease,
+ * an Xcode Release build) embeds through `expo export:embed` without `--dev true`.
+ */
+function isReleaseBuild(): string | undefined {
+  const profile = process.env.EAS_BUILD_PROFILE ?? '';
+  if (['preview', 'production'].includes(profile)) return `"${profile}" build`;
+  const args = process.argv;
+  const embedding = args.includes('export:embed');
+  const devFlag = args.indexOf('--dev');
+  const dev = devFlag >= 0 ? args[devFlag + 1] !== 'false' : process.env.NODE_ENV !== 'production';
+  return embedding && !dev ? 'release bundle' : undefined;
+}
+
+// A store, preview or local release build must be pointed at a real operator, never at the demo.
+const release = isReleaseBuild();
+if (release !== undefined && allowLoopbackHttp) {
   throw new Error(
-    `The "${process.env.EAS_BUILD_PROFILE}" build still points at the local demo operator: set EXPO_PUBLIC_HOME_URL and EXPO_PUBLIC_API_BASE_URL to the operator's https addresses.`,
+    `The ${release} still points at the local demo operator: set EXPO_PUBLIC_HOME_URL and EXPO_PUBLIC_API_BASE_URL to the operator's https addresses.`,
   );
 }
 
@@ -86,6 +111,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', name: 'Zorvan', lang: 'en' },
   plugins: [
+    'expo-asset',
+    'expo-status-bar',
     ['expo-splash-screen', { backgroundColor: '#0F0F0F', image: './assets/splash-icon.png', imageWidth: 200 }],
     ['expo-font', { fonts: [outfit('400Regular'), outfit('500Medium')] }],
     [
@@ -102,5 +129,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [withNativeReadiness, { allowLoopbackHttp }] as unknown as [string, unknown],
     // The web view grants camera and microphone only to the portal's own origin (see patches/).
     [withPortalOrigin, { homeUrl: settings.homeUrl }] as unknown as [string, unknown],
+    // Left to right from the first launch on every device (I18nManager alone waits for the next).
+    withLeftToRight as unknown as string,
   ],
 });

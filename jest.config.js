@@ -1,5 +1,5 @@
-// Two projects: components under jest-expo, and plain Node tests (*.node.test.ts)
-// that talk to real HTTP servers and write real files.
+// Three projects: components under jest-expo, plain Node tests (*.node.test.ts) that talk
+// to real HTTP servers and write real files, and browser-only modules (*.dom.test.ts) in jsdom.
 module.exports = {
   // A fresh clone transforms every module on its first use, which can make a file's first test slow.
   testTimeout: 30_000,
@@ -9,7 +9,13 @@ module.exports = {
       preset: 'jest-expo',
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup.js'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.[jt]sx?$', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.node\\.test\\.[jt]sx?$',
+        '\\.dom\\.test\\.[jt]sx?$',
+        '<rootDir>/e2e/',
+        '<rootDir>/dist/',
+      ],
     },
     {
       displayName: 'node',
@@ -18,6 +24,14 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(lossless-json|expo/virtual)/)'],
+    },
+    {
+      // Browser-only modules (*.web.dom.test.ts) against a real DOM, without React Native.
+      displayName: 'dom',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/**/*.dom.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
 };

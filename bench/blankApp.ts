@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { EXPO_CLI, PROJECT_ROOT, WebBuildError } from '../scripts/webBuild';
+import { EXPO_CLI, precompress, PROJECT_ROOT, WebBuildError } from '../scripts/webBuild';
 
 export const BLANK_APP_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'zorvan-bench', 'blank-app');
 
@@ -47,7 +47,10 @@ export function writeBlankApp(dir = BLANK_APP_DIR): void {
   if (!existsSync(modules)) symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), modules, 'dir');
 }
 
-/** Exports the blank app for the web into `outDir` (replaced); returns the folder. */
+/**
+ * Exports the blank app for the web into `outDir` (replaced), with the same compressed copies
+ * the app's own build gets, so the demo server serves both alike; returns the folder.
+ */
 export async function buildBlankApp(outDir: string): Promise<string> {
   writeBlankApp();
   const out = path.resolve(PROJECT_ROOT, outDir);
@@ -70,5 +73,6 @@ export async function buildBlankApp(outDir: string): Promise<string> {
   if (code !== 0 || !existsSync(path.join(out, 'index.html'))) {
     throw new WebBuildError(`The blank app's web build failed (expo export exited with ${code}).`, output.join(''));
   }
+  precompress(out);
   return out;
 }

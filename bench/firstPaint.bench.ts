@@ -1,22 +1,23 @@
 // The web build's first frame against a blank Expo app's: both are exported for the web
-// with the project's own Expo, served the same way (by the demo operator's server, as
-// `npm start` serves the app, behind a compressing proxy while that server does not
-// compress) and opened cold in Chromium at 400 × 800, loads of the two taking turns; the
-// figure is each one's median first contentful paint. Also reported: the JavaScript bytes
-// the browser received before the portal's first paint, as served.
+// with the project's own Expo, given the same compressed copies and served by the demo
+// operator's server (as `npm start` serves the app: the same compression and caching
+// headers), and opened cold in Chromium at 400 × 800. The machine is shared, so loads come
+// in pairs taking turns (which app goes first alternates) and the figures are medians: each
+// app's median first contentful paint, and the median of the pairs' ratios, which a burst of
+// load elsewhere moves less. Also reported: the JavaScript bytes the browser received before
+// the portal's first paint, as served.
 import type { Browser } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { launchChromium } from '../scripts/chromium';
 import { buildBlankApp } from './blankApp';
-import { startCompressingProxy, type Proxy } from './compressingProxy';
 import type { Bench } from './types';
 import { BENCH_PORT, benchWebBuild, kilobytes } from './webBundles';
 
 const GOAL = 1.3;
 const FIRST_FRAME_BUDGET = 150 * 1024;
 /** Cold loads of each app; ZORVAN_BENCH_LOADS changes it. */
-const LOADS = Math.max(3, Number(process.env.ZORVAN_BENCH_LOADS) || 9);
+const LOADS = Math.max(3, Number(process.env.ZORVAN_BENCH_LOADS) || 25);
 const PAINT_TIMEOUT_MS = 15_000;
 
 interface Load {
@@ -55,14 +56,12 @@ const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math
 
 const firstPaint: Bench = async () => {
   const [zorvanDir, blankDir] = await Promise.all([benchWebBuild(), buildBlankApp('dist/bench-blank-web')]);
-  const servers: (DemoServer | Proxy)[] = [];
-  /** A demo server serving `webRoot`, reached through the compressing proxy on `port`. */
+  const servers: DemoServer[] = [];
+  /** A demo server serving `webRoot` on `port`. */
   const serve = async (webRoot: string, port: number) => {
-    const server = await startDemoServer({ port: 0, webRoot });
+    const server = await startDemoServer({ port, webRoot });
     servers.push(server);
-    const proxy = await startCompressingProxy(server.url, port);
-    servers.push(proxy);
-    return proxy;
+    return server;
   };
   let browser: Browser | undefined;
   try {
@@ -76,21 +75,38 @@ const firstPaint: Bench = async () => {
     await coldLoad(browser, `${blank.url}/`);
     const loads = { zorvan: [] as Load[], blank: [] as Load[] };
     for (let i = 0; i < LOADS; i++) {
-      loads.zorvan.push(await coldLoad(browser, `${zorvan.url}/`));
-      loads.blank.push(await coldLoad(browser, `${blank.url}/`));
+      if (i % 2 === 0) {
+        loads.zorvan.push(await coldLoad(browser, `${zorvan.url}/`));
+        loads.blank.push(await coldLoad(browser, `${blank.url}/`));
+      } else {
+        loads.blank.push(await coldLoad(browser, `${blank.url}/`));
+        loads.zorvan.push(await coldLoad(browser, `${zorvan.url}/`));
+      }
     }
 
     const zorvanMs = median(loads.zorvan.map((load) => load.paintMs));
     const blankMs = median(loads.blank.map((load) => load.paintMs));
+    const pairRatio = median(loads.zorvan.map((load, i) => load.paintMs / loads.blank[i].paintMs));
+    const spread = (list: Load[]) => {
+      const sorted = list.map((load) => load.paintMs).sort((a, b) => a - b);
+      return `${sorted[Math.floor(sorted.length / 4)].toFixed(0)}–${sorted[Math.floor((3 * sorted.length) / 4)].toFixed(0)}`;
+    };
     const served = median(loads.zorvan.map((load) => load.scriptBytes));
     const scripts = median(loads.zorvan.map((load) => load.scripts));
     return [
       {
         name: `Web first contentful paint, portal page against a blank Expo app (median of ${LOADS} cold loads each)`,
-        figure: `${zorvanMs.toFixed(0)} ms against ${blankMs.toFixed(0)} ms`,
+        figure: `${zorvanMs.toFixed(0)} ms (quartiles ${spread(loads.zorvan)}) against ${blankMs.toFixed(0)} ms (${spread(loads.blank)})`,
         ratio: zorvanMs / blankMs,
         goal: `at most ${GOAL}×`,
         met: zorvanMs <= GOAL * blankMs,
+      },
+      {
+        name: `Web first contentful paint, median of the ${LOADS} pairs' ratios (portal page / blank app)`,
+        figure: `${pairRatio.toFixed(2)}×`,
+        ratio: pairRatio,
+        goal: `at most ${GOAL}×`,
+        met: pairRatio <= GOAL,
       },
       {
         name: `Web JavaScript received before the portal's first paint (${scripts} files), as served`,

@@ -81,6 +81,15 @@ function layout({ title, id, body, script }: Page): string {
 <meta name="theme-color" content="#FFC900">
 <title>${escapeHtml(title)} · Zorvan</title>
 <link rel="stylesheet" href="${STYLE_PATH}">
+<script>
+// The app's bridge announces itself with "zorvanready"; a script that comes later reads
+// zorvan.ready. Every page marks itself once the bridge is there.
+window.whenZorvanReady = function (run) {
+  if (window.zorvan && window.zorvan.ready === true) run(window.zorvan);
+  else window.addEventListener('zorvanready', function () { run(window.zorvan); }, { once: true });
+};
+window.whenZorvanReady(function () { document.documentElement.setAttribute('data-zorvan', 'ready'); });
+</script>
 </head>
 <body data-page="${id}">
 <header class="bar">
@@ -241,13 +250,16 @@ function downloadsPage(): string {
   <p><a href="${PACKAGE_PATH}?chunked=1" data-testid="link-package-chunked">Download the app (no size given)</a></p>
 </section>
 `,
-    // The app gives its pages a bridge object; elsewhere the button says what it needs.
+    // The app gives its pages a bridge object and says when it is ready; elsewhere the
+    // button says what it needs.
     script: `
+var bridge = null;
+window.whenZorvanReady(function (zorvan) { bridge = zorvan; });
 document.getElementById('save-picture').addEventListener('click', function () {
   var status = document.getElementById('bridge-status');
   var address = new URL(${JSON.stringify(PICTURE_PATH)}, location.href).href;
-  if (window.zorvan && typeof window.zorvan.callHandler === 'function') {
-    Promise.resolve(window.zorvan.callHandler('onEvent', address)).then(function () {
+  if (bridge) {
+    bridge.callHandler('onEvent', address).then(function () {
       status.textContent = 'Sent to the app: ' + address;
     });
   } else {

@@ -131,8 +131,11 @@ export function threeDHistory(malformed = false): ThreeDDraw[] {
   return draws;
 }
 
-/** The app-info record as the switches describe it. */
-export function appInfoRecord(switches: DemoSwitches) {
+/**
+ * The app-info record as the switches describe it; a `link` that is a path is made absolute
+ * on `origin`, the demo operator's own address as the app called it.
+ */
+export function appInfoRecord(switches: DemoSwitches, origin: string) {
   return {
     id: 1,
     value: switches.value,
@@ -140,6 +143,6 @@ export function appInfoRecord(switches: DemoSwitches) {
     title: switches.title,
     description: switches.description,
     is_urgent_update: switches.is_urgent_update,
-    link: switches.link,
+    link: switches.link.startsWith('/') ? new URL(switches.link, origin).href : switches.link,
   };
 }

@@ -1,10 +1,12 @@
 // The demo operator against a real server on a free port: the API envelope and records,
 // the switches and their control endpoint, replayed answers, the files and the web root.
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { crc32 } from 'node:zlib';
+import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
+
+import { precompress } from '../scripts/webBuild';
 
 import { startDemoServer, type DemoServer } from './server';
 import { DEFAULT_SWITCHES, switchesFromEnvironment } from './switches';
@@ -46,10 +48,13 @@ describe('the API', () => {
         is_urgent_update: 0,
         title: expect.any(String),
         description: expect.any(String),
-        link: expect.stringMatching(/^https:\/\//),
+        link: `${server.url}/portal/files/apk/zorvan-latest.apk`,
       }),
     });
-    expect(new URL(body.data.link).hostname).not.toBe('127.0.0.1');
+    // The default update link is the demo's own package, never an address off this machine.
+    const pkg = await get(new URL(body.data.link).pathname);
+    expect(pkg.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect((await pkg.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
   test('the 2D history is a year of weekdays, newest first, with well-formed draws', async () => {
@@ -335,15 +340,23 @@ describe('the files to download', () => {
 describe('the web root', () => {
   let base: string;
   let web: DemoServer;
+  const BUNDLE = '/_expo/static/js/web/entry-0123abcd.js';
+  const bundleText = `console.log(${JSON.stringify('zorvan '.repeat(2000))});`;
+  const FONT = '/assets/fonts/Outfit.5fc3fef1a1a55711c147d344132a468d.ttf';
 
   beforeAll(async () => {
     base = await mkdtemp(path.join(os.tmpdir(), 'zorvan-web-'));
     const root = path.join(base, 'web');
-    await mkdir(path.join(root, '_expo'), { recursive: true });
+    await mkdir(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
     await writeFile(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(path.join(root, '_expo', 'app.js'), 'console.log(1)');
+    await writeFile(path.join(root, ...BUNDLE.split('/')), bundleText);
+    await mkdir(path.join(root, 'assets', 'fonts'), { recursive: true });
+    await writeFile(path.join(root, ...FONT.split('/')), 'font');
     await writeFile(path.join(root, '.build-stamp'), 'stamp');
     await writeFile(path.join(base, 'secret.txt'), 'outside');
+    await symlink(path.join(base, 'secret.txt'), path.join(root, 'linked.txt'));
+    expect(precompress(root)).toBe(1);
     web = await startDemoServer({ port: 0, webRoot: root });
   });
   afterAll(async () => {
@@ -351,18 +364,28 @@ describe('the web root', () => {
     await rm(base, { recursive: true, force: true });
   });
 
-  /** A raw request, so that the path reaches the server exactly as written. */
-  const raw = (p: string) =>
-    new Promise<{ status: number; body: string; type: string }>((resolve, reject) => {
-      http
-        .get({ host: '127.0.0.1', port: web.port, path: p }, (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (piece) => (body += piece));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body, type: res.headers['content-type'] ?? '' }));
-        })
-        .on('error', reject);
-    });
+  /** A raw request, so that the path reaches the server exactly as written and nothing decodes the body. */
+  const raw = (p: string, headers: http.OutgoingHttpHeaders = {}) =>
+    new Promise<{ status: number; body: string; bytes: Buffer; type: string; headers: http.IncomingHttpHeaders }>(
+      (resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port: web.port, path: p, headers }, (res) => {
+            const pieces: Buffer[] = [];
+            res.on('data', (piece: Buffer) => pieces.push(piece));
+            res.on('end', () => {
+              const bytes = Buffer.concat(pieces);
+              resolve({
+                status: res.statusCode ?? 0,
+                body: bytes.toString('utf8'),
+                bytes,
+                type: res.headers['content-type'] ?? '',
+                headers: res.headers,
+              });
+            });
+          })
+          .on('error', reject);
+      },
+    );
 
   test.each([
     ['/', 'text/html', '<!doctype html><title>app</title>'],
@@ -376,13 +399,43 @@ describe('the web root', () => {
     expect(res.body).toBe(body);
   });
 
-  test.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/_expo/..%2f..%2fsecret.txt', '/%00'])(
-    '%s never leaves the root',
-    async (p) => {
-      const res = await raw(p);
-      expect(res.body).not.toContain('outside');
-    },
-  );
+  test.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/_expo/..%2f..%2fsecret.txt',
+    '/%00',
+    '/linked.txt',
+  ])('%s never leaves the root', async (p) => {
+    const res = await raw(p);
+    expect(res.body).not.toContain('outside');
+  });
+
+  test.each<[encoding: string, expected: string | undefined, decode: (b: Buffer) => Buffer]>([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b) => b],
+  ])('a hashed bundle asked for with %j comes as %s, cached for good', async (encoding, expected, decode) => {
+    const res = await raw(BUNDLE, { 'accept-encoding': encoding });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(expected);
+    expect(res.type).toContain('text/javascript');
+    expect(decode(res.bytes).toString('utf8')).toBe(bundleText);
+    if (expected) expect(res.bytes.length).toBeLessThan(bundleText.length / 10);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  test('an asset named by its hash is cached for good, a file named plainly is not', async () => {
+    expect((await raw(FONT)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await raw('/_expo/app.js')).headers['cache-control']).toBe('no-cache');
+  });
+
+  test('index.html and the routes that fall back to it are never cached', async () => {
+    for (const p of ['/', '/index.html', '/2D/some/route', '/_expo/static/js/web/gone.js']) {
+      const res = await raw(p, { 'accept-encoding': 'br, gzip' });
+      expect([p, res.body, res.headers['cache-control']]).toEqual([p, '<!doctype html><title>app</title>', 'no-cache']);
+    }
+  });
 
   test('the API and the portal do not fall back to the app', async () => {
     expect((await raw('/api/nothing')).status).toBe(404);

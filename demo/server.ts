@@ -5,11 +5,12 @@
 //   /portal/  the portal site, with the files it offers for download
 //   /demo/    the control endpoint for the switches
 //   /         a built web app (webRoot), unknown paths falling back to its index.html
-import { realpath, readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createAdaptorServer } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 
 import { packageBytes, pictureBytes } from './files';
@@ -48,29 +49,6 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
 const PIECE = 64 * 1024;
 const MAX_CONTROL_BODY = 64 * 1024;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': HTML_TYPE,
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': JSON_TYPE,
-  '.map': JSON_TYPE,
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.lottie': 'application/zip',
-};
 
 const API_CORS = {
   'access-control-allow-origin': '*',
@@ -159,26 +137,40 @@ async function isFileInside(root: string, file: string): Promise<boolean> {
   }
 }
 
-async function serveWebApp(root: string, pathname: string): Promise<Response> {
+/**
+ * The file that answers `pathname` in the web build: the file itself when it is a visible
+ * file inside `root` (after links are followed), else index.html, since the app routes every
+ * other path itself. Undefined for a path that would leave the root.
+ */
+export async function webAppFile(root: string, pathname: string): Promise<string | undefined> {
   const file = resolveInside(root, pathname);
-  if (file === undefined) return new Response('Not found', { status: 404 });
+  if (file === undefined) return undefined;
   const hidden = path
     .relative(root, file)
     .split(path.sep)
     .some((part) => part.startsWith('.'));
-  const target = !hidden && (await isFileInside(root, file)) ? file : path.join(root, 'index.html');
-  let bytes: Buffer;
-  try {
-    bytes = await readFile(target);
-  } catch {
-    return new Response('The web build has no index.html', { status: 404 });
-  }
-  const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
-  // Metro names its bundles by content hash, so they never change under one name.
-  const immutable = pathname.startsWith('/_expo/static/');
-  return new Response(new Uint8Array(bytes), {
-    headers: { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' },
-  });
+  return !hidden && (await isFileInside(root, file)) ? realpath(file) : path.join(root, 'index.html');
+}
+
+/**
+ * Metro names its bundles (under /_expo/static/) and the assets it copies (under /assets/,
+ * "name.<md5>[@2x].png") by content hash, so they never change under one name.
+ */
+const HASHED_PATHS = /^\/_expo\/static\/|^\/assets\/.*\.[0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+
+/**
+ * The web build, with the compressed copies that scripts/webBuild.ts writes beside each file
+ * (".br", ".gz") sent to clients that accept them.
+ */
+async function serveWebApp(c: Context, root: string): Promise<Response> {
+  const pathname = new URL(c.req.url).pathname;
+  const file = await webAppFile(root, pathname);
+  if (file === undefined) return new Response('Not found', { status: 404 });
+  if (!(await isFileInside(root, file))) return new Response('The web build has no index.html', { status: 404 });
+  const hashed = file !== path.join(root, 'index.html') && HASHED_PATHS.test(pathname);
+  c.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+  const answer = await serveStatic({ path: file, precompressed: true })(c, async () => {});
+  return answer ?? new Response('Not found', { status: 404 });
 }
 
 const INDEX_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -230,7 +222,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
   };
 
-  app.get('/api/user/appinfo', () => (dataDir ? replay(REPLAY_FILES.appinfo) : envelope(appInfoRecord(switches))));
+  app.get('/api/user/appinfo', (c) =>
+    dataDir ? replay(REPLAY_FILES.appinfo) : envelope(appInfoRecord(switches, new URL(c.req.url).origin)),
+  );
   app.post('/api/lottery/twodresulthistoryformobile', () =>
     dataDir ? replay(REPLAY_FILES.twod) : envelope(twoDHistory(switches.malformed)),
   );
@@ -311,7 +305,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         ? new Response(INDEX_PAGE, { headers: { 'content-type': HTML_TYPE } })
         : new Response('Not found', { status: 404 });
     }
-    return serveWebApp(webRoot, new URL(c.req.url).pathname);
+    return serveWebApp(c, webRoot);
   });
 
   app.onError(() => json({ error: 'internal error' }, 500));

@@ -11,7 +11,10 @@ export interface DemoSwitches {
   is_urgent_update: number;
   title: string;
   description: string;
-  /** The address the update dialog's "Update" button opens. */
+  /**
+   * The address the update dialog's "Update" button opens. A path ("/portal/...") is taken
+   * on the demo operator's own address, so the default never leaves this machine.
+   */
   link: string;
   /** Every API answer waits this long first, in milliseconds. */
   slowMs: number;
@@ -30,7 +33,8 @@ export const DEFAULT_SWITCHES: Readonly<DemoSwitches> = Object.freeze({
   title: 'A new version is ready',
   description:
     'This update brings faster results, a clearer 3D history and fixes. Update now to keep up with every draw.',
-  link: 'https://zorvan.example.com/download',
+  // The demo portal's own package (demo/portal.ts, PACKAGE_PATH).
+  link: '/portal/files/apk/zorvan-latest.apk',
   slowMs: 0,
   fail: false,
   malformed: false,

@@ -125,9 +125,10 @@ describe('the demo portal site', () => {
         ]);
       },
       () => {
+        // A bridge that is already ready, as a late script finds it.
         const w = window as unknown as { calls: unknown[]; zorvan: object };
         w.calls = [];
-        w.zorvan = { callHandler: (...args: unknown[]) => (w.calls.push(args), Promise.resolve(null)) };
+        w.zorvan = { ready: true, callHandler: (...args: unknown[]) => (w.calls.push(args), Promise.resolve(null)) };
       },
     );
   });

@@ -1,6 +1,7 @@
 // What every browser test shares: the address of the demo operator serving the web build
 // (started by globalSetup), Chromium, a phone-sized page of the app, screenshots and the
-// operator's switches.
+// operator's switches. No page a test opens reaches off this machine: every request to a
+// host that is not loopback is refused, and the test that made it fails.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +9,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import type { DemoSwitches } from '../demo/switches';
 import { launchChromium } from '../scripts/chromium';
+import { isLoopbackHost } from '../src/settings';
 
 export type { DemoSwitches } from '../demo/switches';
 
@@ -25,9 +27,54 @@ export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 /**
  * Chromium from CHROMIUM_PATH or PATH (`chromium`, `chromium-browser`), launched headless.
  * It has a fake camera, so pages that ask for one see a device once permission is granted.
+ * Every context it opens refuses addresses off this machine (see refuseOffMachine).
  */
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium(['--use-fake-device-for-media-stream']);
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await launchChromium(['--use-fake-device-for-media-stream']);
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: Parameters<Browser['newContext']>[0]) => {
+    const context = await newContext(options);
+    await refuseOffMachine(context);
+    return context;
+  };
+  browser.newPage = () => {
+    throw new Error('open pages through browser.newContext(), which keeps them on this machine');
+  };
+  return browser;
+}
+
+/** Requests refused since the last test ended: addresses off this machine. */
+const offMachine: string[] = [];
+
+/** True for a web address whose host is not this machine. */
+export function isOffMachine(url: URL): boolean {
+  return /^(https?|wss?):$/.test(url.protocol) && !isLoopbackHost(url.hostname);
+}
+
+/** Takes the refused addresses recorded so far, so that a test of the refusal can look at them. */
+export function takeOffMachineRequests(): string[] {
+  return offMachine.splice(0);
+}
+
+// Registered for every test file that uses the harness: a test whose pages asked for an
+// address off this machine fails, naming the addresses.
+afterEach(() => {
+  const made = takeOffMachineRequests();
+  if (made.length > 0) {
+    throw new Error(`The test asked for addresses off this machine (refused): ${[...new Set(made)].join(', ')}`);
+  }
+});
+
+/**
+ * Refuses, in every page of `context` (new tabs too), each request to a host that is not
+ * loopback, and records it for the check after the test. Routes a test adds later run
+ * first, so a test may still answer such an address itself with a stand-in.
+ */
+export async function refuseOffMachine(context: BrowserContext): Promise<void> {
+  await context.route(isOffMachine, (route: Route) => {
+    offMachine.push(route.request().url());
+    return route.abort('blockedbyclient');
+  });
 }
 
 /**
@@ -78,7 +125,8 @@ export async function newAppPage(
     };
     await context.route('**/*', async (route: Route) => {
       const request = route.request();
-      if (!offline) return route.fallback();
+      // Addresses off this machine go on to the refusal that records them.
+      if (!offline || isOffMachine(new URL(request.url()))) return route.fallback();
       if (!isAppFile(new URL(request.url()), request.resourceType())) return route.abort('internetdisconnected');
       // Fetched outside the browser, whose own network is off.
       const answer = await fetch(request.url(), { method: request.method(), headers: await request.allHeaders() });

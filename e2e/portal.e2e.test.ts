@@ -201,6 +201,59 @@ test('text copied in the portal reaches the clipboard through the app', async ()
   });
 });
 
+test('a 1 MB selection copied in the portal reaches the clipboard', async () => {
+  await openPortal(async ({ page, portal }) => {
+    await portal.getByTestId('nav-home').click();
+    await portal.getByTestId('menu-about').click();
+    await showsPage(portal, 'about');
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    const size = 1 << 20;
+    const copied = await portalFrame(page).evaluate((length) => {
+      const text = document.getElementById('copy-text');
+      if (!text) throw new Error('no copy text');
+      text.textContent = 'Zorvan 2D 3D results. '.repeat(Math.ceil(length / 22)).slice(0, length);
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const selection = window.getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+      return document.execCommand('copy');
+    }, size);
+    expect(copied).toBe(true);
+    const until = Date.now() + 10_000;
+    let length = 0;
+    while (length !== size && Date.now() < until) {
+      length = await page.evaluate(async () => (await navigator.clipboard.readText()).length);
+      if (length !== size) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(length).toBe(size);
+    expect(await page.evaluate(async () => (await navigator.clipboard.readText()).startsWith('Zorvan 2D 3D'))).toBe(
+      true,
+    );
+  });
+});
+
+test("the demo portal's script sees zorvanready, and a call made then is answered", async () => {
+  await openPortal(async ({ page, portal }) => {
+    await portal.locator('html[data-zorvan="ready"]').waitFor();
+    await portal.getByTestId('nav-downloads').click();
+    await showsPage(portal, 'downloads');
+    await portal.locator('html[data-zorvan="ready"]').waitFor();
+    const answer = await portalFrame(page).evaluate(
+      () =>
+        new Promise((resolve) => {
+          const w = window as unknown as {
+            whenZorvanReady(
+              run: (bridge: { callHandler(name: string, ...args: unknown[]): Promise<unknown> }) => void,
+            ): void;
+          };
+          w.whenZorvanReady((bridge) => void bridge.callHandler('onRouteChange', '/portal/downloads').then(resolve));
+        }),
+    );
+    expect(answer).toBeNull();
+  });
+});
+
 test('the "onEvent" call writes the diagnostic line, settles, and starts the picture download', async () => {
   await openPortal(async ({ page, portal }) => {
     const lines: string[] = [];

@@ -1,7 +1,7 @@
 // The native results browser in the web build: the home tiles, the four tabs (tapped and
 // swiped), the contact page's hotline row, and the no-internet page while offline. The app
 // reaches it only through the operator's app-info switch, as on a phone.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appSession, screenshot, setDemoSwitches } from './harness';
 
@@ -75,6 +75,33 @@ async function swipe(page: Page, fromX: number, toX: number, y = 650): Promise<v
   }
 }
 
+/** The boxes of `locators` once the pager has come to rest: two reads 100 ms apart agree (at most 5 s). */
+async function restingBoxes(
+  page: Page,
+  locators: Locator[],
+): Promise<{ x: number; y: number; width: number; height: number }[]> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const boxes = await Promise.all(locators.map(async (locator) => (await locator.boundingBox())!));
+    const now = JSON.stringify(boxes);
+    if (now === last) return boxes;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('The boxes did not come to rest within 5 s.');
+}
+
+/** A finger put down and lifted at one point. */
+async function touchAt(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The left edges of the carousel's pages, which move when it slides. */
 function carouselPages(page: Page): Promise<number[]> {
   return page.evaluate(() =>
@@ -133,7 +160,11 @@ test('tapping and swiping move between the tabs; a swipe on the carousel moves o
   await waitForSelectedTab(page, 'Home');
   expect((await page.getByTestId('home-carousel').boundingBox())?.x).toBe(10);
 
-  // On Home, a swipe across the carousel turns the carousel and leaves the tab as it is.
+  // On Home, a swipe across the carousel turns the carousel and leaves the tab as it is. A
+  // touch first gives the auto-play a fresh 5 s, so no timed slide (800 ms) is under way
+  // while the finger moves and the carousel is at rest when its pages are read.
+  await touchAt(page, 200, 140);
+  await page.waitForTimeout(900);
   const before = await carouselPages(page);
   await swipe(page, 340, 60, 140);
   await page.waitForTimeout(2000);
@@ -169,11 +200,9 @@ test('on Contact each hotline button is 172 × 50 and the row has three equal fr
   const first = page.getByRole('button', { name: 'Call 09 450123456', exact: true });
   const second = page.getByRole('button', { name: 'Call 09 780654321', exact: true });
   await first.waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  const [a, b] = await restingBoxes(page, [first, second]);
   await screenshot(page, 'tabs-contact');
 
-  const a = (await first.boundingBox())!;
-  const b = (await second.boundingBox())!;
   for (const box of [a, b]) {
     expect(box.width).toBeCloseTo(172, 1);
     expect(box.height).toBeCloseTo(50, 1);

@@ -1,7 +1,8 @@
-// React Native's preset resolver with Worklets' own chained in front of it:
-// without Worklets' resolver anything that imports Reanimated fails to load.
+// React Native's preset resolver with Reanimated's own chained in front of it (which in turn
+// chains Worklets'): without them anything that imports Reanimated fails to load, and
+// Reanimated's resolver alone would replace React Native's.
 const rn = require('@react-native/jest-preset/jest/resolver.js');
-const wk = require('react-native-worklets/jest/resolver.js');
+const reanimated = require('react-native-reanimated/jest/resolver.js');
 
 module.exports = (req, o) =>
-  wk(req, { ...o, defaultResolver: (r, p) => rn(r, { ...p, defaultResolver: o.defaultResolver }) });
+  reanimated(req, { ...o, defaultResolver: (r, p) => rn(r, { ...p, defaultResolver: o.defaultResolver }) });

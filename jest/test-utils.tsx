@@ -2,6 +2,7 @@
 // waiting for fonts), so page tests go through real navigation.
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { theme } from '../src/main';
@@ -13,10 +14,12 @@ const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top:
 
 export function renderRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef} theme={theme}>
-        <RootStack initialRouteName={name} initialParams={params} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigationRef} theme={theme}>
+          <RootStack initialRouteName={name} initialParams={params} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
 }

@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects with `expo prebuild` (offline, a few seconds)
 // into a temporary copy of the project and checks that they hold what the features
-// need: the apps the app asks about, exactly the permissions it uses, and plain http
-// only in a build pointed at the local demo operator.
+// need: the apps the app asks about, exactly the permissions it uses, left to right from the
+// first launch, and plain http only in a build pointed at the local demo operator.
 import plist from '@expo/plist';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -110,6 +110,26 @@ describe('a release build pointed at an https operator', () => {
   test("Android knows the portal's origin, to which alone the web view grants camera and microphone", () => {
     const strings = readFileSync(join(release.dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
     expect(strings).toMatch(/<string name="zorvan_portal_origin"[^>]*>https:\/\/portal\.example\.com<\/string>/);
+  });
+
+  test('Android and iOS lay out left to right from the first launch, whatever the device language', () => {
+    // React Native mirrors its layout on Android only for an application that supports RTL.
+    expect(application(release.manifest)['android:supportsRtl']).toBe('false');
+    // iOS: English is the app's only language, and React Native's preference is set at the
+    // start of the launch method, before React Native's factory is made there; React Native
+    // itself starts later, when the scene delegate connects the first scene.
+    expect(release.infoPlist.CFBundleDevelopmentRegion).toBe('en');
+    expect(release.infoPlist.CFBundleLocalizations).toEqual(['en']);
+    const delegate = readFileSync(join(release.dir, 'ios/Zorvan/AppDelegate.swift'), 'utf8');
+    const launch = delegate.slice(delegate.indexOf('didFinishLaunchingWithOptions'));
+    const allow = launch.indexOf('RCTI18nUtil.sharedInstance().allowRTL(false)');
+    const force = launch.indexOf('RCTI18nUtil.sharedInstance().forceRTL(false)');
+    expect(allow).toBeGreaterThan(0);
+    expect(force).toBeGreaterThan(0);
+    expect(Math.max(allow, force)).toBeLessThan(launch.indexOf('ExpoReactNativeFactory('));
+    expect(Math.max(allow, force)).toBeLessThan(launch.indexOf('super.application('));
+    expect(readFileSync(join(release.dir, 'ios/Zorvan/SceneDelegate.swift'), 'utf8')).toContain('ExpoAppSceneDelegate');
+    expect(delegate.match(/allowRTL/g)).toHaveLength(1);
   });
 
   test('no release manifest allows plain http', () => {

@@ -17,7 +17,11 @@ type ResourceXML = AndroidConfig.Resources.ResourceXML;
 jest.setTimeout(60_000);
 
 const root = join(__dirname, '..');
-const PATCH = join(root, 'patches/react-native-webview+13.16.1.patch');
+// patch-package names the patch after the version it was made for, and refuses a mismatch.
+const WEBVIEW_VERSION = (
+  JSON.parse(readFileSync(join(root, 'node_modules/react-native-webview/package.json'), 'utf8')) as { version: string }
+).version;
+const PATCH = join(root, `patches/react-native-webview+${WEBVIEW_VERSION}.patch`);
 const SOURCES = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const CHECK_SOURCE = `${SOURCES}/PortalOriginCheck.java`;
 const CHROME_CLIENT = `${SOURCES}/RNCWebChromeClient.java`;

@@ -1,5 +1,5 @@
 // Tells the Android web view which origin is the portal's. The web view's permission
-// handling (patches/react-native-webview+13.16.1.patch) grants the camera and microphone
+// handling (patches/react-native-webview+<version>.patch) grants the camera and microphone
 // only to pages with the same scheme and host as the string resource written here, and
 // denies every page when the resource is missing.
 import { AndroidConfig, type ConfigPlugin, withStringsXml } from 'expo/config-plugins';

@@ -1,9 +1,10 @@
 // `npm start`: checks the operator settings, builds the web app (when its sources have
 // changed) and serves it together with the demo operator at http://127.0.0.1:8787/
-// (PORT changes the port, and the build's settings follow it).
+// (PORT changes the port, and the build's settings follow it). Each set of settings has
+// its own build folder, so runs on other ports from one checkout keep their own app.
 import { startDemoServer } from '../demo/server';
 import { fail, readStartOptions } from './startOptions';
-import { buildWeb, WebBuildError } from './webBuild';
+import { buildWeb, WebBuildError, webBuildFolder } from './webBuild';
 
 async function main() {
   const { port, switches } = readStartOptions();
@@ -11,7 +12,7 @@ async function main() {
   console.log('Building the web app...');
   let webRoot: string;
   try {
-    const build = await buildWeb({ port, outDir: 'dist/web' });
+    const build = await buildWeb({ port, outDir: webBuildFolder(port) });
     webRoot = build.outDir;
     if (!build.built) console.log('The web build is up to date.');
   } catch (error) {

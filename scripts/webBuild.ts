@@ -4,8 +4,9 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
-import { demoSettings, SETTING_VARIABLES } from '../src/settings';
+import { demoSettings, readSettings, SETTING_VARIABLES, type Settings } from '../src/settings';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 /** The project's own Expo CLI, as `npx expo` finds it; run directly so that signals reach it. */
@@ -23,6 +24,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // How the build is made and compressed.
+  'scripts/webBuild.ts',
 ];
 
 /** Tests never reach the bundle, so changing one does not call for a new build. */
@@ -45,16 +48,33 @@ function inputFiles(): string[] {
   return files;
 }
 
-/** The EXPO_PUBLIC_* values the build sees: the user's, or the demo operator's on `port`. */
-export function buildEnvironment(port: number, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  const demo = demoSettings(port);
-  const out: NodeJS.ProcessEnv = { ...env };
-  const setDefault = (name: string, value: string) => {
-    if (out[name] === undefined || out[name]!.trim() === '') out[name] = value;
-  };
-  setDefault(SETTING_VARIABLES.homeUrl, demo.homeUrl);
-  setDefault(SETTING_VARIABLES.apiBaseUrl, demo.apiBaseUrl);
+/**
+ * The EXPO_PUBLIC_* values the build sees: the user's, or the demo operator's on `port`,
+ * checked and in their canonical form (the form the app compares against). Throws the
+ * settings check's SettingsError for a wrong value.
+ */
+export function buildEnvironment(
+  port: number,
+  env: Record<string, string | undefined> = process.env,
+): NodeJS.ProcessEnv {
+  const settings = readSettings(env, demoSettings(port));
+  const out = { ...env } as NodeJS.ProcessEnv;
+  for (const [key, variable] of Object.entries(SETTING_VARIABLES) as [keyof Settings, string][]) {
+    out[variable] = settings[key];
+  }
   return out;
+}
+
+/**
+ * The web build folder for one set of settings, such as dist/web-3f2a9c1d0b7e4a65: two
+ * `npm start` runs with other ports or operators never serve each other's build.
+ */
+export function webBuildFolder(port: number, env: Record<string, string | undefined> = process.env): string {
+  const key = createHash('sha256')
+    .update(publicValues(buildEnvironment(port, env)))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join('dist', `web-${key}`);
 }
 
 function publicValues(env: NodeJS.ProcessEnv): string {
@@ -97,6 +117,45 @@ export const WEB_EXPORT_OPTIMISATION = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
+
+/** Files worth compressing: text and fonts; pictures and archives are compressed already. */
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|txt|svg|ttf|otf|ico|wasm)$/i;
+/** Below this a compressed copy saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file under
+ * `folder`, which the demo server sends to browsers that accept them. Returns how many
+ * files got copies.
+ */
+export function precompress(folder: string): number {
+  let count = 0;
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        walk(file);
+        continue;
+      }
+      if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+      const bytes = readFileSync(file);
+      if (bytes.length < MIN_COMPRESS_BYTES) continue;
+      writeFileSync(
+        `${file}.br`,
+        brotliCompressSync(bytes, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+      );
+      writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+      count += 1;
+    }
+  };
+  walk(folder);
+  return count;
+}
 
 export class WebBuildError extends Error {
   constructor(
@@ -159,6 +218,7 @@ export async function buildWeb(options: {
     rmSync(building, { recursive: true, force: true });
     throw new WebBuildError(`The web build failed (expo export exited with ${code}).`, output.join(''));
   }
+  precompress(building);
   writeFileSync(path.join(building, STAMP_FILE), `${hash}\n`);
   const previous = `${outDir}.previous-${process.pid}`;
   if (existsSync(outDir)) renameSync(outDir, previous);

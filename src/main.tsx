@@ -1,6 +1,5 @@
 // MainApp: the title, theme, locale and route table.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { I18nManager } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,7 +34,6 @@ export default function MainApp() {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <NavigationRoot theme={theme} title={APP_TITLE}>
-          <StatusBar style="light" />
           <RootStack />
         </NavigationRoot>
       </SafeAreaProvider>

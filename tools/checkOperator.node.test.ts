@@ -125,6 +125,10 @@ describe('answers the screens can hold but not draw, and a wrong content type', 
         const draws = [
           { winningnumber: '123', lastupdateddate: '', resultdate: '2024-3-16' },
           { winningnumber: '456', lastupdateddate: '', resultdate: '2024' },
+          // Three draws of one month: the screen draws the first two.
+          { winningnumber: '701', lastupdateddate: '', resultdate: '2024-03-16' },
+          { winningnumber: '702', lastupdateddate: '', resultdate: '2024-03-01' },
+          { winningnumber: '703', lastupdateddate: '', resultdate: '2023-03-16' },
         ];
         res.end(JSON.stringify({ data: draws }));
       }
@@ -146,7 +150,43 @@ describe('answers the screens can hold but not draw, and a wrong content type', 
       '[1].resultdate: "2024" is too short for a month, so the draw is left out',
       'month key "3-" (from "2024-3-16") names no month, so its heading is empty',
     ]);
+    // "shown" is what the screens draw: no day with a readable date; one box for "3-", two for "03".
+    expect(result.histories.map((h) => [h.records, h.shown])).toEqual([
+      [1, 0],
+      [5, 3],
+    ]);
+    expect(textReport(result)).toContain('3D history: 5 records, 3 shown');
+    expect(result.histories[1].screen).toBe('the 3D tab lists 2 month groups with 3 of 5 draws');
     expect(result.exitCode).toBe(1);
+  });
+});
+
+describe('an answer whose body does not arrive in time', () => {
+  let server: Server;
+  let base: string;
+  beforeAll(async () => {
+    // The head and the first bytes come at once; the rest never does.
+    server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"success": true, ');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+  });
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  );
+
+  test('is reported as not arriving in time, not as an empty body', async () => {
+    const result = await checkOperator({ apiBaseUrl: base, installedVersion: '1.0.0', callTimeoutMs: 300 });
+    for (const call of result.calls) {
+      expect(call).toMatchObject({ status: 200, outcome: 'failure' });
+      expect(call.words).toBe('the app sees a failure: the 200 answer came but its body did not arrive in time');
+    }
   });
 });
 

@@ -10,7 +10,14 @@ import {
 import type { AddressInfo } from 'node:net';
 
 import { isLosslessNumber } from '../lib/json';
-import { composeAddress, createApiClient, getDataNoHeader, isJsonContentType, postDataNoHeader } from './callapi';
+import {
+  answerToResponse,
+  composeAddress,
+  createApiClient,
+  getDataNoHeader,
+  isJsonContentType,
+  postDataNoHeader,
+} from './callapi';
 import type { HttpGetResponse } from './httpGetResponse';
 
 // The bound operations read the API base address at call time, so it can point at this server.
@@ -121,14 +128,48 @@ describe('answers', () => {
   });
 
   test('numbers keep their written form', async () => {
-    routes.set('n', json(200, '{"data":{"r":1.0,"big":9223372036854775807,"e":1e0}}'));
+    routes.set('n', json(200, '{"data":{"r":1.0,"big":9223372036854775807,"e":1e0,"n":5,"f":1.5}}'));
     const result = await client().postDataNoHeader('n');
     const data = (result.data as { data: Record<string, unknown> }).data;
+    // Written as JavaScript writes them, numbers stay plain; the others keep their text.
     expect(Object.values(data).map((n) => (isLosslessNumber(n) ? n.value : n))).toEqual([
       '1.0',
       '9223372036854775807',
       '1e0',
+      5,
+      1.5,
     ]);
+  });
+
+  test('an answer nested 100,000 levels deep is accepted', async () => {
+    const depth = 100_000;
+    routes.set('deep', json(200, `{"data":${'['.repeat(depth)}1${']'.repeat(depth)}}`));
+    const result = await client().postDataNoHeader('deep');
+    expect(result.success).toBe(true);
+    let v = (result.data as { data: unknown }).data;
+    for (let i = 0; i < depth; i++) v = (v as unknown[])[0];
+    expect(v).toBe(1);
+  });
+
+  test("a 205 or 206 answer with a JSON body keeps the body, as the phones' fetch hands it over", async () => {
+    // WHATWG fetch (Node's, a browser's) drops the body of a 205 as the standard says; expo/fetch
+    // on phones reads every body (expo/android/.../fetch/NativeResponse.kt pipes the answer's body
+    // whatever its status), so this fetch does the same: status and headers, then the bytes.
+    const phoneFetch = (status: number, body: string) =>
+      (async () =>
+        ({
+          status,
+          headers: new Headers({ 'content-type': 'application/json' }),
+          arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+        }) as unknown as Response) as typeof fetch;
+    for (const status of [205, 206]) {
+      const result = await createApiClient(base, { fetch: phoneFetch(status, '{"data":[1]}') }).postDataNoHeader('x');
+      expect(result).toEqual({ success: false, data: { data: [1] } });
+    }
+    expect(answerToResponse(205, 'application/json', '{"success":true,"data":{}}')).toEqual({
+      success: false,
+      data: { success: true, data: {} },
+    });
   });
 
   test('malformed UTF-8 is replaced, not refused', async () => {

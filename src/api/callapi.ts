@@ -197,6 +197,8 @@ async function readAnswer(response: Response): Promise<HttpGetResponse> {
     discardBody(response);
     return HttpGetResponse.failed();
   }
+  // WHATWG fetch (the web's, Node's) hands over no body for a 205 whatever the server sent, so
+  // there such an answer fails; expo/fetch on phones reads it.
   const bytes = await response.arrayBuffer();
   // UTF-8 whatever the declared charset; malformed sequences become U+FFFD rather than failing.
   const text = new TextDecoder('utf-8').decode(bytes);

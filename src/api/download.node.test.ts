@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -141,7 +141,7 @@ describe('a request that fails before the answer', () => {
   });
 });
 
-test('a connection cut part-way deletes the partial file', async () => {
+test('a connection cut part-way leaves no partial file and the earlier complete file whole', async () => {
   const log = progressLog();
   handler = async (req, res) => {
     res.writeHead(200, { 'Content-Length': '1000' });
@@ -155,7 +155,70 @@ test('a connection cut part-way deletes the partial file', async () => {
   await expect(downloadToFile(`${base}/package.apk`, path, log.onProgress)).rejects.toBeInstanceOf(DownloadError);
 
   expect(log.reports).toEqual([[400, 1000]]);
-  expect(existsSync(path)).toBe(false);
+  expect(await readFile(path, 'utf8')).toBe('the earlier package');
+  expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
+});
+
+test('a download clears what an earlier run left of the same file, and only that', async () => {
+  handler = (_req, res) => {
+    res.writeHead(200, { 'Content-Length': '3' });
+    res.end('apk');
+  };
+  // Temporary files of downloads cut short when the app was ended.
+  await writeFile(join(dir, '.ZORVAN-V6.apk.mf0zq1ab-1.part'), 'half a package');
+  await writeFile(join(dir, '.qr.jpg.mf0zq1ab-2.part'), 'half a picture');
+
+  await downloadToFile(`${base}/package.apk`, join(dir, 'ZORVAN-V6.apk'));
+
+  expect((await readdir(dir)).sort()).toEqual(['.qr.jpg.mf0zq1ab-2.part', 'ZORVAN-V6.apk']);
+});
+
+describe('two downloads into the same path at once, one cut and one whole', () => {
+  // The cut one is cut either after the whole one has finished or while it still runs.
+  test.each([
+    ['after', true],
+    ['before', false],
+  ])('the whole file survives a cut that comes %s the other one finishes', async (_name, wholeFirst) => {
+    const whole = bytes(3000, 5);
+    const cutReported = progressLog();
+    const wholeReported = progressLog();
+    let wholeDone!: Promise<void>;
+    let cutDone!: Promise<unknown>;
+    let releaseWhole!: () => void;
+    const wholeMayEnd = new Promise<void>((resolve) => (releaseWhole = resolve));
+    handler = async (req, res) => {
+      res.writeHead(200, { 'Content-Length': String(whole.length) });
+      if (req.url === '/whole.apk') {
+        res.write(whole.subarray(0, 1000));
+        await wholeMayEnd;
+        res.end(whole.subarray(1000));
+        return;
+      }
+      // The cut answer claims the same length, sends a first piece of other bytes and dies.
+      res.write(bytes(1000, 9));
+      await cutReported.reported(1);
+      await wholeReported.reported(1);
+      if (wholeFirst) await wholeDone;
+      req.socket.destroy();
+    };
+    const path = join(dir, 'ZORVAN-V6.apk');
+
+    wholeDone = downloadToFile(`${base}/whole.apk`, path, wholeReported.onProgress);
+    cutDone = downloadToFile(`${base}/cut.apk`, path, cutReported.onProgress).catch((e: unknown) => e);
+    await wholeReported.reported(1);
+    if (wholeFirst) {
+      releaseWhole();
+      await wholeDone;
+      expect(await cutDone).toBeInstanceOf(DownloadError);
+    } else {
+      expect(await cutDone).toBeInstanceOf(DownloadError);
+      releaseWhole();
+      await wholeDone;
+    }
+
+    expect(await readFile(path)).toEqual(whole);
+    expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
+  });
 });
 
 test('a file that cannot be created gives the file-system error', async () => {

@@ -30,10 +30,12 @@ export class FileSystemError extends Error {
 }
 
 /**
- * Downloads `url` into the file at `path`. The file (and any missing folders above it) is
- * created only once the answer's head has arrived with a status from 200 to 299, replacing
- * a file of that name; a transfer that fails after that deletes the partial file.
- * `onProgress` is told after each written piece.
+ * Downloads `url` into the file at `path`. Nothing is written (and no folder made) before the
+ * answer's head has arrived with a status from 200 to 299; the body then goes into a temporary
+ * file beside `path`, which replaces any file at `path` only once it is whole. A transfer that
+ * fails deletes its temporary file and leaves `path` as it was, so a failing download never
+ * spoils a file that another one (or an earlier one) completed. `onProgress` is told after
+ * each written piece.
  */
 export async function downloadToFile(url: string, path: string, onProgress?: ProgressListener): Promise<void> {
   let response: Response;

@@ -4,8 +4,8 @@ export class HttpGetResponse {
   /** The call reached the API and the API reported success. */
   readonly success: boolean;
   /**
-   * On an answered call the whole decoded answer body (a JSON object, numbers as lossless-json
-   * `LosslessNumber`s); after a failure the empty text "".
+   * On an answered call the whole decoded answer body (a JSON object, numbers in their written
+   * form as `parseJson` gives them); after a failure the empty text "".
    */
   readonly data: unknown;
 

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { isJsonObject, isLosslessNumber, jsonNumberEquals, jsonText, LosslessNumber, parseJson } from './json';
+import {
+  isJsonObject,
+  isLosslessNumber,
+  jsonNumberEquals,
+  jsonText,
+  LosslessNumber,
+  parseJson,
+  parseWithWrittenForms,
+} from './json';
 
 /** The parsed value with every LosslessNumber as a plain number, to compare with JSON.parse. */
 function plain(value: unknown): unknown {
@@ -19,34 +27,71 @@ function standard(text: string): unknown {
   }
 }
 
-function ours(text: string): unknown {
+function outcome(parse: (text: string) => unknown, text: string): unknown {
   try {
-    return plain(parseJson(text));
+    return plain(parse(text));
   } catch (error) {
     expect(error).toBeInstanceOf(SyntaxError);
     return 'rejected';
   }
 }
 
+// Number tokens JSON.parse cannot keep as written, and some it can.
+const unkeptNumber = fc.constantFrom(
+  '1.0',
+  '1e0',
+  '-0',
+  '10E-1',
+  '0.10',
+  '1e21',
+  '9007199254740993',
+  '-9223372036854775808',
+);
+const keptNumber = fc.constantFrom('1', '-25', '1.5', '1e+21', '0', '9007199254740991');
+
+/** A JSON text holding such numbers where values stand, laid out compactly or with white space. */
+const numberTexts = fc
+  .tuple(
+    fc.jsonValue({ maxDepth: 3 }),
+    fc.array(fc.oneof(unkeptNumber, keptNumber), { minLength: 1, maxLength: 4 }),
+    fc.boolean(),
+  )
+  .map(([value, numbers, spaced]) => {
+    // Placeholders in strings become bare tokens once the text is written.
+    const marked = { value, numbers: numbers.map((_, i) => `@${i}@`), nested: [numbers.map((_, i) => `@${i}@`)] };
+    const text = JSON.stringify(marked, null, spaced ? ' \n' : undefined);
+    return text.replace(/"@(\d+)@"/g, (_m, i: string) => numbers[Number(i)]);
+  });
+
 describe('parseJson', () => {
   test('writes any JSON text back unchanged', () => {
     fc.assert(
-      fc.property(fc.json(), (text) => {
-        expect(jsonText(parseJson(text))).toBe(text);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.json(),
+          numberTexts.filter((t) => !/\n/.test(t)),
+        ),
+        (text) => {
+          expect(jsonText(parseJson(text))).toBe(text);
+        },
+      ),
     );
   });
 
-  test('accepts and rejects what JSON.parse does, with the same values', () => {
+  test('accepts and rejects what JSON.parse does, with the same values, and so does its fallback', () => {
     const noise = fc.constantFrom(...'{}[],:"\\ \t\n\r\u0000\u001f\u00a00123456789.eE+-truefalsnul/bu'.split(''));
-    const mutated = fc.tuple(fc.json(), fc.nat(), fc.nat({ max: 2 }), noise).map(([text, at, cut, insert]) => {
-      const i = text.length === 0 ? 0 : at % (text.length + 1);
-      return text.slice(0, i) + insert + text.slice(i + cut);
-    });
+    const mutated = fc
+      .tuple(fc.oneof(fc.json(), numberTexts), fc.nat(), fc.nat({ max: 2 }), noise)
+      .map(([text, at, cut, insert]) => {
+        const i = text.length === 0 ? 0 : at % (text.length + 1);
+        return text.slice(0, i) + insert + text.slice(i + cut);
+      });
     const spaced = fc.jsonValue().map((v) => JSON.stringify(v, null, '\t \n\r'.slice(0, 3)) ?? 'null');
     fc.assert(
-      fc.property(fc.oneof(mutated, spaced, fc.string({ maxLength: 12 })), (text) => {
-        expect(ours(text)).toEqual(standard(text));
+      fc.property(fc.oneof(mutated, spaced, numberTexts, fc.string({ maxLength: 12 })), (text) => {
+        const expected = standard(text);
+        expect(outcome(parseJson, text)).toEqual(expected);
+        expect(outcome(parseWithWrittenForms, text)).toEqual(expected);
       }),
       { numRuns: 2000 },
     );
@@ -81,39 +126,92 @@ describe('parseJson', () => {
     '',
     ' ',
     '1 2',
+    '[1.0',
+    '{"a":[1.0]]',
   ])('rejects %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => parseWithWrittenForms(text)).toThrow(SyntaxError);
     expect(standard(text)).toBe('rejected');
   });
 
+  // [token, its written form when JSON.parse cannot keep it, or null for a plain number]
   test.each([
     ['-0', '-0'],
     ['1.0', '1.0'],
     ['1e0', '1e0'],
     ['-1.5E-3', '-1.5E-3'],
+    ['1e21', '1e21'],
     ['9223372036854775807', '9223372036854775807'],
     ['123456789012345678901234567890', '123456789012345678901234567890'],
-  ])('keeps the number %s as written', (text, written) => {
-    const value = parseJson(` ${text} `);
-    expect(isLosslessNumber(value) && value.value).toBe(written);
+    ['1', null],
+    ['-25', null],
+    ['1.5', null],
+    ['1e+21', null],
+    ['9007199254740991', null],
+  ])('the number %s, alone, in an object and in an array, compact or spaced', (token, written) => {
+    const texts = [` ${token} `, `{"n":${token}}`, `{ "s": "x", "n" : ${token} }`, `[${token}]`, `[ 0,\n\t${token} ]`];
+    for (const text of texts) {
+      const parsed = parseJson(text);
+      const n =
+        typeof parsed === 'object' && parsed !== null && !isLosslessNumber(parsed)
+          ? Object.values(parsed).pop()
+          : parsed;
+      if (written === null) expect(n).toBe(Number(token));
+      else expect(isLosslessNumber(n) && n.value).toBe(written);
+      expect(parseWithWrittenForms(text)).toEqual(parsed);
+    }
+  });
+
+  test('text that only looks like a number inside a string changes nothing', () => {
+    const text = '{"set":"1,234.56","s":"a:1.0,b","t":"[-0]","round":1}';
+    expect(parseJson(text)).toEqual({ set: '1,234.56', s: 'a:1.0,b', t: '[-0]', round: 1 });
   });
 
   test('strings with escapes, keys like __proto__, the last of duplicate keys', () => {
-    const value = parseJson(
-      '{"s":"a\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00\\ud800","__proto__":{"x":1},"d":1,"d":"last"}',
-    );
-    expect(value).toEqual({ s: 'a"\\/\b\f\n\r\té😀\ud800', ['__proto__']: { x: new LosslessNumber('1') }, d: 'last' });
-    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
-    expect(Object.keys(value as object)).toEqual(['s', '__proto__', 'd']);
+    const text =
+      '{"s":"a\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00\\ud800","__proto__":{"x":1.0},"d":1,"d":"last"}';
+    for (const value of [parseJson(text), parseWithWrittenForms(text)]) {
+      expect(value).toEqual({
+        s: 'a"\\/\b\f\n\r\té😀\ud800',
+        ['__proto__']: { x: new LosslessNumber('1.0') },
+        d: 'last',
+      });
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(Object.keys(value as object)).toEqual(['s', '__proto__', 'd']);
+    }
   });
 
   test('keys met before come back right after other keys of the same hash', () => {
     // "Aa" and "BB" have the same hash; neither may be taken for the other.
-    expect(parseJson('[{"Aa":1,"BB":2},{"BB":3,"Aa":4},{"Aa":5}]')).toEqual([
-      { Aa: new LosslessNumber('1'), BB: new LosslessNumber('2') },
-      { BB: new LosslessNumber('3'), Aa: new LosslessNumber('4') },
-      { Aa: new LosslessNumber('5') },
+    expect(parseWithWrittenForms('[{"Aa":1,"BB":2.0},{"BB":3,"Aa":4},{"Aa":5}]')).toEqual([
+      { Aa: 1, BB: new LosslessNumber('2.0') },
+      { BB: 3, Aa: 4 },
+      { Aa: 5 },
     ]);
+  });
+
+  test('nesting 100,000 levels deep, on either way and where the engine has a nesting limit', () => {
+    const depth = 100_000;
+    const arrays = `${'['.repeat(depth)}1.0${']'.repeat(depth)}`;
+    const objects = `${'{"a":'.repeat(depth)}[2]${'}'.repeat(depth)}`;
+    const innermost = (value: unknown): unknown => {
+      let v = value;
+      for (let i = 0; i < depth; i++) v = Array.isArray(v) ? v[0] : (v as { a: unknown }).a;
+      return v;
+    };
+    expect(innermost(parseJson(arrays))).toEqual(new LosslessNumber('1.0'));
+    expect(innermost(parseJson(objects))).toEqual([2]);
+    expect(innermost(parseWithWrittenForms(objects))).toEqual([2]);
+    // The phones' JSON.parse refuses such depth with a RangeError; the text is then ours to parse.
+    const spy = jest.spyOn(JSON, 'parse').mockImplementationOnce(() => {
+      throw new RangeError('Maximum nesting level in JSON parser exceeded');
+    });
+    try {
+      expect(innermost(parseJson(objects))).toEqual([2]);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(() => parseJson(`${'['.repeat(depth)}1${']'.repeat(depth - 1)}`)).toThrow(SyntaxError);
   });
 });
 
@@ -130,6 +228,7 @@ test.each([
   ['9223372036854775807', 9223372036854775806n, false],
 ])('jsonNumberEquals(%s, %s) is %s', (text, n, equal) => {
   expect(jsonNumberEquals(new LosslessNumber(text), n)).toBe(equal);
+  expect(jsonNumberEquals(parseJson(text), n)).toBe(equal);
 });
 
 test('jsonNumberEquals: only numbers are numbers', () => {
@@ -146,7 +245,7 @@ test('jsonNumberEquals: only numbers are numbers', () => {
 });
 
 test('isJsonObject', () => {
-  expect([{}, parseJson('{"a":1}'), [], null, parseJson('42'), 'x', 1, undefined].map(isJsonObject)).toEqual([
+  expect([{}, parseJson('{"a":1}'), [], null, parseJson('1.0'), 'x', 1, undefined].map(isJsonObject)).toEqual([
     true,
     true,
     false,
@@ -160,8 +259,8 @@ test('isJsonObject', () => {
 
 test('jsonText: written numbers, bigints, toJSON, and no value as null', () => {
   const record = { toJSON: () => ({ kept: new LosslessNumber('1.0') }) };
-  expect(jsonText([new LosslessNumber('1.0'), -(2n ** 63n), record, 'é'])).toBe(
-    '[1.0,-9223372036854775808,{"kept":1.0},"é"]',
+  expect(jsonText([new LosslessNumber('1.0'), -(2n ** 63n), record, 'é', 1.5])).toBe(
+    '[1.0,-9223372036854775808,{"kept":1.0},"é",1.5]',
   );
   expect(jsonText(undefined)).toBe('null');
 });

@@ -1,26 +1,27 @@
-// JSON as the operator's API writes it, with every number kept in its written form.
+// JSON as the operator's API writes it, with every number's written form kept.
 //
 // JavaScript numbers cannot tell 1 from 1.0, nor hold a 64-bit integer exactly, and the records
-// and the app-info check need both. `parseJson` therefore turns every number into a lossless-json
-// `LosslessNumber` whose `.value` is the number's text, and `jsonText` writes such numbers (and
-// bigints) back unchanged.
+// and the app-info check need both. `parseJson` gives every number whose text is exactly how
+// JavaScript writes its value (1, -25, 1.5) as a plain number, so `String(n)` is its written
+// form, and every other number (1.0, 1e0, -0, 9223372036854775807) as a lossless-json
+// `LosslessNumber` whose `.value` is its text. `jsonText` writes both back unchanged.
 //
-// `parseJson` is a parser of our own rather than lossless-json's `parse`: that one builds every
-// string a character at a time and runs several times slower than the platform's `JSON.parse`,
-// which matters for the multi-megabyte result histories. This one takes each string in one slice
-// (handing only strings with escapes to `JSON.parse`, which decodes them exactly as the standard
-// says) and accepts exactly the texts `JSON.parse` accepts (short of nesting deep enough to
-// exhaust the stack, which ends in a RangeError).
+// The multi-megabyte result histories must decode quickly on the phones' engine too, which has no
+// JIT: there only the platform's own `JSON.parse` is fast. So `parseJson` lets `JSON.parse` parse
+// and judge the text, and checks the text for numbers that JSON.parse cannot keep as written
+// (natively too: the canonical text JSON.stringify writes back, or a regular expression). Only an
+// answer that holds such numbers, or one nested deeper than the engine's JSON.parse allows, goes
+// through the parser of our own below, which keeps them and has no nesting limit.
 import { isLosslessNumber, LosslessNumber, compareNumber, stringify } from 'lossless-json';
 
 export { isLosslessNumber, LosslessNumber };
 
-/** A decoded JSON object: keys to values, numbers as `LosslessNumber`s. */
+/** A decoded JSON object: keys to values, numbers as `parseJson` gives them. */
 export type JsonObject = { [key: string]: unknown };
 
 /**
  * True for a JSON object: not null, not an array, and not a `LosslessNumber` (which is an object
- * too, and is what a top-level number such as `42` parses to).
+ * too, and is what a top-level number such as `1.0` parses to).
  */
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
@@ -59,17 +60,60 @@ export function jsonText(value: unknown): string {
 }
 
 /**
- * Parses JSON text like `JSON.parse` (same grammar, same errors as `SyntaxError`, the last of
- * duplicate keys wins), except that every number becomes a `LosslessNumber`.
+ * Parses JSON text like `JSON.parse`: the same texts accepted, the same refused with a
+ * `SyntaxError`, the same values, the last of duplicate keys winning, and no limit on nesting.
+ * Numbers are plain where `String(n)` is their text, `LosslessNumber`s otherwise.
  */
 export function parseJson(text: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    // Past its nesting limit Hermes' JSON.parse throws a RangeError; ours has none.
+    if (error instanceof SyntaxError) throw error;
+    return parseWithWrittenForms(text);
+  }
+  if (typeof value === 'number') return numberFromToken(text.trim());
+  if (typeof value !== 'object' || value === null) return value;
+  return keepsWrittenForms(value, text) ? value : parseWithWrittenForms(text);
+}
+
+/**
+ * A number token as `parseJson` gives it: the plain number when that writes back as the token,
+ * otherwise a `LosslessNumber` holding the token.
+ */
+function numberFromToken(token: string): number | LosslessNumber {
+  const n = +token;
+  return String(n) === token ? n : new LosslessNumber(token);
+}
+
+// A number token that may not write back as itself (a fraction or exponent, -0, 16 digits or
+// more), standing where a value stands: after ":", "," or "[" and before ",", "}" or "]".
+// A string may hold the like and send the text the long way needlessly, never the other way.
+const UNKEPT_NUMBER = /[:,[][ \t\n\r]*(?:-?[0-9]+[.eE]|-0|-?[0-9]{16})[0-9.eE+-]*[ \t\n\r]*[,}\]]/;
+
+/** True when every number of `text`, parsed by JSON.parse as `value`, is plain in `value` as written. */
+function keepsWrittenForms(value: object, text: string): boolean {
+  // JSON.stringify writes each number as String(n): equal texts mean every number was so written.
+  // That is the usual answer (compact, as servers write it) and the quicker test.
+  let canonical: string | undefined;
+  try {
+    canonical = JSON.stringify(value);
+  } catch {
+    // Nested deeper than JSON.stringify goes: the text itself is tested below.
+  }
+  return canonical === text || !UNKEPT_NUMBER.test(text);
+}
+
+/**
+ * Our own parse of the text, which `parseJson` falls back to: the same results, with every number
+ * through `numberFromToken` and nesting on a stack of its own. Exported for its tests.
+ */
+export function parseWithWrittenForms(text: string): unknown {
   src = text;
   pos = 0;
   try {
-    const value = parseValue();
-    skipWhitespace();
-    if (pos < src.length) fail('unexpected text after the JSON value');
-    return value;
+    return parseDocument();
   } finally {
     src = '';
   }
@@ -90,15 +134,82 @@ function skipWhitespace(): void {
   while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
 }
 
-function parseValue(): unknown {
+/**
+ * The whole text as one value. Open arrays and objects wait on a stack (with the key each object
+ * is filling), so the depth of nesting costs memory, never the call stack.
+ */
+function parseDocument(): unknown {
+  const open: (unknown[] | JsonObject)[] = [];
+  const keys: string[] = [];
+  for (;;) {
+    let value: unknown;
+    skipWhitespace();
+    const c = src.charCodeAt(pos);
+    if (c === 0x7b || c === 0x5b) {
+      // { or [
+      pos++;
+      skipWhitespace();
+      const close = c === 0x7b ? 0x7d : 0x5d;
+      if (src.charCodeAt(pos) !== close) {
+        open.push(c === 0x7b ? {} : []);
+        keys.push(c === 0x7b ? parseMemberKey() : '');
+        continue;
+      }
+      pos++;
+      value = c === 0x7b ? {} : [];
+    } else {
+      value = parseScalar(c);
+    }
+    // Store the value in the innermost open container, and close every container that ends here.
+    for (;;) {
+      const depth = open.length;
+      if (depth === 0) {
+        skipWhitespace();
+        if (pos < src.length) fail('unexpected text after the JSON value');
+        return value;
+      }
+      const container = open[depth - 1];
+      const isArray = Array.isArray(container);
+      if (isArray) container.push(value);
+      else setMember(container, keys[depth - 1], value);
+      skipWhitespace();
+      const d = src.charCodeAt(pos++);
+      if (d === 0x2c) {
+        // , : the next value of this container follows.
+        if (!isArray) keys[depth - 1] = parseMemberKey();
+        break;
+      }
+      if (d !== (isArray ? 0x5d : 0x7d)) fail(isArray ? "expected ',' or ']'" : "expected ',' or '}'");
+      value = open.pop();
+      keys.pop();
+    }
+  }
+}
+
+function setMember(object: JsonObject, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    // A plain assignment would set the object's prototype instead of storing the member.
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    object[key] = value;
+  }
+}
+
+/** A member's key and its ":", leaving `pos` before the member's value. */
+function parseMemberKey(): string {
   skipWhitespace();
-  switch (src.charCodeAt(pos)) {
+  if (src.charCodeAt(pos) !== 0x22) fail('expected a quoted key');
+  const key = parseKey();
+  skipWhitespace();
+  if (src.charCodeAt(pos++) !== 0x3a) fail("expected ':'");
+  return key;
+}
+
+/** A string, number, true, false or null starting with the character `c` at `pos`. */
+function parseScalar(c: number): unknown {
+  switch (c) {
     case 0x22: // "
       return parseString();
-    case 0x7b: // {
-      return parseObject();
-    case 0x5b: // [
-      return parseArray();
     case 0x74: // t
       return parseWord('true', true);
     case 0x66: // f
@@ -161,55 +272,10 @@ function parseKey(): string {
   return key;
 }
 
-function parseNumber(): LosslessNumber {
+function parseNumber(): number | LosslessNumber {
   NUMBER.lastIndex = pos;
   if (!NUMBER.test(src)) fail('expected a JSON value');
   const start = pos;
   pos = NUMBER.lastIndex;
-  return new LosslessNumber(src.slice(start, pos));
-}
-
-function parseArray(): unknown[] {
-  pos++; // [
-  const array: unknown[] = [];
-  skipWhitespace();
-  if (src.charCodeAt(pos) === 0x5d) {
-    pos++;
-    return array;
-  }
-  for (;;) {
-    array.push(parseValue());
-    skipWhitespace();
-    const c = src.charCodeAt(pos++);
-    if (c === 0x5d) return array; // ]
-    if (c !== 0x2c) fail("expected ',' or ']'");
-  }
-}
-
-function parseObject(): JsonObject {
-  pos++; // {
-  const object: JsonObject = {};
-  skipWhitespace();
-  if (src.charCodeAt(pos) === 0x7d) {
-    pos++;
-    return object;
-  }
-  for (;;) {
-    skipWhitespace();
-    if (src.charCodeAt(pos) !== 0x22) fail('expected a quoted key');
-    const key = parseKey();
-    skipWhitespace();
-    if (src.charCodeAt(pos++) !== 0x3a) fail("expected ':'");
-    const value = parseValue();
-    if (key === '__proto__') {
-      // A plain assignment would set the object's prototype instead of storing the member.
-      Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-    } else {
-      object[key] = value;
-    }
-    skipWhitespace();
-    const c = src.charCodeAt(pos++);
-    if (c === 0x7d) return object; // }
-    if (c !== 0x2c) fail("expected ',' or '}'");
-  }
+  return numberFromToken(src.slice(start, pos));
 }

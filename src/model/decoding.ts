@@ -34,13 +34,22 @@ const SHOWN_LENGTH = 60;
 
 /** A value as it appears in a message: its JSON text, cut short when long. */
 function shown(value: unknown): string {
-  const text = jsonText(value);
+  let text: string;
+  try {
+    text = jsonText(value);
+  } catch {
+    // Nested deeper than the writer goes (JSON.parse takes any depth): its first bracket tells.
+    text = Array.isArray(value) ? '[…]' : '{…}';
+  }
   return text.length > SHOWN_LENGTH ? `${text.slice(0, SHOWN_LENGTH)}…` : text;
 }
 
 function fault(key: string, expected: string, value: unknown): RecordDecodeError {
   return new RecordDecodeError(key, value === undefined ? 'missing' : `expected ${expected}, got ${shown(value)}`);
 }
+
+/** `T` with its read-only members writable, for the record builders that set them once. */
+export type Building<T> = { -readonly [K in keyof T]: T[K] };
 
 /** `value` as a JSON object, or the error for the value as a whole. */
 export function expectObject(value: unknown): JsonObject {
@@ -85,11 +94,13 @@ function integerFromText(text: string): bigint | undefined {
 export function readInt64(object: JsonObject, key: string): bigint {
   const value = object[key];
   let n: bigint | undefined;
-  if (isLosslessNumber(value)) {
+  if (typeof value === 'number') {
+    // A plain number counts as the text it writes as, which is its written form when parseJson
+    // made it (and what a caller's own JSON.parse made it from, as near as a number can say).
+    if (Number.isSafeInteger(value)) n = BigInt(value);
+    else if (Number.isFinite(value)) n = integerFromText(String(value));
+  } else if (isLosslessNumber(value)) {
     n = integerFromText(value.value);
-  } else if (typeof value === 'number' && Number.isFinite(value)) {
-    // A plain number (from a caller's own JSON.parse) counts as the text it writes as.
-    n = integerFromText(JSON.stringify(value));
   } else if (typeof value === 'bigint') {
     n = value;
   }
@@ -98,10 +109,27 @@ export function readInt64(object: JsonObject, key: string): bigint {
   return n;
 }
 
-/** Each element of `list` decoded with `decode`, in order; the first fault is thrown with its path. */
-export function decodeEach<T>(list: readonly unknown[], decode: (element: unknown) => T): T[] {
+/**
+ * Each element of `list` decoded with `decode`, in order; the first fault is thrown with its path.
+ * `quick`, where given, decodes an element in the common case or gives undefined, and then
+ * `decode` decides.
+ */
+export function decodeEach<T>(
+  list: readonly unknown[],
+  decode: (element: unknown) => T,
+  quick?: (element: unknown) => T | undefined,
+): T[] {
   const out = new Array<T>(list.length);
-  for (let i = 0; i < list.length; i++) {
+  let i = 0;
+  if (quick !== undefined) {
+    // No guard per element on this way: a fault comes to light as undefined, never as an error.
+    for (; i < list.length; i++) {
+      const record = quick(list[i]);
+      if (record === undefined) break;
+      out[i] = record;
+    }
+  }
+  for (; i < list.length; i++) {
     try {
       out[i] = decode(list[i]);
     } catch (error) {
@@ -118,19 +146,27 @@ function expectArray(value: unknown): readonly unknown[] {
 }
 
 /** All or nothing: every element of the array `value` decoded, or the first fault thrown. */
-export function decodeList<T>(value: unknown, decode: (element: unknown) => T): T[] {
-  return decodeEach(expectArray(value), decode);
+export function decodeList<T>(
+  value: unknown,
+  decode: (element: unknown) => T,
+  quick?: (element: unknown) => T | undefined,
+): T[] {
+  return decodeEach(expectArray(value), decode, quick);
 }
 
 /** JSON text of an array decoded element by element; invalid JSON is a `RecordDecodeError` too. */
-export function decodeListText<T>(text: string, decode: (element: unknown) => T): T[] {
+export function decodeListText<T>(
+  text: string,
+  decode: (element: unknown) => T,
+  quick?: (element: unknown) => T | undefined,
+): T[] {
   let value: unknown;
   try {
     value = parseJson(text);
   } catch (error) {
     throw new RecordDecodeError('', `not valid JSON (${(error as Error).message})`);
   }
-  return decodeList(value, decode);
+  return decodeList(value, decode, quick);
 }
 
 /**

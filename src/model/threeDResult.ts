@@ -1,5 +1,5 @@
 // One 3D draw, as the operator's API sends it.
-import { decodeList, decodeListText, expectObject, listFaults, readText } from './decoding';
+import { type Building, decodeList, decodeListText, expectObject, listFaults, readText } from './decoding';
 
 /** `ThreeDResult.toJson()`: the draw's members in their JSON order. */
 export interface ThreeDResultJson {
@@ -25,6 +25,15 @@ export class ThreeDResult {
 
   /** The draw in one decoded JSON object; throws a `RecordDecodeError` naming the first fault. */
   static fromJson(json: unknown): ThreeDResult {
+    // The quick way for the common case, every field text: each read once, no path kept. Of a
+    // decoded JSON value only an object can have these members: arrays and numbers have none.
+    if (typeof json === 'object' && json !== null) {
+      const { winningnumber, lastupdateddate, resultdate } = json as Partial<Record<keyof ThreeDResultJson, unknown>>;
+      if (typeof winningnumber === 'string' && typeof lastupdateddate === 'string' && typeof resultdate === 'string') {
+        return new QuickThreeDResult(winningnumber, lastupdateddate, resultdate);
+      }
+    }
+    // Field by field, to name the first fault.
     const o = expectObject(json);
     return new ThreeDResult(readText(o, 'winningnumber'), readText(o, 'lastupdateddate'), readText(o, 'resultdate'));
   }
@@ -39,13 +48,32 @@ export class ThreeDResult {
   }
 }
 
+// The record as its constructor builds it, without the class: the app's build turns a class into
+// a function that first checks how it was called, which for the thousands of draws of a history
+// costs about as much as building them. Same members, same order, same prototype.
+function ThreeDResultRecord(
+  this: Building<ThreeDResult>,
+  winningnumber: string,
+  lastupdateddate: string,
+  resultdate: string,
+): void {
+  this.winningnumber = winningnumber;
+  this.lastupdateddate = lastupdateddate;
+  this.resultdate = resultdate;
+  Object.freeze(this);
+}
+ThreeDResultRecord.prototype = ThreeDResult.prototype;
+const QuickThreeDResult = ThreeDResultRecord as unknown as new (
+  ...fields: ConstructorParameters<typeof ThreeDResult>
+) => ThreeDResult;
+
 /** The 3D draws in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
 export function threeDResultFromJson(text: string): ThreeDResult[] {
   return decodeListText(text, ThreeDResult.fromJson);
 }
 
 /**
- * The 3D draws in an already decoded JSON value (numbers as `LosslessNumber`s, as the API client
+ * The 3D draws in an already decoded JSON value (numbers in their written form, as the API client
  * hands them over); accepts and rejects exactly what `threeDResultFromJson` does with its text.
  */
 export function decodeThreeDResults(value: unknown): ThreeDResult[] {

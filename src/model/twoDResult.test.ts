@@ -1,4 +1,6 @@
-import { jsonText, parseJson } from '../lib/json';
+import * as fc from 'fast-check';
+
+import { isLosslessNumber, jsonText, LosslessNumber, parseJson } from '../lib/json';
 import { RecordDecodeError } from './decoding';
 import { decodeTwoDResults, findTwoDFaults, TwoDResult, twoDResultFromJson, WinModel } from './twoDResult';
 
@@ -178,4 +180,83 @@ test('findTwoDFaults lists the first fault of every faulty day', () => {
   ]);
   expect(findTwoDFaults(parseJson(`[${GOOD}]`))).toEqual([]);
   expect(findTwoDFaults(parseJson('{"data":[]}'))).toEqual(['expected an array, got {"data":[]}']);
+});
+
+describe('the quick way and the field-by-field way agree', () => {
+  const field = fc.oneof(
+    fc.string({ maxLength: 3 }),
+    fc.integer(),
+    fc.constantFrom(1.5, -0, 2 ** 53, null, true, [], {}),
+    fc.constantFrom('1', '1.0', '-7', '9223372036854775808').map((t) => new LosslessNumber(t)),
+  );
+  // Mostly well-formed, so that whole days decode as often as they fail.
+  const text = fc.oneof({ arbitrary: fc.string({ maxLength: 3 }), weight: 40 }, { arbitrary: field, weight: 1 });
+  const round = fc.oneof({ arbitrary: fc.integer({ min: -3, max: 70 }), weight: 30 }, { arbitrary: field, weight: 3 });
+  const drawJson = fc.record(
+    { set: text, value: text, winningnumber: text, round, extra: field },
+    { requiredKeys: ['set', 'value', 'winningnumber', 'round'] },
+  );
+  const dayJson = fc.record({
+    winningdata: fc.oneof(
+      { arbitrary: fc.array(drawJson, { maxLength: 3 }), weight: 40 },
+      { arbitrary: field, weight: 1 },
+    ),
+    lastupdateddate: text,
+  });
+
+  /** What the record rules say of one draw's JSON: its record, or undefined for a fault. */
+  function expectedDraw(d: Record<string, unknown>): WinModel | undefined {
+    const { set, value, winningnumber, round } = d;
+    if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
+    const text = typeof round === 'number' ? String(round) : isLosslessNumber(round) ? round.value : '';
+    if (!/^-?(0|[1-9][0-9]*)$/.test(text) || BigInt(text) >= 2n ** 63n || BigInt(text) < -(2n ** 63n)) {
+      return undefined;
+    }
+    return new WinModel(set, value, winningnumber, BigInt(text));
+  }
+
+  test('on random days, with the same records or the same first fault', () => {
+    fc.assert(
+      fc.property(fc.array(dayJson, { maxLength: 4 }), (days) => {
+        const expected = days.map((day) => {
+          const list: unknown = day.winningdata;
+          const draws = Array.isArray(list) ? list.map((d: Record<string, unknown>) => expectedDraw(d)) : [undefined];
+          return typeof day.lastupdateddate === 'string' && !draws.includes(undefined)
+            ? new TwoDResult(draws as WinModel[], day.lastupdateddate)
+            : undefined;
+        });
+        const faults = findTwoDFaults(days);
+        if (expected.includes(undefined)) {
+          expect(() => decodeTwoDResults(days)).toThrow(RecordDecodeError);
+          expect(faults.length).toBeGreaterThan(0);
+          let message = '';
+          try {
+            decodeTwoDResults(days);
+          } catch (error) {
+            message = (error as Error).message;
+          }
+          expect(message).toBe(faults[0]);
+        } else {
+          const decoded = decodeTwoDResults(days);
+          expect(decoded).toEqual(expected);
+          expect(faults).toEqual([]);
+          for (const day of decoded) {
+            expect(Object.getPrototypeOf(day)).toBe(TwoDResult.prototype);
+            expect(Object.isFrozen(day) && Object.isFrozen(day.winningdata)).toBe(true);
+            for (const draw of day.winningdata) {
+              expect(draw).toBeInstanceOf(WinModel);
+              expect(Object.isFrozen(draw)).toBe(true);
+              expect(Object.keys(draw)).toEqual(['set', 'value', 'winningnumber', 'round']);
+            }
+          }
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+test('a fault in a value nested 100,000 levels deep is still a decoding error with its path', () => {
+  const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  expect(() => decodeTwoDResults(parseJson(`[${deep}]`))).toThrow('[0]: expected an object, got […]');
 });

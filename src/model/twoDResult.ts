@@ -1,6 +1,7 @@
 // One day of 2D draws and the draws in it, as the operator's API sends them.
 import type { JsonObject } from '../lib/json';
 import {
+  type Building,
   decodeEach,
   decodeList,
   decodeListText,
@@ -39,6 +40,11 @@ export class WinModel {
 
   /** The draw in one decoded JSON object; throws a `RecordDecodeError` naming the first fault. */
   static fromJson(json: unknown): WinModel {
+    return quickWinModel(json) ?? WinModel.checkedFromJson(json);
+  }
+
+  /** `fromJson` field by field, to name the first fault. */
+  private static checkedFromJson(json: unknown): WinModel {
     const o = expectObject(json);
     return new WinModel(readText(o, 'set'), readText(o, 'value'), readText(o, 'winningnumber'), readInt64(o, 'round'));
   }
@@ -74,6 +80,11 @@ export class TwoDResult {
 
   /** The day in one decoded JSON object; throws a `RecordDecodeError` naming the first fault. */
   static fromJson(json: unknown): TwoDResult {
+    return quickTwoDResult(json) ?? TwoDResult.checkedFromJson(json);
+  }
+
+  /** `fromJson` field by field, to name the first fault. */
+  private static checkedFromJson(json: unknown): TwoDResult {
     const o: JsonObject = expectObject(json);
     const list = readArray(o, 'winningdata');
     let draws: WinModel[];
@@ -95,17 +106,90 @@ export class TwoDResult {
   }
 }
 
+// The records as their constructors build them, without the class: the app's build turns a class
+// into a function that first checks how it was called, which for the tens of thousands of records
+// of a history costs about as much as building them. Same members, same order, same prototype.
+function WinModelRecord(
+  this: Building<WinModel>,
+  set: string,
+  value: string,
+  winningnumber: string,
+  round: bigint,
+): void {
+  this.set = set;
+  this.value = value;
+  this.winningnumber = winningnumber;
+  this.round = round;
+  Object.freeze(this);
+}
+WinModelRecord.prototype = WinModel.prototype;
+const QuickWinModel = WinModelRecord as unknown as new (...fields: ConstructorParameters<typeof WinModel>) => WinModel;
+
+function TwoDResultRecord(this: Building<TwoDResult>, winningdata: readonly WinModel[], lastupdateddate: string): void {
+  this.winningdata = winningdata;
+  this.lastupdateddate = lastupdateddate;
+  Object.freeze(this);
+}
+TwoDResultRecord.prototype = TwoDResult.prototype;
+const QuickTwoDResult = TwoDResultRecord as unknown as new (
+  ...fields: ConstructorParameters<typeof TwoDResult>
+) => TwoDResult;
+
+// The quick way for the common case, a record whose fields are all as they should be: each field
+// read once and tested in place, with no path kept. Anything else (a fault, or a "round" that is
+// not a plain safe integer) is left to `checkedFromJson`, which accepts and refuses the same. Of a
+// decoded JSON value only an object can have these members: arrays and numbers have none.
+interface DrawFields {
+  set?: unknown;
+  value?: unknown;
+  winningnumber?: unknown;
+  round?: unknown;
+}
+
+interface DayFields {
+  winningdata?: unknown;
+  lastupdateddate?: unknown;
+}
+
+function quickWinModel(json: unknown): WinModel | undefined {
+  if (typeof json !== 'object' || json === null) return undefined;
+  const { set, value, winningnumber, round } = json as DrawFields;
+  if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
+  if (typeof round !== 'number') return undefined;
+  // The usual small rounds come from a table, which holds nothing under any other number.
+  const exact =
+    (SMALL_ROUNDS[round] as bigint | undefined) ?? (Number.isSafeInteger(round) ? BigInt(round) : undefined);
+  return exact === undefined ? undefined : new QuickWinModel(set, value, winningnumber, exact);
+}
+
+function quickTwoDResult(json: unknown): TwoDResult | undefined {
+  if (typeof json !== 'object' || json === null) return undefined;
+  const { winningdata, lastupdateddate } = json as DayFields;
+  if (!Array.isArray(winningdata) || typeof lastupdateddate !== 'string') return undefined;
+  const draws = new Array<WinModel>(winningdata.length);
+  for (let i = 0; i < draws.length; i++) {
+    const draw = quickWinModel(winningdata[i]);
+    if (draw === undefined) return undefined;
+    draws[i] = draw;
+  }
+  // Frozen here as the constructor would freeze a copy.
+  return new QuickTwoDResult(Object.freeze(draws), lastupdateddate);
+}
+
+// Rounds are small numbers: their bigints are made once (a bigint is a value, so sharing is unseen).
+const SMALL_ROUNDS = Array.from({ length: 64 }, (_, i) => BigInt(i));
+
 /** The 2D days in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
 export function twoDResultFromJson(text: string): TwoDResult[] {
-  return decodeListText(text, TwoDResult.fromJson);
+  return decodeListText(text, TwoDResult.fromJson, quickTwoDResult);
 }
 
 /**
- * The 2D days in an already decoded JSON value (numbers as `LosslessNumber`s, as the API client
+ * The 2D days in an already decoded JSON value (numbers in their written form, as the API client
  * hands them over); accepts and rejects exactly what `twoDResultFromJson` does with its text.
  */
 export function decodeTwoDResults(value: unknown): TwoDResult[] {
-  return decodeList(value, TwoDResult.fromJson);
+  return decodeList(value, TwoDResult.fromJson, quickTwoDResult);
 }
 
 /** The first fault of every faulty day in `value`; empty when `decodeTwoDResults` accepts it. */

@@ -2,9 +2,20 @@
 // them and a page below knows it is covered. The dialog's content lives in a registry
 // keyed by the route's id, since route arguments must stay plain data.
 import { StackActions } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import {
+  type ComponentRef,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
+import { holdDialogFocus } from '../platform/dialogFocus';
 import { navigationRef, useRouteArgs } from './navigation';
 
 export interface DialogOptions {
@@ -17,6 +28,11 @@ export interface DialogOptions {
    * default the key closes the dialog.
    */
   onBack?: () => boolean;
+  /**
+   * Escape on a keyboard closes the dialog, as the back key does on a phone. Only where
+   * that is harmless: a dialog whose back key closes the app leaves this off.
+   */
+  closeOnEscape?: boolean;
 }
 
 const registry = new Map<number, DialogOptions>();
@@ -30,40 +46,94 @@ export function showDialog(dialog: DialogOptions): void {
   navigationRef.dispatch(StackActions.push('/dialog', { id }));
 }
 
+interface DialogTitle {
+  /** The id the title carries, so the dialog is named by it. */
+  nativeID: string;
+  /** Receives the title's view, where a phone's screen reader starts when the dialog opens. */
+  ref: (node: Text | null) => void;
+}
+
+const DialogTitleContext = createContext<DialogTitle | undefined>(undefined);
+
+/** Props for the title of the dialog being drawn (none outside a dialog). */
+export function useDialogTitleProps(): Partial<DialogTitle> {
+  return useContext(DialogTitleContext) ?? {};
+}
+
+function closeDialog(): void {
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 export function DialogRoute() {
   const { id } = useRouteArgs<'/dialog'>();
   const dialog = registry.get(id);
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  // Set while the title is drawn, before the effect below runs.
+  const titleNode = useRef<Text | null>(null);
+  const setTitleNode = useCallback((node: Text | null) => {
+    titleNode.current = node;
+  }, []);
+  const titleId = `dialog-title-${id}`;
+  const title = useMemo(() => ({ nativeID: titleId, ref: setTitleNode }), [titleId, setTitleNode]);
 
   useEffect(() => () => void registry.delete(id), [id]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (dialog?.onBack?.()) return true;
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+      closeDialog();
       return true;
     });
     return () => sub.remove();
   }, [dialog]);
 
+  const closeOnEscape = dialog?.closeOnEscape === true;
+  useEffect(() => {
+    if (!frame.current) return undefined;
+    return holdDialogFocus(frame.current, titleNode.current, { onEscape: closeOnEscape ? closeDialog : undefined });
+  }, [closeOnEscape]);
+
   if (!dialog) return null;
+  // A dialog taller than the screen (large text on a small phone) scrolls within the dimmed area.
   return (
-    <View style={styles.scrim}>
+    <ScrollView style={styles.scrim} contentContainerStyle={styles.scrimContent} bounces={false}>
+      {/* Light icons on the dimmed backdrop, which covers the status bar too. */}
+      <StatusBar style="light" />
+      {/* Only a place to tap: not a control, no focus stop, nothing for a screen reader. */}
       <Pressable
-        accessibilityLabel="Dialog background"
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        aria-hidden
+        testID="dialog-backdrop"
         style={StyleSheet.absoluteFill}
-        onPress={() => dialog.dismissOnTapOutside && navigationRef.canGoBack() && navigationRef.goBack()}
+        onPress={() => dialog.dismissOnTapOutside && closeDialog()}
       />
-      {dialog.render()}
-    </View>
+      <View
+        ref={frame}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        accessibilityViewIsModal
+        tabIndex={-1}
+        style={styles.frame}
+        testID="dialog"
+      >
+        <DialogTitleContext.Provider value={title}>{dialog.render()}</DialogTitleContext.Provider>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrimContent: {
+    flexGrow: 1,
+    paddingVertical: 24,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
   },
+  // As wide as the dialog box inside it, which sets its own width.
+  frame: { width: '100%', alignItems: 'center', overflow: 'visible' },
 });

@@ -1,11 +1,12 @@
 // The phone build's web view: react-native-webview (a native view that cannot run here) is
 // replaced by a recorder, to check what the adapter asks of it and what it reports back.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { RefreshControlProps } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { BRIDGE_SCRIPT } from '../pages/webview/pageBridge';
 import { answerPermissionRequest } from '../pages/webview/portalOrigin';
-import { WEB_VIEW_OPTIONS } from '../pages/webview/webViewPageState';
+import { WEB_VIEW_OPTIONS } from '../pages/webview/usePortalPage';
 import PortalWebView from './PortalWebView';
 import type { PortalWebViewProps } from './portalWebViewTypes';
 
@@ -35,7 +36,7 @@ function show(): PortalWebViewProps {
   const props: PortalWebViewProps = {
     url: home,
     options: WEB_VIEW_OPTIONS,
-    pullToRefresh: { enabled: true, color: '#FFC900', beginRefreshing: jest.fn(), endRefreshing: jest.fn() },
+    pullToRefresh: { enabled: true, color: '#FFC900', refreshing: false, beginRefreshing: jest.fn() },
     injectedJavaScriptBeforeContentLoaded: BRIDGE_SCRIPT,
     onCreated: jest.fn(),
     onShouldStartLoadWithRequest: jest.fn((request) => !request.url.includes('tel')),
@@ -65,7 +66,8 @@ test('the web view is set up with the portal options, and every address goes to 
     allowsBackForwardNavigationGestures: true,
     allowsLinkPreview: true,
     dataDetectorTypes: 'none',
-    pullToRefreshEnabled: true,
+    pullToRefreshEnabled: false,
+    nestedScrollEnabled: true,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
   });
   expect(library.props.source).not.toHaveProperty('headers');
@@ -123,4 +125,22 @@ test('the camera answer follows the page shown: the portal is granted, another h
     url: 'https://other.example/page',
     isTopFrame: false,
   });
+});
+
+test("the pull-to-refresh control is React Native's, amber, and offered only while the page is at its top", () => {
+  const props = show();
+  const control = () =>
+    (screen.getByTestId('portal-pull-to-refresh').props.refreshControl as { props: RefreshControlProps }).props;
+  expect(control()).toMatchObject({ enabled: true, refreshing: false, colors: ['#FFC900'], tintColor: '#FFC900' });
+
+  const scroll = (y: number) =>
+    act(() => library.props.onScroll?.(nativeEvent({ contentOffset: { x: 0, y }, contentSize: {} })));
+  scroll(320);
+  expect(control().enabled).toBe(false);
+  act(() => control().onRefresh?.());
+  expect(props.pullToRefresh.beginRefreshing).not.toHaveBeenCalled();
+  scroll(0);
+  expect(control().enabled).toBe(true);
+  act(() => control().onRefresh?.());
+  expect(props.pullToRefresh.beginRefreshing).toHaveBeenCalledTimes(1);
 });

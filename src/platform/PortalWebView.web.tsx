@@ -16,6 +16,7 @@ const WATCH_LIMIT_MS = 30_000;
 /** The progress shown once a navigation of the frame has started (the browser tells no more). */
 const STARTED_PERCENT = 10;
 
+// Marks a document as hooked; the bridge script also reads it as "the web view's own document".
 const HOOKED = '__zorvanPortalFrame';
 
 /** The part of the Navigation API used here (Chromium and recent browsers). */

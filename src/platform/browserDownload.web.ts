@@ -19,3 +19,6 @@ export function handOverToBrowser(url: string): boolean {
   }
   return true;
 }
+
+/** A package is the browser's own download too. */
+export const handOverPackageToBrowser = handOverToBrowser;

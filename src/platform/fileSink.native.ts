@@ -1,25 +1,41 @@
 // The file sink on phones, over expo-file-system's File API: each piece goes straight to
-// the file through a file handle, so a download is never held whole in memory.
+// the file through a file handle, so a download is never held whole in memory. The pieces go
+// into a temporary file beside the target, which is put in place once the file is whole.
 import { File, FileMode, type FileHandle } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { toFileUri } from './files';
-import type { FileSink } from './fileSinkTypes';
+import { isStalePart, temporaryName, type FileSink } from './fileSinkTypes';
 
 export type { FileSink } from './fileSinkTypes';
 
 /**
- * Creates (or replaces) the file at `path`, making any missing folders above it, and opens
- * it for writing. Rejects when the file cannot be created.
+ * Makes any missing folders above `path` and opens a new temporary file beside it for
+ * writing; `path` itself is not touched until close(). Rejects when the file cannot be created.
  */
 export async function openFileSink(path: string): Promise<FileSink> {
-  const file = createEmptyFile(new File(toFileUri(path)));
-  return new NativeFileSink(file, file.open(FileMode.WriteOnly));
+  const target = new File(toFileUri(path));
+  removeStaleParts(target);
+  const part = createEmptyFile(new File(target.parentDirectory, temporaryName(target.name)));
+  return new NativeFileSink(part, part.open(FileMode.WriteOnly), target);
+}
+
+/** Deletes what earlier runs left of downloads of the target; a folder that cannot be listed is left alone. */
+function removeStaleParts(target: File): void {
+  try {
+    const folder = target.parentDirectory;
+    if (!folder.exists) return;
+    for (const entry of folder.list()) {
+      if (entry instanceof File && isStalePart(entry.name, target.name)) entry.delete();
+    }
+  } catch {
+    // Only tidying: the download goes on without it.
+  }
 }
 
 function createEmptyFile(file: File): File {
   try {
-    file.create({ intermediates: true, overwrite: true });
+    file.create({ intermediates: true });
     return file;
   } catch (error) {
     if (Platform.OS !== 'android') throw error;
@@ -28,7 +44,6 @@ function createEmptyFile(file: File): File {
     // folder, which the app may write to, can create it instead.
     const folder = file.parentDirectory;
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-    if (file.exists) file.delete();
     return folder.createFile(file.name, null);
   }
 }
@@ -37,8 +52,9 @@ class NativeFileSink implements FileSink {
   private closed = false;
 
   constructor(
-    private readonly file: File,
+    private readonly part: File,
     private readonly handle: FileHandle,
+    private readonly target: File,
   ) {}
 
   async write(chunk: Uint8Array): Promise<void> {
@@ -47,20 +63,30 @@ class NativeFileSink implements FileSink {
 
   async close(): Promise<void> {
     if (this.closed) return;
-    this.closed = true;
-    this.handle.close();
+    this.closeHandle();
+    // File.move checks that its destination is writable, which on Android a file that does
+    // not exist yet outside the app's folders never is; rename checks only the source, but
+    // (like iOS's moveItem) refuses an existing name, so the earlier file is deleted first.
+    // Both calls are synchronous, so no other download of this app runs between them.
+    if (this.target.exists) this.target.delete();
+    this.part.rename(this.target.name);
   }
 
   async discard(): Promise<void> {
     try {
-      await this.close();
+      if (!this.closed) this.closeHandle();
     } catch {
       // A handle that cannot be closed still leaves a file to delete.
     }
     try {
-      if (this.file.exists) this.file.delete();
+      if (this.part.exists) this.part.delete();
     } catch {
       // Nothing more can be done about a file that cannot be deleted.
     }
+  }
+
+  private closeHandle(): void {
+    this.closed = true;
+    this.handle.close();
   }
 }

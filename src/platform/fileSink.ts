@@ -1,11 +1,13 @@
 // The file sink on node:fs, used under the Node test project and by the tools. Pieces are
 // gathered into batches of about 2 MB and each batch goes to the file in one call while the
 // next one is gathered, so reading the network and writing the disk overlap and a download
-// needs a few hundred writes rather than thousands. At most two batches are held.
-import { mkdir, open, unlink, type FileHandle } from 'node:fs/promises';
-import { dirname } from 'node:path';
+// needs a few hundred writes rather than thousands. At most two batches are held. The pieces
+// go into a temporary file beside the target, which a rename (atomic within one folder) puts
+// in place once the file is whole.
+import { mkdir, open, readdir, rename, unlink, type FileHandle } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 
-import type { FileSink } from './fileSinkTypes';
+import { isStalePart, temporaryName, type FileSink } from './fileSinkTypes';
 
 export type { FileSink } from './fileSinkTypes';
 
@@ -13,13 +15,28 @@ const BATCH_BYTES = 2 * 1024 * 1024;
 const BATCH_PIECES = 256;
 
 /**
- * Creates (or empties) the file at `path`, making any missing folders above it, and opens
- * it for writing. Rejects when the file cannot be created.
+ * Makes any missing folders above `path` and opens a new temporary file beside it for
+ * writing; `path` itself is not touched until close(). Rejects when the file cannot be created.
  */
 export async function openFileSink(path: string): Promise<FileSink> {
-  await mkdir(dirname(path), { recursive: true });
-  const handle = await open(path, 'w');
-  return new NodeFileSink(handle, path);
+  const folder = dirname(path);
+  const name = basename(path);
+  await mkdir(folder, { recursive: true });
+  await removeStaleParts(folder, name);
+  const partPath = join(folder, temporaryName(name));
+  // 'wx': a file of this name that somehow exists is never written over.
+  const handle = await open(partPath, 'wx');
+  return new NodeFileSink(handle, partPath, path);
+}
+
+/** Deletes what earlier runs left of downloads of `name`; a folder that cannot be read is left alone. */
+async function removeStaleParts(folder: string, name: string): Promise<void> {
+  const entries = await readdir(folder).catch(() => []);
+  await Promise.all(
+    entries
+      .filter((entry) => isStalePart(entry, name))
+      .map((entry) => unlink(join(folder, entry)).catch(() => undefined)),
+  );
 }
 
 class NodeFileSink implements FileSink {
@@ -31,6 +48,7 @@ class NodeFileSink implements FileSink {
 
   constructor(
     private readonly handle: FileHandle,
+    private readonly partPath: string,
     private readonly path: string,
   ) {}
 
@@ -50,6 +68,7 @@ class NodeFileSink implements FileSink {
     } finally {
       await this.handle.close();
     }
+    await rename(this.partPath, this.path);
   }
 
   async discard(): Promise<void> {
@@ -60,7 +79,7 @@ class NodeFileSink implements FileSink {
       this.closed = true;
       await this.handle.close().catch(() => undefined);
     }
-    await unlink(this.path).catch(() => undefined);
+    await unlink(this.partPath).catch(() => undefined);
   }
 
   /** Waits for the batch in flight, then sends the gathered one on its way. */

@@ -59,14 +59,19 @@ export interface PortalWebViewOptions {
   };
 }
 
-/** The pull-to-refresh control the page hands to the web view. */
+/**
+ * The pull-to-refresh control the page hands to the web view. The web view offers the pull
+ * only while its page is scrolled to its top; the page ends the indicator by drawing the
+ * control again with `refreshing` false.
+ */
 export interface PortalPullToRefresh {
   readonly enabled: boolean;
-  /** Indicator colour, where the platform's control can be coloured. */
+  /** Indicator colour. */
   readonly color: string;
+  /** The indicator is showing. */
+  readonly refreshing: boolean;
   /** The user pulled the page down. */
   beginRefreshing(): void;
-  endRefreshing(): void;
 }
 
 export interface PortalWebViewProps {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { images } from '../theme/assets';
 import Background from './Background';
@@ -10,8 +10,16 @@ test('covers the body with the background picture and insets the content by the 
       <Text>Contact</Text>
     </Background>,
   );
-  const background = screen.UNSAFE_getByType(ImageBackground);
-  expect(background.props).toMatchObject({ source: images['assets/images/background.png'], resizeMode: 'cover' });
-  expect(StyleSheet.flatten(background.props.style)).toMatchObject({ flex: 1, backgroundColor: 'transparent' });
+  const picture = screen.getByTestId('background-picture');
+  expect(picture.props).toMatchObject({ source: images['assets/images/background.png'], resizeMode: 'cover' });
+  // Behind the content, over the whole body.
+  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  });
+  expect(picture.parent?.parent).toHaveStyle({ flex: 1, backgroundColor: 'transparent' });
   expect(screen.getByText('Contact').parent?.parent).toHaveStyle({ flex: 1, paddingHorizontal: 15, paddingBottom: 50 });
 });

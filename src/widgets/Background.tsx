@@ -1,7 +1,7 @@
 // The common background of the native screens' bodies: background.png covering the whole
 // body below the top bar, centred, with the content inside at the screen's own margins.
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../theme/assets';
 
@@ -13,14 +13,16 @@ export interface BackgroundProps {
 
 export default function Background({ contentStyle, children }: BackgroundProps) {
   return (
-    <ImageBackground
-      source={images['assets/images/background.png']}
-      resizeMode="cover"
-      style={styles.body}
-      imageStyle={styles.picture}
-    >
+    <View style={styles.body}>
+      <Image
+        testID="background-picture"
+        source={images['assets/images/background.png']}
+        resizeMode="cover"
+        style={styles.picture}
+        accessible={false}
+      />
       <View style={[styles.content, contentStyle]}>{children}</View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -28,6 +30,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent', overflow: 'hidden' },
   // Sized to the body: left without a size, the web build draws the picture at its own
   // (3×) size from the top-left corner instead of covering the body.
-  picture: { backgroundColor: 'transparent', width: '100%', height: '100%' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', backgroundColor: 'transparent' },
   content: { flex: 1 },
 });

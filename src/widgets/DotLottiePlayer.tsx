@@ -4,6 +4,7 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { useMemo } from 'react';
 
+import { useReduceMotion } from '../platform/reduceMotion';
 import type { LoopingAnimationProps } from './LoopingAnimation';
 
 // Set once, when this module loads, before any player is made.
@@ -12,5 +13,15 @@ setWasmUrl('/dotlottie-player.wasm');
 export default function DotLottiePlayer({ source, size }: LoopingAnimationProps) {
   // The player reloads whenever `data` changes identity, so it gets one text per animation.
   const data = useMemo(() => JSON.stringify(source), [source]);
-  return <DotLottieReact data={data} autoplay loop style={{ width: size, height: size }} />;
+  // Held still on its first frame while the system asks for reduced motion.
+  const still = useReduceMotion();
+  return (
+    <DotLottieReact
+      key={still ? 'still' : 'playing'}
+      data={data}
+      autoplay={!still}
+      loop
+      style={{ width: size, height: size }}
+    />
+  );
 }

@@ -39,14 +39,59 @@ test('tells where the package was saved', () => {
 });
 
 test.each([
-  ['"OK"', 'OK'],
-  ['a tap outside', 'Dialog background'],
-])('%s closes it', (_name, label) => {
+  ['"OK"', () => screen.getByLabelText('OK')],
+  // The dimmed area is hidden from assistive technology; it is only a place to tap.
+  ['a tap outside', () => screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })],
+])('%s closes it', (_name, target) => {
   openOverPortal();
 
-  // The dialog is modal to assistive technology, so the dimmed area counts as hidden.
-  act(() => fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true })));
+  act(() => fireEvent.press(target()));
 
   expect(historyNames()).toEqual(['/']);
   expect(screen.queryByText('APK Download Complete!')).toBeNull();
+});
+
+describe('for assistive technology', () => {
+  // The platform's focus hold is replaced here to see what the dialog hands it.
+  const hold = jest.requireMock<typeof import('../platform/dialogFocus')>('../platform/dialogFocus');
+  // The app's log box settles on the task after it mounts: let it, inside act.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
+
+  test('is a modal dialog named by its title, over a backdrop that is no control', () => {
+    openOverPortal();
+    const dialog = screen.getByTestId('dialog');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByText('APK Download Complete!').props.nativeID).toBe(dialog.props['aria-labelledby']);
+
+    const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.accessible).toBe(false);
+    expect(backdrop.props.accessibilityLabel).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Dialog background' })).toBeNull();
+  });
+
+  test('takes the focus when it opens and lets Escape close it, as the back key does', () => {
+    openOverPortal();
+    expect(hold.holdDialogFocus).toHaveBeenCalledTimes(1);
+    const [node, title, options] = jest.mocked(hold.holdDialogFocus).mock.calls[0];
+    expect(node).toBeTruthy();
+    // A phone's screen reader starts on the title.
+    expect(title).toBeTruthy();
+    expect(title).not.toBe(node);
+    act(() => options.onEscape?.());
+    expect(historyNames()).toEqual(['/']);
+    // Closing gives the focus back.
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+});
+
+const mockRelease = jest.fn();
+const release = mockRelease;
+jest.mock('../platform/dialogFocus', () => ({ holdDialogFocus: jest.fn(() => mockRelease) }));
+beforeEach(() => {
+  mockRelease.mockClear();
+  jest
+    .mocked(jest.requireMock<typeof import('../platform/dialogFocus')>('../platform/dialogFocus').holdDialogFocus)
+    .mockClear();
 });

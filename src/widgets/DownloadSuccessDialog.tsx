@@ -1,8 +1,10 @@
 // The dialog that tells where a downloaded application package was saved.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useDialogTitleProps } from '../navigation/dialogs';
 import { closeTopRoute } from '../navigation/navigation';
 import { palette } from '../theme/palette';
+import AppText from './AppText';
 import { dialogSurface } from './dialogSurface';
 import Tappable from './Tappable';
 
@@ -14,15 +16,16 @@ interface Props {
 }
 
 export default function DownloadSuccessDialog({ path }: Props) {
+  const titleProps = useDialogTitleProps();
   return (
-    <View style={styles.dialog} accessibilityViewIsModal>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={styles.dialog} testID="download-success-dialog">
+      <AppText style={styles.title} accessibilityRole="header" {...titleProps}>
         {DOWNLOAD_COMPLETE_TITLE}
-      </Text>
-      <Text style={styles.text}>{`Your file is saved in ${path}`}</Text>
+      </AppText>
+      <AppText style={styles.text}>{`Your file is saved in ${path}`}</AppText>
       <View style={styles.actions}>
         <Tappable onPress={closeTopRoute} accessibilityRole="button" accessibilityLabel="OK" style={styles.button}>
-          <Text style={styles.buttonLabel}>OK</Text>
+          <AppText style={styles.buttonLabel}>OK</AppText>
         </Tappable>
       </View>
     </View>
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 64,
-    minHeight: 40,
+    minHeight: 48,
     paddingHorizontal: 12,
     borderRadius: 20,
     alignItems: 'center',

@@ -2,11 +2,12 @@
 // lines centred on it. It offers no button and never retries; the page that shows it
 // puts itself back as soon as the device is online again.
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { animations } from '../theme/assets';
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import AppText from './AppText';
 import LoopingAnimation from './LoopingAnimation';
 
 export default function EmptyDataDesign() {
@@ -16,8 +17,8 @@ export default function EmptyDataDesign() {
       <StatusBar style="dark" />
       <View style={styles.column}>
         <LoopingAnimation source={animations['assets/json/nointernet.json']} size={160} />
-        <Text style={styles.title}>No Internet</Text>
-        <Text style={styles.message}>Check or restart your internet connection</Text>
+        <AppText style={styles.title}>No Internet</AppText>
+        <AppText style={styles.message}>Check or restart your internet connection</AppText>
       </View>
     </View>
   );

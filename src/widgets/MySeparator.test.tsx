@@ -20,7 +20,7 @@ test('lays out dashes across the measured width, in the given thickness and colo
   const styles = dashes().map((dash) => StyleSheet.flatten<ViewStyle>(dash.props.style));
   expect(styles).toHaveLength(100);
   expect(styles[0]).toMatchObject({ left: 0, width: 1.5, height: 1, backgroundColor: '#B0B0B0' });
-  expect(styles[99].left).toBeCloseTo(298.5, 10);
+  expect(styles[99]?.left).toBeCloseTo(298.5, 10);
 
   // A new width lays the rule out again.
   layOut(303);

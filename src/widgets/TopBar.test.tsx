@@ -20,7 +20,7 @@ test('shows the title centred in white Outfit 18 on a 59-high bar-black bar with
   render(<TopBar title="2D Result List" />);
   const title = screen.getByText('2D Result List');
   expect(title).toHaveStyle({ color: '#FFFFFF', fontSize: 18, fontFamily: 'OutfitRegular', textAlign: 'center' });
-  expect(hostParent(title)).toHaveStyle({ height: 59, alignItems: 'center', justifyContent: 'center' });
+  expect(hostParent(title)).toHaveStyle({ minHeight: 59, alignItems: 'center', justifyContent: 'center' });
   expect(screen.getByTestId('top-bar')).toHaveStyle({
     backgroundColor: '#0F0F0F',
     elevation: 0,

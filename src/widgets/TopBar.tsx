@@ -1,12 +1,14 @@
 // The common top bar of the native screens: bar black, 59 high below the status bar,
-// with the amber glow under it, carrying a centred title or, on Home, the logo.
+// with the amber glow under it, carrying a centred title or, on Home, the logo; it sets light status-bar icons.
+import { StatusBar } from 'expo-status-bar';
 import { useContext } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { images } from '../theme/assets';
 import { fonts } from '../theme/fonts';
 import { amberGlow, palette } from '../theme/palette';
+import AppText from './AppText';
 import { TLOGO_ASPECT } from './topBarLogo';
 
 export const TOP_BAR_HEIGHT = 59;
@@ -20,6 +22,8 @@ export default function TopBar(props: TopBarProps) {
   const insetTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: insetTop }]} testID="top-bar">
+      {/* Light icons on the bar black that runs up behind the status bar. */}
+      <StatusBar style="light" />
       {props.logo ? (
         <View style={styles.logoRow}>
           <Image
@@ -33,9 +37,9 @@ export default function TopBar(props: TopBarProps) {
         </View>
       ) : (
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText style={styles.title} accessibilityRole="header">
             {props.title}
-          </Text>
+          </AppText>
         </View>
       )}
     </View>
@@ -50,7 +54,14 @@ const styles = StyleSheet.create({
     zIndex: 1,
     ...amberGlow(1),
   },
-  titleRow: { height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  // 59 high as drawn; a title enlarged past that makes the bar grow.
+  titleRow: {
+    minHeight: TOP_BAR_HEIGHT,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   title: { color: palette.white, fontSize: 18, fontFamily: fonts.regular, textAlign: 'center' },
   logoRow: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   // An explicit width as well: the web does not size a picture from its aspect ratio alone.

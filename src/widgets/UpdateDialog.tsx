@@ -2,16 +2,19 @@
 // app-info list itself and draws the list's first record every time it draws, so a later
 // successful check (which refills that same list) changes what an open dialog shows.
 import { useEffect, useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { isJsonObject, jsonNumberEquals } from '../lib/json';
+import { useDialogTitleProps } from '../navigation/dialogs';
 import { closeTopRoute } from '../navigation/navigation';
 import { canOpenURL, openExternal } from '../platform/launcher';
 import { palette } from '../theme/palette';
 import { ROCKET_XML } from '../theme/rocket';
+import AppText from './AppText';
 import { dialogSurface } from './dialogSurface';
 import Tappable from './Tappable';
+import { touchSlop } from './touchArea';
 
 interface Props {
   /** The portal page's app-info list (not a copy); element 0 is the record drawn. */
@@ -38,6 +41,9 @@ export function svgAspectRatio(xml: string): number {
 
 const ROCKET_ASPECT_RATIO = svgAspectRatio(ROCKET_XML);
 
+const BUTTON_WIDTH = 100;
+const BUTTON_HEIGHT = 45;
+
 // An absolute address: a scheme, a colon and no spaces or control characters.
 const ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:[^\s\u0000-\u001f\u007f]*$/;
 
@@ -61,6 +67,7 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => subscribe?.(redraw), [subscribe]);
 
+  const titleProps = useDialogTitleProps();
   const record = appInfo[0];
   const forced = isJsonObject(record) && jsonNumberEquals(record['is_urgent_update'], 1);
 
@@ -74,19 +81,24 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
   };
 
   return (
-    <View style={styles.dialog} aria-modal testID="update-dialog">
+    <View style={styles.dialog} testID="update-dialog">
       <View style={styles.titleArea}>
         <View style={styles.titleLine}>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText style={styles.title} accessibilityRole="header" {...titleProps}>
             {textMember(record, 'title')}
-          </Text>
-          <View style={styles.rocket} testID="update-dialog-rocket">
+          </AppText>
+          <View
+            style={styles.rocket}
+            testID="update-dialog-rocket"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
             <SvgXml xml={ROCKET_XML} width="100%" height="100%" />
           </View>
         </View>
       </View>
       <View style={styles.content}>
-        <Text style={styles.description}>{textMember(record, 'description')}</Text>
+        <AppText style={styles.description}>{textMember(record, 'description')}</AppText>
         <View style={[styles.buttonRow, forced ? styles.forcedRow : styles.optionalRow]} testID="update-dialog-buttons">
           {forced ? null : <DialogButton label="Later" onPress={closeTopRoute} />}
           <DialogButton label="Update" onPress={onUpdate} />
@@ -96,10 +108,19 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
   );
 }
 
+/** The buttons are drawn 45 high: the touch area reaches past them to 48. */
+const BUTTON_SLOP = touchSlop(BUTTON_WIDTH, BUTTON_HEIGHT);
+
 function DialogButton({ label, onPress }: { label: string; onPress: () => unknown }) {
   return (
-    <Tappable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
-      <Text style={styles.buttonLabel}>{label}</Text>
+    <Tappable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={BUTTON_SLOP}
+      style={styles.button}
+    >
+      <AppText style={styles.buttonLabel}>{label}</AppText>
     </Tappable>
   );
 }
@@ -136,8 +157,9 @@ const styles = StyleSheet.create({
     zIndex: 1,
     elevation: 1,
   },
+  // 130 high as drawn; large text makes it grow rather than overlap the buttons.
   content: {
-    height: 130,
+    minHeight: 130,
     paddingHorizontal: 10,
     paddingTop: 8,
     paddingBottom: 10,
@@ -150,7 +172,10 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   buttonRow: {
+    marginTop: 8,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
   },
   forcedRow: {
@@ -159,9 +184,11 @@ const styles = StyleSheet.create({
   optionalRow: {
     justifyContent: 'space-between',
   },
+  // 100 × 45 as drawn; a label too large for that widens and heightens its button.
   button: {
-    width: 100,
-    height: 45,
+    minWidth: BUTTON_WIDTH,
+    minHeight: BUTTON_HEIGHT,
+    paddingHorizontal: 8,
     marginHorizontal: 5,
     borderRadius: 30,
     backgroundColor: palette.amber,

@@ -32,6 +32,8 @@ interface Wire {
   status?: number;
   contentType?: string;
   body?: string;
+  /** Why the body of an answer that came did not arrive whole. */
+  bodyError?: string;
   error?: string;
 }
 
@@ -45,7 +47,10 @@ function recordingFetch(wire: Wire): typeof fetch {
       wire.body = await response
         .clone()
         .text()
-        .catch(() => undefined);
+        .catch((error: unknown) => {
+          wire.bodyError = describeError(error);
+          return undefined;
+        });
       return response;
     } catch (error) {
       wire.error = describeError(error);
@@ -65,7 +70,13 @@ function describeError(error: unknown): string {
 function failureReason(wire: Wire): string {
   if (wire.status === undefined) return wire.error ? `no answer (${wire.error})` : 'no complete answer in time';
   if (wire.status < 200 || wire.status > 299) return `the status ${wire.status} is not a success`;
-  const body = wire.body ?? '';
+  if (wire.body === undefined) {
+    const why = wire.bodyError ?? 'no complete answer in time';
+    return why === 'no complete answer in time'
+      ? `the ${wire.status} answer came but its body did not arrive in time`
+      : `the ${wire.status} answer came but its body broke off (${why})`;
+  }
+  const body = wire.body;
   if (body === '') return 'the body is empty';
   if (!isJsonContentType(wire.contentType ?? null)) {
     return `the content type ${JSON.stringify(wire.contentType ?? '')} is not a JSON type, so the body is not read as JSON`;

@@ -22,7 +22,7 @@ export interface AppInfoReport {
 function typeName(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
-  if (isLosslessNumber(value)) return `the number ${value.value}`;
+  if (isLosslessNumber(value) || typeof value === 'number') return `the number ${jsonText(value)}`;
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
   if (typeof value === 'object') return 'an object';

@@ -11,7 +11,10 @@ export interface HistoryReport {
   tab: '2D' | '3D';
   /** Elements under "data" (when it is a list). */
   records: number;
-  /** Records the screen would list; 0 when the list is empty. */
+  /**
+   * What the screen draws: days with a date line on the 2D tab, draw boxes (up to two a
+   * month) on the 3D tab; 0 when the list is empty.
+   */
   shown: number;
   /** Why the list would be empty: every faulty record's path and what was expected. */
   faults: string[];
@@ -84,7 +87,8 @@ function analyse<T>(
   decode: (value: unknown) => T[],
   findFaults: (value: unknown) => string[],
   warningsOf: (records: T[]) => string[],
-  listed: (records: T[]) => string,
+  drawn: (records: T[]) => number,
+  listed: (records: T[], shown: number) => string,
 ): HistoryReport {
   if (!response.success) return emptyBecause(tab, 0, [], 'the call failed');
   const data = dataMember(response);
@@ -96,19 +100,34 @@ function analyse<T>(
   }
   const decoded = decode(data);
   if (decoded.length === 0) return emptyBecause(tab, 0, [], 'the history is empty');
+  const shown = drawn(decoded);
   return {
     tab,
     records,
-    shown: decoded.length,
+    shown,
     faults: [],
     warnings: warningsOf(decoded),
-    screen: `the ${tab} tab lists ${listed(decoded)}`,
+    screen: `the ${tab} tab lists ${listed(decoded, shown)}`,
     empty: false,
   };
 }
 
+/** Days the 2D screen draws: a day whose date line cannot be read is left out. */
+function twoDDrawn(days: readonly TwoDResult[]): number {
+  return days.filter((day) => dateConverter.dayLine(day.lastupdateddate.slice(0, 11)) !== null).length;
+}
+
+/** Boxes the 3D screen draws: the first two draws of each month group. */
+function threeDDrawn(draws: readonly ThreeDResult[]): number {
+  let boxes = 0;
+  for (const group of groupByMonth(draws).values()) boxes += Math.min(2, group.length);
+  return boxes;
+}
+
 export function analyseTwoD(response: HttpGetResponse): HistoryReport {
-  return analyse('2D', response, decodeTwoDResults, findTwoDFaults, twoDWarnings, (days) => `${days.length} days`);
+  return analyse('2D', response, decodeTwoDResults, findTwoDFaults, twoDWarnings, twoDDrawn, (_, shown) =>
+    shown === 1 ? '1 day' : `${shown} days`,
+  );
 }
 
 export function analyseThreeD(response: HttpGetResponse): HistoryReport {
@@ -118,6 +137,7 @@ export function analyseThreeD(response: HttpGetResponse): HistoryReport {
     decodeThreeDResults,
     findThreeDFaults,
     threeDWarnings,
-    (draws) => `${groupByMonth(draws).size} month groups from ${draws.length} draws`,
+    threeDDrawn,
+    (draws, shown) => `${groupByMonth(draws).size} month groups with ${shown} of ${draws.length} draws`,
   );
 }

@@ -101,3 +101,15 @@ test.each(['Call 09 450123456', 'Open Messenger', 'Open Telegram', 'Open Viber']
     expect(screen.toJSON()).toEqual(before);
   },
 );
+
+test('the 40 × 40 social buttons reach 48 × 48 for a finger, and the hotlines grow with large text', () => {
+  renderRoute('/contact');
+  for (const name of ['Open Facebook', 'Open Messenger', 'Open Telegram', 'Open Viber', 'Open YouTube']) {
+    const button = screen.getByRole('button', { name });
+    expect(button.props.hitSlop).toEqual({ left: 4, right: 4, top: 4, bottom: 4 });
+    expect(button).toHaveStyle({ width: 40, height: 40 });
+  }
+  const hotline = screen.getByRole('button', { name: 'Call 09 450123456' });
+  expect(hotline).toHaveStyle({ minHeight: 50 });
+  expect(hotline).not.toHaveStyle({ height: 50 });
+});

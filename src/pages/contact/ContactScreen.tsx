@@ -1,12 +1,13 @@
 // How to reach the operator: two hotlines that dial on a tap and five buttons that open
 // the operator's pages in the matching apps. Every address opens in another application.
-import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { facebookUrl, hotline1, hotline2, messengerUrl, telegramUrl, viberUrl, youtubeUrl } from '../../config';
 import { canOpenURL, openExternal } from '../../platform/launcher';
 import { images } from '../../theme/assets';
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import AppText from '../../widgets/AppText';
 import Background from '../../widgets/Background';
 import MySeparator from '../../widgets/MySeparator';
 import Tappable from '../../widgets/Tappable';
@@ -73,9 +74,11 @@ export default function ContactScreen() {
       <Background contentStyle={styles.body}>
         <View style={styles.column}>
           <View style={styles.gap15} />
-          <Text style={styles.heading}>Service Hotlines</Text>
+          <AppText style={styles.heading} accessibilityRole="header">
+            Service Hotlines
+          </AppText>
           <View style={styles.gap15} />
-          <Text style={styles.subheading}>24 Hours Service Everyday</Text>
+          <AppText style={styles.subheading}>24 Hours Service Everyday</AppText>
           <View style={styles.gap30} />
           <View style={styles.hotlines}>
             {[hotline1, hotline2].map((hotline, i) => (
@@ -84,12 +87,12 @@ export default function ContactScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={`Call ${hotline}`}
                 onPress={() => openUnchecked(dialAddress(hotline))}
-                style={[styles.hotline, { width: hotlineWidth }]}
+                style={[styles.hotline, { minWidth: hotlineWidth }]}
               >
                 <View style={styles.hotlineFace}>
                   <Image source={images['assets/images/phone-call.png']} style={styles.phoneIcon} />
                   <View style={styles.gap10} />
-                  <Text style={styles.number}>{hotline}</Text>
+                  <AppText style={styles.number}>{hotline}</AppText>
                 </View>
               </Tappable>
             ))}
@@ -125,22 +128,38 @@ const styles = StyleSheet.create({
   gap10: { width: 10 },
   gap15: { height: 15 },
   gap30: { height: 30 },
-  heading: { color: palette.white, fontFamily: fonts.medium, fontSize: 18, fontWeight: '700' },
-  subheading: { color: palette.white, fontFamily: fonts.medium, fontSize: 14, fontWeight: '500' },
-  hotlines: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
+  heading: { color: palette.white, fontFamily: fonts.medium, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  subheading: { color: palette.white, fontFamily: fonts.medium, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  // Large text widens a hotline past its 43 % and the second one then moves below the first.
+  hotlines: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 10,
+  },
   hotline: {
-    height: 50,
+    minHeight: 50,
+    maxWidth: '100%',
     backgroundColor: palette.black,
     borderColor: palette.amber,
     borderWidth: 0.5,
     borderRadius: 3,
     overflow: 'hidden',
   },
-  hotlineFace: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  hotlineFace: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
   phoneIcon: { width: 25, height: 25 },
-  number: { color: palette.white, fontFamily: fonts.regular, fontSize: 14, fontWeight: '700' },
+  number: { flexShrink: 1, color: palette.white, fontFamily: fonts.regular, fontSize: 14, fontWeight: '700' },
   rule: { alignSelf: 'stretch' },
-  socials: { flexDirection: 'row', justifyContent: 'center', columnGap: 5 },
+  // Drawn 40 × 40; Tappable gives each a 48 × 48 touch area around its picture.
+  socials: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 5, rowGap: 8 },
   social: { width: 40, height: 40 },
   socialPicture: { width: 40, height: 40 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { connectivity } from '../../../jest/fakes/connectivity';
+import { followStatusBar } from '../../../jest/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { showDialog } from '../../navigation/dialogs';
 import { closeTopRoute, historyNames, replaceHistory } from '../../navigation/navigation';
@@ -44,8 +45,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('shows the logo bar, the carousel with one amber dot and the two tiles', async () => {
+test('shows the logo bar under light status-bar icons, the carousel with one amber dot and the two tiles', async () => {
+  const statusBar = followStatusBar();
   renderRoute('/home');
+  expect(statusBar.icons()).toBe('light-content');
   expect(screen.getByTestId('home-carousel')).toBeTruthy();
   const dots = screen.getAllByTestId('carousel-dot');
   expect(dots).toHaveLength(1);

@@ -1,16 +1,18 @@
 // The native home page: the logo bar, an auto-playing picture carousel with its dots, and
 // the two tiles that open the results browser on the 2D or 3D tab.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { GridImage } from '../../model/gridImage';
 import { replaceHistory, useIsTopmost } from '../../navigation/navigation';
+import { useReduceMotion } from '../../platform/reduceMotion';
 import { type ImageName, images } from '../../theme/assets';
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import AppText from '../../widgets/AppText';
 import Background from '../../widgets/Background';
 import Tappable from '../../widgets/Tappable';
 import TopBar from '../../widgets/TopBar';
@@ -50,8 +52,10 @@ export default function HomeScreen() {
   const selectedTab = useContext(SelectedTabContext);
   const isShown = useIsTopmost() && (selectedTab === null || selectedTab === HOME_TAB);
 
+  // The slides stay where they are while the system asks for less motion; a swipe still moves them.
+  const reduceMotion = useReduceMotion();
   const { touchStart, touchEnd } = useAutoPlay({
-    isTopmost: isShown,
+    isTopmost: isShown && !reduceMotion,
     onTick: () => carousel.current?.next({ animated: true }),
   });
 
@@ -82,6 +86,12 @@ export default function HomeScreen() {
     [carouselTouched, carouselReleased],
   );
 
+  // The tab pager decides on a finger's first move whether the drag is its own, so the hold
+  // must be in place by then: the touch events of the carousel's box come before any move,
+  // while the pan gesture's begin reaches this thread only later.
+  const holdTabSwipeNow = useCallback(() => holdTabSwipe(true), [holdTabSwipe]);
+  const releaseTabSwipe = useCallback(() => holdTabSwipe(false), [holdTabSwipe]);
+
   const onColumnLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
     if (width > 0 && width !== columnWidth) setColumnWidth(width);
@@ -94,7 +104,12 @@ export default function HomeScreen() {
     <View style={styles.page}>
       <TopBar logo />
       <Background contentStyle={styles.body}>
-        <View onLayout={onColumnLayout}>
+        <View
+          onLayout={onColumnLayout}
+          onTouchStart={holdTabSwipeNow}
+          onTouchEnd={releaseTabSwipe}
+          onTouchCancel={releaseTabSwipe}
+        >
           {columnWidth > 0 && (
             <Carousel
               ref={carousel}
@@ -140,7 +155,7 @@ export default function HomeScreen() {
                   <Image source={images[tile.image as ImageName]} resizeMode="cover" style={styles.fill} />
                 </View>
                 <View style={styles.gap5} />
-                <Text style={styles.caption}>{tile.pname}</Text>
+                <AppText style={styles.caption}>{tile.pname}</AppText>
               </View>
             </Tappable>
           ))}

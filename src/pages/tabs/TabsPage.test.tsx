@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import PagerView from 'react-native-pager-view';
 
+import { installBackKey } from '../../../jest/fakes/backKey';
 import { connectivity } from '../../../jest/fakes/connectivity';
+import { followStatusBar } from '../../../jest/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '../../api/callapi';
 import { historyNames } from '../../navigation/navigation';
@@ -31,12 +34,11 @@ const TABS = [
   { name: 'Contact', label: 'Contact', icon: 'contact' },
 ] as const;
 
-// The back key: React Native asks its listeners newest first until one handles it.
-let backListeners: (() => boolean | null | undefined)[] = [];
+const backKey = installBackKey();
 async function pressBack(): Promise<boolean> {
   let handled = false;
   act(() => {
-    handled = [...backListeners].reverse().some((listener) => listener() === true);
+    handled = backKey.press();
   });
   await run();
   return handled;
@@ -88,11 +90,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   connectivity.reset();
   post.mockReset().mockResolvedValue({ success: false, data: '' });
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
 });
 
 afterEach(() => {
@@ -133,6 +130,21 @@ test('tapping a tab selects it', async () => {
   fireEvent.press(screen.getByRole('tab', { name: '2D results' }));
   await run(1000);
   expect(selectedTab()).toBe(1);
+});
+
+test('a finger on the home carousel holds the tab swipe from its first touch until it lifts', async () => {
+  renderRoute('/main');
+  await online();
+  const swipeEnabled = () => screen.UNSAFE_getByType(PagerView).props.scrollEnabled;
+  expect(swipeEnabled()).toBe(true);
+  // Held at once, before any move could reach the pager, not later from the gesture.
+  fireEvent(screen.getByTestId('home-carousel'), 'touchStart');
+  expect(swipeEnabled()).toBe(false);
+  fireEvent(screen.getByTestId('home-carousel'), 'touchEnd');
+  expect(swipeEnabled()).toBe(true);
+  fireEvent(screen.getByTestId('home-carousel'), 'touchStart');
+  fireEvent(screen.getByTestId('home-carousel'), 'touchCancel');
+  expect(swipeEnabled()).toBe(true);
 });
 
 describe('back key', () => {
@@ -192,6 +204,16 @@ describe('connectivity', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
+  test('the status bar has light icons on the dark bars and dark ones on the light placeholder', async () => {
+    const statusBar = followStatusBar();
+    renderRoute('/main');
+    expect(statusBar.icons()).toBe('dark-content');
+    await online(['wifi']);
+    expect(statusBar.icons()).toBe('light-content');
+    await report(['none']);
+    expect(statusBar.icons()).toBe('dark-content');
+  });
+
   test('a failing check keeps the placeholder until a change report says online', async () => {
     renderRoute('/main', [3]);
     await act(async () => connectivity.fail());
@@ -233,5 +255,53 @@ describe('connectivity', () => {
     view.unmount();
     expect(connectivity.listeners.size).toBe(0);
     await online();
+  });
+});
+
+describe('for keyboards and screen readers', () => {
+  test('only the shown tab is in the accessibility tree; its neighbours drawn beside it are hidden', async () => {
+    renderRoute('/main', [1]);
+    await online();
+    const hidden = screen.getAllByTestId('tab-scene-hidden', { includeHiddenElements: true });
+    // Home and 3D are drawn beside 2D, out of sight.
+    expect(hidden).toHaveLength(2);
+    for (const scene of hidden) {
+      expect(scene.props).toMatchObject({
+        'aria-hidden': true,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      });
+    }
+    expect(screen.getByTestId('tab-scene-shown').props.accessibilityLabel).toBe('2D results');
+    // What a screen reader finds: the 2D page's title, not the 3D page's or the home tiles.
+    expect(screen.getByText('2D Result List')).toBeTruthy();
+    expect(screen.queryByText('3D Result List')).toBeNull();
+    expect(screen.queryByRole('button', { name: '2D results' })).toBeNull();
+  });
+
+  test('the bar is one Tab stop, on the selected tab; Space and Enter select, arrows only move the focus', async () => {
+    renderRoute('/main', [1]);
+    await online();
+    const stops = () => TABS.map((tab) => screen.getByRole('tab', { name: tab.name }).props.tabIndex);
+    expect(stops()).toEqual([-1, 0, -1, -1]);
+
+    const press = (name: string, key: string) => {
+      const preventDefault = jest.fn();
+      act(() => screen.getByRole('tab', { name }).props.onKeyDown({ key, preventDefault }));
+      return preventDefault;
+    };
+    expect(press('2D results', 'ArrowRight')).toHaveBeenCalled();
+    await run(1000);
+    expect(selectedTab()).toBe(1);
+
+    expect(press('Contact', ' ')).toHaveBeenCalled();
+    await run(1000);
+    expect(selectedTab()).toBe(3);
+    expect(stops()).toEqual([-1, -1, -1, 0]);
+
+    press('Home', 'Enter');
+    await run(1000);
+    expect(selectedTab()).toBe(0);
+    expect(press('Home', 'Tab')).not.toHaveBeenCalled();
   });
 });

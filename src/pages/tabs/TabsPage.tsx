@@ -1,17 +1,8 @@
 // The native results browser: four swipeable tabs (Home, 2D, 3D, Contact) with the tab
 // bar over the bottom edge, the start tab from the route's arguments, the back key
 // stepping down the tabs, and the no-internet page in place of everything while offline.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
@@ -27,6 +18,7 @@ import {
 import { type ImageName, images } from '../../theme/assets';
 import { fonts } from '../../theme/fonts';
 import { amberGlow, palette } from '../../theme/palette';
+import AppText from '../../widgets/AppText';
 import EmptyDataDesign from '../../widgets/EmptyDataDesign';
 import Tappable from '../../widgets/Tappable';
 import ContactScreen from '../contact/ContactScreen';
@@ -35,6 +27,8 @@ import ThreeDScreen from '../threeD/ThreeDScreen';
 import TwoDScreen from '../twoD/TwoDScreen';
 import { startTabFrom } from './startTab';
 import { SelectedTabContext } from './selectedTab';
+import { tabKeyAction } from './tabKeys';
+import TabScene from './TabScene';
 import { TabSwipeContext } from './tabSwipe';
 
 const BAR_HEIGHT = 59;
@@ -84,8 +78,8 @@ const tabs: readonly Tab[] = [
 
 const routes = tabs.map((tab) => ({ key: tab.key }));
 
-function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
-  switch (route.key as TabKey) {
+function sceneFor(key: TabKey) {
+  switch (key) {
     case 'home':
       return <HomeScreen />;
     case '2d':
@@ -155,27 +149,52 @@ export default function TabsPage() {
     return () => subscription.remove();
   }, [selectTab]);
 
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    const index = tabs.findIndex((tab) => tab.key === route.key);
+    return (
+      <TabScene shown={index === currentIndex} label={tabs[index].accessibilityLabel}>
+        {sceneFor(tabs[index].key)}
+      </TabScene>
+    );
+  };
+
+  // The keyboard's tab list: arrows move the focus along the bar, Enter and Space select.
+  const tabRefs = useRef<(ComponentRef<typeof View> | null)[]>([]);
+  const onTabKeyDown = (index: number) => (event: { key: string; preventDefault: () => void }) => {
+    const action = tabKeyAction(event.key, index, tabs.length);
+    if (action === null) return;
+    event.preventDefault();
+    if ('focus' in action) tabRefs.current[action.focus]?.focus();
+    else selectTab(action.select, true);
+  };
+
   const getTabActiveItem = (activeIcon: ImageName, inactiveIcon: ImageName, label: string, index: number) => {
     const selected = index === currentIndex;
     return (
       <Tappable
         key={tabs[index].key}
+        ref={(node) => {
+          tabRefs.current[index] = node;
+        }}
         accessibilityRole="tab"
         // aria-selected reaches both the native accessibility state and the web's attribute.
         aria-selected={selected}
         accessibilityLabel={tabs[index].accessibilityLabel}
         onPress={() => selectTab(index, true)}
+        // One Tab stop for the bar, on the selected tab; the arrows reach the others.
+        tabIndex={selected ? 0 : -1}
+        {...({ onKeyDown: onTabKeyDown(index) } as object)}
         style={styles.tab}
       >
         <Image source={images[selected ? activeIcon : inactiveIcon]} style={styles.icon} />
         <View style={styles.iconGap} />
-        <Text style={[styles.label, { color: selected ? palette.amber : palette.inactiveGrey }]}>{label}</Text>
+        <AppText style={[styles.label, { color: selected ? palette.amber : palette.inactiveGrey }]}>{label}</AppText>
       </Tappable>
     );
   };
 
   const renderTabBar = () => (
-    <View accessibilityRole="tablist" style={[styles.bar, { height: BAR_HEIGHT + insets.bottom }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.barRow}>
         {tabs.map((tab, i) => getTabActiveItem(tab.activeIcon, tab.inactiveIcon, tab.label, i))}
       </View>
@@ -220,15 +239,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black,
     ...amberGlow(2),
   },
-  barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // 59 and 55 high as drawn; large text makes both grow with their labels.
+  barRow: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   tab: {
     flex: 1,
-    height: TAB_HEIGHT,
+    minHeight: TAB_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
   icon: { width: 25, height: 25 },
   iconGap: { height: 2 },
-  label: { fontFamily: fonts.medium, fontSize: 11, fontWeight: '700' },
+  label: { fontFamily: fonts.medium, fontSize: 11, fontWeight: '700', textAlign: 'center' },
 });

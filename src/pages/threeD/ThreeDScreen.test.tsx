@@ -91,7 +91,7 @@ test('shows the loading strip until the answer is in, then the months in order o
   ]);
   const box = screen.getByLabelText('Mar 16, 2024: 482');
   const { width } = Dimensions.get('window');
-  expect(box).toHaveStyle({ width: width * 0.43, height: width * 0.18 });
+  expect(box).toHaveStyle({ width: width * 0.43, minHeight: width * 0.18 });
 });
 
 test.each([

@@ -1,13 +1,15 @@
 // The 3D results history, grouped by month: a heading and up to two draw boxes per month.
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { dateConverter } from '../../lib/dates';
 import type { ThreeDResult } from '../../model/threeDResult';
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import AppText from '../../widgets/AppText';
 import Background from '../../widgets/Background';
 import OverlayLoading from '../../widgets/OverlayLoading';
 import ResultBox, { ResultBoxSpace } from '../../widgets/ResultBox';
+import { scrollRegion } from '../../widgets/scrollRegion';
 import TopBar from '../../widgets/TopBar';
 import { useFetchOnCreate } from '../useFetchOnCreate';
 import { get3DResult } from './get3DResult';
@@ -52,11 +54,13 @@ function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, rea
   const boxWidth = width * 0.43;
   const boxHeight = width * 0.18;
   return (
-    <ScrollView style={styles.list}>
+    <ScrollView style={styles.list} {...scrollRegion('3D results')}>
       {[...resultsByMonth].map(([key, group]) => (
         <View key={key}>
           <View style={styles.headingTopGap} />
-          <Text style={styles.heading}>{monthHeading(key, group)}</Text>
+          <AppText style={styles.heading} accessibilityRole="header">
+            {monthHeading(key, group)}
+          </AppText>
           <View style={styles.headingGap} />
           <View style={styles.row}>
             {oneBox(group[0], boxWidth, boxHeight)}

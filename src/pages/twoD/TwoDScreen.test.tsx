@@ -60,7 +60,7 @@ test('shows the loading strip until the answer is in, then one entry per day', a
   expect(within(box).getByText('07')).toBeTruthy();
   // 43 % by 15 % of the screen's full width.
   const { width } = Dimensions.get('window');
-  expect(box).toHaveStyle({ width: width * 0.43, height: width * 0.15 });
+  expect(box).toHaveStyle({ width: width * 0.43, minHeight: width * 0.15 });
 });
 
 test('a round beyond the safe integers shows in full', async () => {

@@ -1,14 +1,16 @@
 // The 2D results history: one entry per day, its date written out and up to two draw boxes.
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { dateConverter } from '../../lib/dates';
 import type { TwoDResult, WinModel } from '../../model/twoDResult';
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import AppText from '../../widgets/AppText';
 import Background from '../../widgets/Background';
 import OverlayLoading from '../../widgets/OverlayLoading';
 import ResultBox from '../../widgets/ResultBox';
+import { scrollRegion } from '../../widgets/scrollRegion';
 import TopBar from '../../widgets/TopBar';
 import { useFetchOnCreate } from '../useFetchOnCreate';
 import { get2DResult } from './get2DResult';
@@ -40,7 +42,15 @@ export function TwoDList({ results }: { results: readonly TwoDResult[] }) {
     ({ item }) => <DayEntry result={item} boxWidth={boxWidth} boxHeight={boxHeight} />,
     [boxWidth, boxHeight],
   );
-  return <FlatList style={styles.list} data={results} renderItem={renderItem} keyExtractor={keyOf} />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={results}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      {...scrollRegion('2D results')}
+    />
+  );
 }
 
 interface EntryProps {
@@ -62,7 +72,7 @@ const DayEntry = memo(function DayEntry({ result, boxWidth, boxHeight }: EntryPr
   return (
     <View>
       <View style={styles.entryTopGap} />
-      <Text style={styles.dateLine}>{dateLine}</Text>
+      <AppText style={styles.dateLine}>{dateLine}</AppText>
       <View style={styles.dateGap} />
       {first !== undefined && (
         <View style={styles.row}>

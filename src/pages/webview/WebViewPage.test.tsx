@@ -1,19 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { Text } from 'react-native';
 
+import { installBackKey } from '../../../jest/fakes/backKey';
 import { connectivity } from '../../../jest/fakes/connectivity';
+import { followStatusBar } from '../../../jest/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { homeUrl } from '../../config';
+import { showDialog } from '../../navigation/dialogs';
+import { navigationRef } from '../../navigation/navigation';
 import { setClipboardText } from '../../platform/clipboard';
 import { canOpenURL, openExternal } from '../../platform/launcher';
 import { releaseSplash } from '../../platform/splash';
 import type { AppInfoCheck } from './appInfoCheck';
-import { BridgeHandlers, BRIDGE_SCRIPT, COPY_SCRIPT, MAX_BRIDGE_MESSAGE_CHARS } from './pageBridge';
+import * as openings from './externalOpenings';
+import { BridgeHandlers, BRIDGE_SCRIPT, copyScript, MAX_BRIDGE_MESSAGE_CHARS } from './pageBridge';
 import type { PortalDownloads } from './portalDownloads';
-import { WebViewPageState } from './webViewPageState';
-import { resetWebViews, shownWebView, webViews, type WebViewDouble } from './portalWebViewDouble';
+import {
+  playPlatform,
+  resetWebViews,
+  shownWebView,
+  webViews,
+  type PortalPlatform,
+  type WebViewDouble,
+} from '../../../jest/fakes/portalWebView';
 
-jest.mock('../../platform/PortalWebView', () => jest.requireActual('./portalWebViewDouble').portalWebViewModule());
+jest.mock('../../platform/PortalWebView', () =>
+  jest.requireActual('../../../jest/fakes/portalWebView').portalWebViewModule(),
+);
 jest.mock('../../platform/connectivity', () =>
   jest.requireActual('../../../jest/fakes/connectivity').fakeConnectivityModule(),
 );
@@ -114,23 +127,14 @@ function fire(action: (web: WebViewDouble) => void, web: WebViewDouble = shownWe
   act(() => action(web));
 }
 
-// The back key as Android delivers it: the listener added last is asked first, and when none
-// keeps the key the system's default (leaving the app) applies.
-const backListeners: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
+const backKey = installBackKey();
 afterEach(() => jest.restoreAllMocks());
 
 /** Presses the back key; true when a listener kept it (the app stays). */
 function pressBack(): boolean {
   let kept = false;
   act(() => {
-    kept = [...backListeners].reverse().some((listener) => listener() === true);
+    kept = backKey.press();
   });
   return kept;
 }
@@ -166,7 +170,8 @@ describe('set-up and faces', () => {
       maximumZoomScale: 1,
       dataDetectorTypes: 'none',
     });
-    expect(web.props.pullToRefresh).toMatchObject({ enabled: true, color: '#FFC900' });
+    expect(web.props.pullToRefresh).toMatchObject({ enabled: true, color: '#FFC900', refreshing: false });
+    expect(web.refreshControl()).toMatchObject({ colors: ['#FFC900'], tintColor: '#FFC900', refreshing: false });
     expect(loadBar()).toBeTruthy();
     expect(screen.queryByText("You're Offline!")).toBeNull();
   });
@@ -216,6 +221,20 @@ describe('set-up and faces', () => {
     expect(overlay()).toBeNull();
   });
 
+  test('the status bar has dark icons over the light page and light ones under a dialog over it', async () => {
+    const statusBar = followStatusBar();
+    await showPortal();
+    expect(statusBar.icons()).toBe('dark-content');
+
+    act(() => showDialog({ render: () => <Text>A dialog</Text>, dismissOnTapOutside: true }));
+    expect(screen.getByText('A dialog')).toBeTruthy();
+    expect(statusBar.icons()).toBe('light-content');
+
+    act(() => navigationRef.goBack());
+    expect(screen.queryByText('A dialog')).toBeNull();
+    expect(statusBar.icons()).toBe('dark-content');
+  });
+
   test('a load error shows the error view over an empty bar; "Refresh" shows a new web view at homeUrl', async () => {
     await showPortal();
     const first = shownWebView();
@@ -250,31 +269,61 @@ describe('set-up and faces', () => {
   });
 });
 
-describe('load progress and pull-to-refresh', () => {
-  test('the bar shows below 100 %; only 100 % (or the end of a load) ends the refresh indicator', async () => {
+describe.each<PortalPlatform>(['android', 'ios'])('load progress and pull-to-refresh on %s', (platform) => {
+  beforeEach(() => playPlatform(platform));
+  const indicator = (web: WebViewDouble) => web.refreshControl().refreshing;
+
+  test('the pull is offered only at offset 0; it reloads, and only 100, a load stop or an error end it', async () => {
     await showPortal();
     const web = shownWebView();
-    const refresh = web.props.pullToRefresh as unknown as { refreshing: boolean; beginRefreshing(): void };
-
-    act(() => refresh.beginRefreshing());
-    expect(web.controller.reload).toHaveBeenCalledTimes(1);
-    expect(refresh.refreshing).toBe(true);
-
-    fire((w) => w.props.onLoadProgress(99));
-    expect(refresh.refreshing).toBe(true);
-    expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 99 });
-
-    fire((w) => w.props.onLoadProgress(100));
-    expect(refresh.refreshing).toBe(false);
+    web.load(homeUrl);
     expect(loadBar()).toBeNull();
 
-    act(() => refresh.beginRefreshing());
-    fire((w) => w.props.onLoadStop(homeUrl));
-    expect(refresh.refreshing).toBe(false);
+    web.scrollTo(480);
+    expect(web.pull()).toBe(false);
+    expect(web.controller.reload).not.toHaveBeenCalled();
+    web.scrollTo(0);
+    expect(web.pull()).toBe(true);
+    expect(web.controller.reload).toHaveBeenCalledTimes(1);
+    expect(indicator(web)).toBe(true);
 
-    act(() => refresh.beginRefreshing());
-    fire((w) => w.props.onLoadError({ url: homeUrl, code: -1, description: 'offline' }));
-    expect(refresh.refreshing).toBe(false);
+    fire((w) => w.props.onLoadProgress(99));
+    expect(indicator(web)).toBe(true);
+    expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 99 });
+    fire((w) => w.props.onLoadProgress(100));
+    expect(indicator(web)).toBe(false);
+    expect(loadBar()).toBeNull();
+
+    // A whole reload in the platform's order ends it too.
+    web.pull();
+    web.load(homeUrl, { progress: [30, 99] });
+    expect(indicator(web)).toBe(false);
+
+    web.pull();
+    expect(indicator(web)).toBe(true);
+    web.fail(`${homeUrl}results`);
+    expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
+    // The error ended it: the web view "Refresh" brings shows no indicator.
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(indicator(shownWebView())).toBe(false);
+  });
+
+  test('the error view keeps its empty bar whatever progress arrives after the error', async () => {
+    await showPortal();
+    const web = shownWebView();
+    fire((w) => w.props.onLoadProgress(60));
+    // Android reports 100 after the error; the double plays it.
+    web.fail(`${homeUrl}results`);
+    expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
+    expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
+    fire((w) => w.props.onLoadProgress(100), web);
+    fire((w) => w.props.onLoadProgress(40), web);
+    expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
+
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
+    shownWebView().load(homeUrl);
+    expect(loadBar()).toBeNull();
   });
 });
 
@@ -380,13 +429,13 @@ describe('link decisions', () => {
   test('Facebook that cannot be opened fails with "Could not launch", which the page leaves unhandled', async () => {
     const url = 'https://www.facebook.com/zorvan.demo';
     canOpen.mockResolvedValue(false);
-    await expect(new WebViewPageState(() => {}, homeUrl)._openFacebook(url)).rejects.toThrow(`Could not launch ${url}`);
+    await expect(openings._openFacebook(url)).rejects.toThrow(`Could not launch ${url}`);
 
     // The decision starts the opening and attaches nothing to it: its failure goes to the
     // app's general handling of unhandled errors.
     const attached = jest.fn();
     const opening = jest
-      .spyOn(WebViewPageState.prototype, '_openFacebook')
+      .spyOn(openings, '_openFacebook')
       .mockImplementation(() => ({ then: attached, catch: attached, finally: attached }) as unknown as Promise<void>);
     await showPortal();
     let answer: boolean | undefined;
@@ -415,7 +464,7 @@ describe('page bridge', () => {
       fire((w) => w.props.onLoadStop(`${homeUrl}about`));
       expect(register.mock.calls.map(([name]) => name).slice(3)).toEqual(['handlerImageUrl', 'handlerImageUrl']);
       // The copy script runs after every completed load (it guards against a second listener).
-      expect(web.controller.injectJavaScript.mock.calls).toEqual([[COPY_SCRIPT], [COPY_SCRIPT]]);
+      expect(web.controller.injectJavaScript.mock.calls).toEqual([[copyScript(homeUrl)], [copyScript(homeUrl)]]);
     } finally {
       register.mockRestore();
     }
@@ -465,39 +514,39 @@ describe('page bridge', () => {
     }
   });
 
-  test.each([
-    ['not JSON', '{"id": 1, "name": "copyToClipboard"', homeUrl],
-    ['a list', '[1, "copyToClipboard", ["x"]]', homeUrl],
-    ['no id', JSON.stringify({ name: 'copyToClipboard', args: ['x'] }), homeUrl],
-    ['a text id', JSON.stringify({ id: '1', name: 'copyToClipboard', args: ['x'] }), homeUrl],
-    ['args not a list', JSON.stringify({ id: 1, name: 'copyToClipboard', args: 'x' }), homeUrl],
-    ['a name that is not a text', JSON.stringify({ id: 1, name: ['copyToClipboard'], args: ['x'] }), homeUrl],
+  const ok = JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'] });
+  // Every call the app can read an id from is settled with null; the rest are not its bridge's.
+  test.each<[string, string, string, '1' | null]>([
+    ['not JSON', '{"id": 1, "name": "copyToClipboard"', homeUrl, '1'],
+    ['a list', '[1, "copyToClipboard", ["x"]]', homeUrl, null],
+    ['no id', JSON.stringify({ name: 'copyToClipboard', args: ['x'] }), homeUrl, null],
+    ['a text id', JSON.stringify({ id: '1', name: 'copyToClipboard', args: ['x'] }), homeUrl, null],
+    ['args not a list', JSON.stringify({ id: 1, name: 'copyToClipboard', args: 'x' }), homeUrl, '1'],
+    ['a name that is not a text', JSON.stringify({ id: 1, name: ['copyToClipboard'], args: ['x'] }), homeUrl, '1'],
     [
       'oversized',
       JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'.repeat(MAX_BRIDGE_MESSAGE_CHARS)] }),
       homeUrl,
+      '1',
     ],
-    ['from another host', JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'] }), 'https://evil.example/'],
-    [
-      'from the portal host over https',
-      JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'] }),
-      'https://127.0.0.1:8787/',
-    ],
-    ['from an origin that does not parse', JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'] }), 'null'],
-  ])('a message that is %s is ignored', async (_kind, data, url) => {
+    ['1 MB of text', JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'.repeat(1 << 20)] }), homeUrl, '1'],
+    ['from another host', ok, 'https://evil.example/', '1'],
+    ['from the portal host over https', ok, 'https://127.0.0.1:8787/', '1'],
+    ['from an origin that does not parse', ok, 'null', '1'],
+    ['from a sender the platform does not name', ok, '', '1'],
+  ])('a message that is %s is not taken', async (_kind, data, url, settledId) => {
     await showPortal();
     const web = shownWebView();
     await act(async () => expect(() => web.props.onMessage({ data, url })).not.toThrow());
     expect(clipboard).not.toHaveBeenCalled();
-    expect(web.controller.injectJavaScript).not.toHaveBeenCalled();
+    expect(settled(web).map((s) => /_settle\((\d+), null\)/.exec(s)?.[1] ?? s)).toEqual(settledId ? [settledId] : []);
   });
 
-  test('a message whose sender the platform does not name, or names by origin, is accepted', async () => {
+  test('a message whose sender is named by its origin is taken', async () => {
     await showPortal();
     const web = shownWebView();
-    await act(async () => web.props.onMessage({ data: call(1, 'copyToClipboard', 'a'), url: '' }));
     await act(async () => web.props.onMessage({ data: call(2, 'copyToClipboard', 'b'), url: portalOrigin }));
-    expect(clipboard.mock.calls).toEqual([['a'], ['b']]);
+    expect(clipboard.mock.calls).toEqual([['b']]);
   });
 
   test('a new web view starts with the three handlers again and none of the load-time one', async () => {
@@ -523,6 +572,74 @@ describe('page bridge', () => {
       clear.mockRestore();
     }
   });
+});
+
+describe.each<PortalPlatform>(['android', 'ios'])('the bridge in a page on %s', (platform) => {
+  beforeEach(() => playPlatform(platform));
+
+  // A portal script that calls the app while its page loads, as portal authors are told to.
+  const EARLY_CALL = `
+    window.seen = [];
+    function send() {
+      window.zorvan.callHandler('onRouteChange', '/portal/home').then(function (r) { window.seen.push('answered ' + r); });
+    }
+    if (window.zorvan && window.zorvan.ready) { window.seen.push('ready already'); send(); }
+    else window.addEventListener('zorvanready', function () { window.seen.push('zorvanready'); send(); });`;
+
+  test('a script that waits for the ready event has its call answered', async () => {
+    await showPortal();
+    const page = shownWebView().load(homeUrl, { pageScript: EARLY_CALL });
+    await act(async () => {});
+    // Android runs the page's first script before the bridge; iOS puts the bridge first.
+    const first = platform === 'android' ? 'zorvanready' : 'ready already';
+    expect(page.read('seen')).toEqual([first, 'answered null']);
+  });
+
+  test('a copy in the portal goes to the app; elsewhere, and for 1 MB, the browser copies', async () => {
+    await showPortal();
+    const web = shownWebView();
+    const portal = web.load(`${homeUrl}about`);
+    portal.selection = 'Join with ZORVAN-2026';
+    expect(portal.copy()).toEqual({ cancelled: true });
+    await act(async () => {});
+    expect(clipboard.mock.calls).toEqual([['Join with ZORVAN-2026']]);
+
+    const big = 'Zorvan 2D 3D '.repeat(80_000).slice(0, 1 << 20);
+    portal.selection = big;
+    expect(portal.copy()).toEqual({ cancelled: false });
+    expect(portal.browserClipboard).toBe(big);
+
+    const elsewhere = web.load('https://partner.example/offers');
+    elsewhere.selection = 'Stay two nights';
+    expect(elsewhere.copy()).toEqual({ cancelled: false });
+    expect(elsewhere.browserClipboard).toBe('Stay two nights');
+    // A bridge call from that page is not taken, but it settles.
+    elsewhere.run(
+      `window.result = 'waiting'; window.zorvan.callHandler('copyToClipboard', 'x').then(function (r) { window.result = r; });`,
+    );
+    await act(async () => {});
+    expect(elsewhere.read('result')).toBeNull();
+    expect(clipboard).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('"onEvent" with 3,300 levels of lists writes a bounded line and starts the download', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    await showPortal();
+    const web = shownWebView();
+    let deep: unknown[] = [];
+    for (let i = 0; i < 3300; i += 1) deep = [deep];
+    const picture = `${homeUrl}files/image/zorvan-qr.jpg`;
+    await act(async () => web.props.onMessage({ data: call(4, 'onEvent', picture, deep), url: portalOrigin }));
+    expect(downloads().downloadFile).toHaveBeenCalledWith(picture);
+    const line = String(log.mock.calls[0]?.[0]);
+    expect(line.startsWith(`onRouteChange image [${picture}, [[`)).toBe(true);
+    expect(line).toContain('[...]');
+    expect(line.length).toBeLessThan(200);
+  } finally {
+    log.mockRestore();
+  }
 });
 
 test('camera and microphone requests are granted to the portal only', async () => {

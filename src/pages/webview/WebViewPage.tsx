@@ -1,41 +1,40 @@
 // The portal page, route "/": the operator's site full-screen in a web view, wrapped in the
 // app's own offline view, load-error view, page-load bar, pull-to-refresh, download overlay
-// and back-key rule. The state record and its operations live in webViewPageState.ts; this
-// file draws from it.
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+// and back-key rule. Its state and operations are the hook in usePortalPage.ts; this file
+// draws from them.
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PortalWebView from '../../platform/PortalWebView';
 import { images } from '../../theme/assets';
 import { palette } from '../../theme/palette';
+import AppText from '../../widgets/AppText';
+import { TouchSlop } from '../../widgets/Tappable';
+import { touchSlop } from '../../widgets/touchArea';
 import { BRIDGE_SCRIPT } from './pageBridge';
-import { WebViewPageState } from './webViewPageState';
+import { usePortalPage, type PortalPage } from './usePortalPage';
 
 export default function WebViewPage() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [page] = useState(() => new WebViewPageState(redraw));
-
-  // Set-up runs before the first frame is seen (it releases the launch splash).
-  useLayoutEffect(() => {
-    page.setUp();
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => page.handleBackKey());
-    return () => {
-      backKey.remove();
-      page.dispose();
-    };
-  }, [page]);
-
-  return <SafeAreaView style={styles.page}>{drawFace(page)}</SafeAreaView>;
+  const page = usePortalPage();
+  return (
+    <SafeAreaView style={styles.page}>
+      {/* Dark icons on the light safe area that runs up behind the status bar. */}
+      <StatusBar style="dark" />
+      {drawFace(page)}
+    </SafeAreaView>
+  );
 }
 
-function drawFace(page: WebViewPageState): ReactNode {
+function drawFace(page: PortalPage): ReactNode {
+  const { handlers } = page;
   if (page.isOffline) return nointernetWidget(page);
   if (page.isPageError) {
     return (
       <View style={styles.fill}>
         {errorWidget(page)}
-        <PageLoadBar progress={page.pageProgress} />
+        {page.showsLoadBar && <PageLoadBar progress={page.pageProgress} />}
       </View>
     );
   }
@@ -47,14 +46,14 @@ function drawFace(page: WebViewPageState): ReactNode {
         options={page.webViewOptions}
         pullToRefresh={page.pullToRefreshController}
         injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
-        onCreated={page.onWebViewCreated}
-        onShouldStartLoadWithRequest={page.onShouldStartLoadWithRequest}
-        onLoadProgress={page.onLoadProgress}
-        onLoadStop={page.onLoadStop}
-        onLoadError={page.onLoadError}
-        onNavigationStateChange={page.onNavigationStateChange}
-        onMessage={page.onMessage}
-        onPermissionRequest={page.onPermissionRequest}
+        onCreated={handlers.onWebViewCreated}
+        onShouldStartLoadWithRequest={handlers.onShouldStartLoadWithRequest}
+        onLoadProgress={handlers.onLoadProgress}
+        onLoadStop={handlers.onLoadStop}
+        onLoadError={handlers.onLoadError}
+        onNavigationStateChange={handlers.onNavigationStateChange}
+        onMessage={handlers.onMessage}
+        onPermissionRequest={handlers.onPermissionRequest}
       />
       {page.showsDownloadOverlay && <DownloadOverlay message={page.downloadMessage} />}
       {page.showsLoadBar && <PageLoadBar progress={page.pageProgress} />}
@@ -62,30 +61,33 @@ function drawFace(page: WebViewPageState): ReactNode {
   );
 }
 
-function nointernetWidget(page: WebViewPageState): ReactNode {
+function nointernetWidget(page: PortalPage): ReactNode {
   return (
     <View style={styles.column}>
       <Image source={images['assets/images/awifi.png']} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.gap10} />
-      <Text style={styles.message}>{"You're Offline!"}</Text>
+      <AppText style={styles.message}>{"You're Offline!"}</AppText>
       <View style={styles.gap10} />
-      <Text style={styles.message}>Check your internet connectivity.</Text>
+      <AppText style={styles.message}>Check your internet connectivity.</AppText>
       <View style={styles.gap20} />
-      <AmberButton label="Try Again" onPress={() => page.initConnectivity()} />
+      <AmberButton label="Try Again" onPress={() => page.handlers.initConnectivity()} />
     </View>
   );
 }
 
-function errorWidget(page: WebViewPageState): ReactNode {
+function errorWidget(page: PortalPage): ReactNode {
   return (
     <View style={styles.column}>
       <Image source={images['assets/images/404.png']} style={styles.picture} accessibilityIgnoresInvertColors />
-      <Text style={styles.message}>Oops! Page Not Available</Text>
+      <AppText style={styles.message}>Oops! Page Not Available</AppText>
       <View style={styles.gap20} />
-      <AmberButton label="Refresh" onPress={() => void page._refreshWebView()} />
+      <AmberButton label="Refresh" onPress={() => void page.handlers._refreshWebView()} />
     </View>
   );
 }
+
+/** The buttons are drawn 36 high: the touch area reaches past them to 48. */
+const BUTTON_SLOP = touchSlop(undefined, 36);
 
 function AmberButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -94,9 +96,11 @@ function AmberButton({ label, onPress }: { label: string; onPress: () => void })
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      hitSlop={BUTTON_SLOP}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
-      <Text style={styles.buttonLabel}>{label}</Text>
+      <TouchSlop slop={BUTTON_SLOP} />
+      <AppText style={styles.buttonLabel}>{label}</AppText>
     </Pressable>
   );
 }
@@ -108,6 +112,7 @@ function PageLoadBar({ progress }: { progress: number }) {
     <View
       testID="page-load-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel="Page loading"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
       style={styles.loadBarTrack}
     >
@@ -121,7 +126,7 @@ function DownloadOverlay({ message }: { message: string }) {
     <View style={styles.overlayLayer}>
       <View testID="download-overlay" style={styles.overlayBox} accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={palette.black} />
-        <Text style={styles.overlayMessage}>{message}</Text>
+        <AppText style={styles.overlayMessage}>{message}</AppText>
       </View>
     </View>
   );
@@ -144,7 +149,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.amber,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    // The ripple stays inside the rounded box; in the browser the touch area reaches past it.
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
   },
   buttonPressed: { opacity: 0.85 },
   buttonLabel: { color: palette.white, fontSize: 14, fontWeight: '500' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { installBackKey } from '../../../jest/fakes/backKey';
 import { renderRoute } from '../../../jest/test-utils';
 import { getDataNoHeader } from '../../api/callapi';
 import { HttpGetResponse } from '../../api/httpGetResponse';
@@ -119,11 +119,10 @@ async function elapse(ms: number): Promise<void> {
   });
 }
 
-// The platform's back key, delivered to the newest handler first, as React Native does.
-let backHandlers: (() => boolean | null | undefined)[] = [];
+const backKey = installBackKey();
 function pressBack(): void {
   act(() => {
-    [...backHandlers].reverse().some((handler) => handler());
+    backKey.press();
   });
 }
 
@@ -131,11 +130,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   answer.mockReset();
   installed.mockReset().mockReturnValue('1.0.3');
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
   renderRoute('/');
 });
 
@@ -295,7 +289,7 @@ describe('the update dialog over the portal', () => {
     answerWith(record(NEWER));
     await onlineReport();
     await elapse(2000);
-    fireEvent.press(screen.getByLabelText('Dialog background', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(historyNames()).toEqual(['/', '/dialog']);
   });
 

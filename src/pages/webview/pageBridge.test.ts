@@ -1,21 +1,31 @@
-import vm from 'node:vm';
-
-import { answerScript, BRIDGE_SCRIPT, parseBridgeMessage, textForm } from './pageBridge';
+import { PageDouble } from '../../../jest/fakes/portalWebView';
+import {
+  answerScript,
+  BRIDGE_SCRIPT,
+  bridgeCallId,
+  MAX_BRIDGE_MESSAGE_CHARS,
+  parseBridgeMessage,
+  READY_EVENT,
+  textForm,
+  TEXT_FORM_MAX_DEPTH,
+} from './pageBridge';
 
 interface PageWindow {
-  zorvan?: { callHandler(name: unknown, ...args: unknown[]): Promise<unknown> };
-  ReactNativeWebView?: { postMessage(data: string): void };
+  zorvan?: { callHandler(name: unknown, ...args: unknown[]): Promise<unknown>; ready: boolean };
 }
 
 /** A page's script context with the web view's message channel, as the phone's web view gives it. */
 function page(withChannel = true) {
   const posted: string[] = [];
-  const window: PageWindow = {};
-  if (withChannel) window.ReactNativeWebView = { postMessage: (data) => void posted.push(data) };
-  const context = vm.createContext({ window, Promise, JSON, Object, Array });
-  const run = (script: string) => vm.runInContext(script, context);
+  const double = new PageDouble(
+    'https://portal.example/portal/',
+    withChannel ? (data) => void posted.push(data) : null,
+  );
+  const run = (script: string) => double.run(script);
+  run(`window.readyEvents = 0; window.addEventListener('${READY_EVENT}', function () { window.readyEvents++; });`);
   run(BRIDGE_SCRIPT);
-  return { window, posted, run };
+  const window = { zorvan: double.read('zorvan') } as PageWindow;
+  return { window, posted, run, double };
 }
 
 describe('the bridge object given to every page', () => {
@@ -47,8 +57,50 @@ describe('the bridge object given to every page', () => {
     await expect(waiting).resolves.toBeNull();
   });
 
-  test('without the message channel, or with arguments JSON cannot carry, a call settles with null at once', async () => {
-    await expect(page(false).window.zorvan!.callHandler('copyToClipboard', 'x')).resolves.toBeNull();
+  test('a bridge whose channel comes later announces itself when run again', () => {
+    const posted: string[] = [];
+    const double = new PageDouble('https://portal.example/portal/', (data) => void posted.push(data));
+    double.run('var channel = window.ReactNativeWebView; delete window.ReactNativeWebView;');
+    double.run(
+      `window.readyEvents = 0; window.addEventListener('${READY_EVENT}', function () { window.readyEvents++; });`,
+    );
+    double.run(BRIDGE_SCRIPT);
+    expect([double.read('readyEvents'), double.run('window.zorvan.ready')]).toEqual([0, false]);
+    double.run('window.ReactNativeWebView = channel;');
+    double.run(BRIDGE_SCRIPT);
+    double.run(BRIDGE_SCRIPT);
+    expect([double.read('readyEvents'), double.run('window.zorvan.ready')]).toEqual([1, true]);
+    double.run("window.zorvan.callHandler('onRouteChange', '/portal/home');");
+    expect(posted).toHaveLength(1);
+  });
+
+  test('the bridge announces itself once, and tells a late script it is ready', () => {
+    const { double, run } = page();
+    expect(double.read('readyEvents')).toBe(1);
+    run(BRIDGE_SCRIPT);
+    expect(double.read('readyEvents')).toBe(1);
+    expect(run('window.zorvan.ready')).toBe(true);
+  });
+
+  test('in a frame, without the channel, above the limit or with arguments JSON cannot carry, a call settles with null at once', async () => {
+    const without = page(false);
+    expect(without.double.read('readyEvents')).toBe(0);
+    expect(without.window.zorvan!.ready).toBe(false);
+    await expect(without.window.zorvan!.callHandler('copyToClipboard', 'x')).resolves.toBeNull();
+
+    const frame = new PageDouble('https://portal.example/portal/frame', () => {
+      throw new Error('a frame posted');
+    });
+    frame.run('window.top = {};');
+    frame.run(BRIDGE_SCRIPT);
+    await expect(frame.run("window.zorvan.callHandler('onEvent', 'x')")).resolves.toBeNull();
+
+    const big = page();
+    await expect(
+      big.window.zorvan!.callHandler('copyToClipboard', 'x'.repeat(MAX_BRIDGE_MESSAGE_CHARS)),
+    ).resolves.toBeNull();
+    expect(big.posted).toEqual([]);
+
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     const { window, posted } = page();
@@ -68,4 +120,25 @@ test.each([
   [[], '[]'],
 ])('the diagnostic text form of %j is %s', (args, text) => {
   expect(textForm(args)).toBe(text);
+});
+
+test('lists nested deeper than the limit are written in a bounded form', () => {
+  let deep: unknown[] = ['end'];
+  for (let i = 0; i < 3300; i += 1) deep = [deep];
+  const line = textForm([deep]);
+  expect(line).toBe(`${'['.repeat(TEXT_FORM_MAX_DEPTH)}[...]${']'.repeat(TEXT_FORM_MAX_DEPTH)}`);
+  expect(textForm([{ a: { b: 1 } }])).toBe('[{a: {b: 1}}]');
+});
+
+test.each<[unknown, number | null]>([
+  ['{"id":12,"name":"copyToClipboard","args":["x"]}', 12],
+  [`{"id":7,"name":"copyToClipboard","args":["${'x'.repeat(1 << 20)}"]}`, 7],
+  ['{"id":3,"name"', 3],
+  ['{"name":"x","id":3}', null],
+  ['{"id":"3"}', null],
+  ['{"id":0}', null],
+  ['[3]', null],
+  [42, null],
+])('the call id read from a message the app does not take: %#', (data, id) => {
+  expect(bridgeCallId(data)).toBe(id);
 });

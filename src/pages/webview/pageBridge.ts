@@ -6,15 +6,40 @@
 /** Messages above this size are not read (a handler call is a name and a few short texts). */
 export const MAX_BRIDGE_MESSAGE_CHARS = 64 * 1024;
 
+/** The event dispatched on `window` once `window.zorvan` can carry calls to the app. */
+export const READY_EVENT = 'zorvanready';
+
 /**
- * Run in every page before its own scripts: defines the bridge object once per document.
- * Calls made where the app's message channel is missing (a frame the app does not reach)
- * settle with null at once instead of waiting forever.
+ * Run in every page before its own scripts where the platform allows it (on an Android
+ * WebView without document-start scripts it runs when the page starts, which may be after
+ * the page's first scripts): defines the bridge object once per document and, once the
+ * message channel is there, sets `zorvan.ready` and dispatches "zorvanready" on `window`.
+ * Every call settles: with the app's answer, or with null at once where the app cannot
+ * answer it (a frame inside the page, a missing message channel, arguments JSON cannot
+ * carry, a message above the bridge's limit).
  */
 export const BRIDGE_SCRIPT = `(function () {
-  if (window.zorvan && typeof window.zorvan.callHandler === 'function') return;
+  if (window.zorvan && typeof window.zorvan.callHandler === 'function') {
+    // Run again (Android runs it at document start and at page start): announce the bridge
+    // now if its message channel was not there the first time.
+    if (typeof window.zorvan._announce === 'function') window.zorvan._announce();
+    return;
+  }
+  var LIMIT = ${MAX_BRIDGE_MESSAGE_CHARS};
   var pending = {};
   var nextId = 1;
+  // The app answers in the web view's own document only: the top window on phones, the
+  // portal's frame in the browser build (which marks it before this script runs).
+  var topFrame = window.__zorvanPortalFrame === true;
+  try {
+    topFrame = topFrame || window.top === window;
+  } catch (e) {
+    // A cross-origin top is never this document.
+  }
+  function channel() {
+    var c = window.ReactNativeWebView;
+    return topFrame && c && typeof c.postMessage === 'function' ? c : null;
+  }
   function settle(id, result) {
     var done = pending[id];
     if (!done) return;
@@ -24,7 +49,7 @@ export const BRIDGE_SCRIPT = `(function () {
   function callHandler(name) {
     var args = Array.prototype.slice.call(arguments, 1);
     return new Promise(function (resolve) {
-      var channel = window.ReactNativeWebView;
+      var target = channel();
       var id = nextId++;
       var text = null;
       try {
@@ -32,45 +57,97 @@ export const BRIDGE_SCRIPT = `(function () {
       } catch (e) {
         text = null;
       }
-      if (!channel || typeof channel.postMessage !== 'function' || typeof text !== 'string') {
+      // The app answers only the page's own document, and reads no message above its limit.
+      if (!target || typeof text !== 'string' || text.length > LIMIT) {
         resolve(null);
         return;
       }
       pending[id] = resolve;
-      channel.postMessage(text);
+      try {
+        target.postMessage(text);
+      } catch (e) {
+        delete pending[id];
+        resolve(null);
+      }
     });
   }
+  var announced = false;
+  function announce() {
+    if (announced || channel() === null) return;
+    announced = true;
+    try {
+      window.dispatchEvent(new Event('${READY_EVENT}'));
+    } catch (e) {
+      // A page without the Event constructor still finds zorvan.ready.
+    }
+  }
   var bridge = { callHandler: callHandler };
+  Object.defineProperty(bridge, 'ready', {
+    get: function () {
+      return announced;
+    },
+    enumerable: true,
+  });
   Object.defineProperty(bridge, '_settle', { value: settle });
+  Object.defineProperty(bridge, '_announce', { value: announce });
+  Object.defineProperty(bridge, '_limit', { value: LIMIT });
   try {
     Object.defineProperty(window, 'zorvan', { value: Object.freeze(bridge), enumerable: true });
   } catch (e) {
     window.zorvan = bridge;
   }
+  announce();
 })();
 true;`;
 
 /**
- * Run after every completed load: the document's copy event puts the selection, as plain
- * text, on the app's clipboard instead of the browser's. Installed once per document.
+ * Run after every completed load: a copy in a page the app takes calls from (the portal's
+ * own scheme and host, in the page's own document) is cancelled and its selection, as
+ * plain text, goes to the app's clipboard. Anywhere else, and for a selection too large
+ * for one bridge message, the browser's own copy goes through, so no copy is ever lost.
+ * Installed once per document.
  */
-export const COPY_SCRIPT = `(function () {
+export function copyScript(homeUrl: string): string {
+  let portal: { protocol: string; hostname: string } = { protocol: '', hostname: '' };
+  try {
+    const url = new URL(homeUrl);
+    portal = { protocol: url.protocol, hostname: url.hostname };
+  } catch {
+    // No portal address: the app takes no copy and the browser's own goes through.
+  }
+  return `(function () {
   if (window.__zorvanCopyListener) return;
   try {
     Object.defineProperty(window, '__zorvanCopyListener', { value: true });
   } catch (e) {
     return;
   }
-  document.addEventListener('copy', function (event) {
-    event.preventDefault();
-    var selection = window.getSelection ? window.getSelection() : null;
-    var text = selection ? selection.toString() : '';
-    if (window.zorvan && typeof window.zorvan.callHandler === 'function') {
-      window.zorvan.callHandler('copyToClipboard', text);
+  var portal = ${JSON.stringify(portal)};
+  // Room for the call's id and name around the text.
+  var ROOM = 256;
+  function appTakes(text) {
+    var bridge = window.zorvan;
+    if (!bridge || typeof bridge.callHandler !== 'function' || bridge.ready !== true) return false;
+    if (portal.hostname === '') return false;
+    if (location.protocol !== portal.protocol || location.hostname !== portal.hostname) return false;
+    var size;
+    try {
+      size = JSON.stringify(text).length;
+    } catch (e) {
+      return false;
     }
+    return size + ROOM <= bridge._limit;
+  }
+  document.addEventListener('copy', function (event) {
+    var selection = window.getSelection ? window.getSelection() : null;
+    var text = selection ? String(selection.toString()) : '';
+    if (!appTakes(text)) return;
+    event.preventDefault();
+    window.zorvan.callHandler('copyToClipboard', text);
   });
 })();
 true;`;
+}
 
 export interface BridgeCall {
   id: number;
@@ -94,6 +171,19 @@ export function parseBridgeMessage(data: unknown): BridgeCall | null {
   return { id, name, args };
 }
 
+/**
+ * The call id of a message the app does not take (another host, malformed, oversized), so
+ * that the call can still be settled. The bridge writes the id first; only the message's
+ * opening is read, so this is bounded whatever the message's size.
+ */
+export function bridgeCallId(data: unknown): number | null {
+  if (typeof data !== 'string') return null;
+  const match = /^\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(data.slice(0, 48));
+  if (!match) return null;
+  const id = Number(match[1]);
+  return Number.isSafeInteger(id) && id >= 1 ? id : null;
+}
+
 // U+2028 and U+2029 are valid in JSON text but end a line in older script engines.
 const LINE_SEPARATORS = /[\u2028\u2029]/g;
 
@@ -110,16 +200,25 @@ export function answerScript(id: number, result: unknown): string {
 true;`;
 }
 
+/** How deep the diagnostic line follows nested lists and maps before it writes "...". */
+export const TEXT_FORM_MAX_DEPTH = 32;
+
 /**
  * A value in its text form, as the diagnostic line writes it: texts as they are, lists in
- * square brackets and maps in braces with ", " between elements.
+ * square brackets and maps in braces with ", " between elements. Lists and maps nested
+ * deeper than `TEXT_FORM_MAX_DEPTH` are written "[...]" and "{...}", so no argument can
+ * overflow the stack while the line is written.
  */
-export function textForm(value: unknown): string {
+export function textForm(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (Array.isArray(value)) {
+    if (depth >= TEXT_FORM_MAX_DEPTH) return '[...]';
+    return `[${value.map((v) => textForm(v, depth + 1)).join(', ')}]`;
+  }
   if (typeof value === 'object' && value !== null) {
+    if (depth >= TEXT_FORM_MAX_DEPTH) return '{...}';
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .map(([k, v]) => `${k}: ${textForm(v, depth + 1)}`)
       .join(', ')}}`;
   }
   return String(value);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { DownloadError, downloadToFile, FileSystemError, type ProgressListener } from '../../api/download';
 import { showDialog, type DialogOptions } from '../../navigation/dialogs';
-import { handOverToBrowser } from '../../platform/browserDownload';
+import { handOverPackageToBrowser, handOverToBrowser } from '../../platform/browserDownload';
 import { saveToGallery } from '../../platform/gallery';
 import { getInstalledVersion } from '../../platform/packageInfo';
 import { ensureStoragePermission } from '../../platform/storagePermission';
@@ -21,8 +21,11 @@ jest.mock('../../platform/files', () => ({
 }));
 jest.mock('../../platform/storagePermission', () => ({ ensureStoragePermission: jest.fn() }));
 jest.mock('../../platform/gallery', () => ({ saveToGallery: jest.fn() }));
-jest.mock('../../platform/browserDownload', () => ({ handOverToBrowser: jest.fn(() => false) }));
-jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn() }));
+jest.mock('../../platform/browserDownload', () => ({
+  handOverToBrowser: jest.fn(() => false),
+  handOverPackageToBrowser: jest.fn(() => false),
+}));
+jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn(), useDialogTitleProps: () => ({}) }));
 
 const download = downloadToFile as jest.MockedFunction<typeof downloadToFile>;
 const version = getInstalledVersion as jest.MockedFunction<typeof getInstalledVersion>;
@@ -30,6 +33,7 @@ const permission = ensureStoragePermission as jest.MockedFunction<typeof ensureS
 const gallery = saveToGallery as jest.MockedFunction<typeof saveToGallery>;
 const dialog = showDialog as jest.MockedFunction<typeof showDialog>;
 const browser = handOverToBrowser as jest.MockedFunction<typeof handOverToBrowser>;
+const browserPackage = handOverPackageToBrowser as jest.MockedFunction<typeof handOverPackageToBrowser>;
 
 const PACKAGE_PATH = '/storage/emulated/0/Download/ZORVAN-V6.apk';
 const PICTURE_PATH = '/data/user/0/com.zorvan.app/files/qr.jpg';
@@ -77,6 +81,7 @@ beforeEach(() => {
   gallery.mockReset().mockResolvedValue();
   dialog.mockReset();
   browser.mockReset().mockReturnValue(false);
+  browserPackage.mockReset().mockReturnValue(false);
   redraw = jest.fn();
   downloads = new PortalDownloads(redraw);
 });
@@ -157,6 +162,8 @@ describe('a package download', () => {
     transfer.report(4000, -1);
     transfer.report(9000, -1);
     expect(overlay()).toEqual({ shown: true, message: 'Downloading...' });
+    // The first report draws the overlay, raised without a redraw, though its text is unchanged.
+    expect(redraw).toHaveBeenCalledTimes(1);
 
     await transfer.succeed();
     expect(overlay().shown).toBe(false);
@@ -317,10 +324,12 @@ test('a permission query that fails counts as refused', async () => {
 
 test('in the browser both are handed to its own download, with no overlay', async () => {
   browser.mockReturnValue(true);
+  browserPackage.mockReturnValue(true);
   await downloads._networkInstallApk(PACKAGE_URL);
   await downloads.downloadFile(PICTURE_URL);
 
-  expect(browser.mock.calls).toEqual([[PACKAGE_URL], [PICTURE_URL]]);
+  expect(browserPackage.mock.calls).toEqual([[PACKAGE_URL]]);
+  expect(browser.mock.calls).toEqual([[PICTURE_URL]]);
   expect(permission).not.toHaveBeenCalled();
   expect(download).not.toHaveBeenCalled();
   expect(redraw).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@
 // report in the page's download overlay through the three fields below; the page draws
 // them and hands this object a redraw.
 import { downloadToFile } from '../../api/download';
-import { handOverToBrowser } from '../../platform/browserDownload';
+import { handOverPackageToBrowser, handOverToBrowser } from '../../platform/browserDownload';
 import { getDocumentsDirectory, PACKAGE_FOLDER } from '../../platform/files';
 import { saveToGallery } from '../../platform/gallery';
 import { getInstalledVersion } from '../../platform/packageInfo';
@@ -37,6 +37,8 @@ interface PackageTransfer {
   overlay: boolean;
   /** The overlay text this transfer last set. */
   message: string;
+  /** No progress report has come yet: the overlay, raised without a redraw, is not drawn. */
+  unreported: boolean;
 }
 
 export class PortalDownloads {
@@ -80,11 +82,12 @@ export class PortalDownloads {
 
   /** Downloads an application package into the public download folder; nobody waits for it. */
   async _networkInstallApk(url: string): Promise<void> {
-    if (this.pageGone || handOverToBrowser(url)) return;
+    // Where the app cannot keep a package (iOS, the browser), the browser takes the link.
+    if (this.pageGone || handOverPackageToBrowser(url)) return;
     if (!(await this._checkPermission())) return;
     if (this.pageGone || this.packageTransfer) return;
 
-    const transfer: PackageTransfer = { overlay: true, message: DOWNLOADING };
+    const transfer: PackageTransfer = { overlay: true, message: DOWNLOADING, unreported: true };
     this.packageTransfer = transfer;
     this._downloadProgress = 0;
     this._downloadMessage = DOWNLOADING;
@@ -155,14 +158,17 @@ export class PortalDownloads {
 
   private packageProgress(transfer: PackageTransfer, received: number, total: number): void {
     if (this.pageGone || this.packageTransfer !== transfer) return;
+    // The overlay was raised without a redraw: the first report draws it, whatever it says.
+    const firstReport = transfer.unreported;
+    transfer.unreported = false;
     if (total <= 0) {
       // No declared size: no fraction to show, only that the download runs.
       transfer.message = DOWNLOADING;
-      this.show(this._isDownloading, DOWNLOADING);
+      this.show(this._isDownloading, DOWNLOADING, firstReport);
       return;
     }
     const fraction = received / total;
-    if (fraction === this._downloadProgress) return;
+    if (fraction === this._downloadProgress && !firstReport) return;
     this._downloadProgress = this._downloadProgress < 1 ? fraction : 0;
     let message = percentText(this._downloadProgress);
     let overlay = this._isDownloading;
@@ -173,7 +179,7 @@ export class PortalDownloads {
       transfer.overlay = false;
     }
     transfer.message = message;
-    this.show(overlay, message);
+    this.show(overlay, message, firstReport);
   }
 
   private pictureProgress(received: number, total: number): void {
@@ -195,9 +201,9 @@ export class PortalDownloads {
     this.requestRedraw();
   }
 
-  /** Sets the overlay and redraws only when what it shows changes. */
-  private show(overlay: boolean, message: string): void {
-    if (overlay === this._isDownloading && message === this._downloadMessage) return;
+  /** Sets the overlay and redraws when what it shows changes, or when `redraw` asks for it anyway. */
+  private show(overlay: boolean, message: string, redraw = false): void {
+    if (!redraw && overlay === this._isDownloading && message === this._downloadMessage) return;
     this._isDownloading = overlay;
     this._downloadMessage = message;
     this.requestRedraw();

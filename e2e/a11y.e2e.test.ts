@@ -1,0 +1,353 @@
+// Accessibility of the web build: axe-core on every screen the browser can show, the
+// keyboard's walk through the tab bar and the dialogs, and every screen at twice the
+// text size on a 320-wide window.
+import type { CDPSession, Page } from 'playwright-core';
+
+import { seriousAxeFindings } from './axe';
+import { appSession, screenshot, setDemoSwitches, type DemoSwitches } from './harness';
+
+const session = appSession();
+
+const dialog = (page: Page) => page.locator('[role="dialog"]');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  const findings = await seriousAxeFindings(page);
+  expect({ screen, findings }).toEqual({ screen, findings: [] });
+}
+
+async function openWith(switches: Partial<DemoSwitches>, options: { offline?: boolean } = {}): Promise<Page> {
+  await setDemoSwitches(switches);
+  return (await session.open('/', options)).page;
+}
+
+async function openHome(): Promise<Page> {
+  const page = await openWith({ value: '1' });
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
+  return page;
+}
+
+async function selectTab(page: Page, name: string): Promise<void> {
+  await tab(page, name).click();
+  await page.waitForFunction(
+    (label) => document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+    name,
+  );
+}
+
+async function openUpdateDialog(forced: boolean): Promise<Page> {
+  const page = await openWith({ value: '0', version_code: '1.0.1', is_urgent_update: forced ? 1 : 0 });
+  await dialog(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+  return page;
+}
+
+/** What has the keyboard focus: its label (or text), whether it is in a dialog, inert or off screen. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const box = el.getBoundingClientRect();
+    return {
+      name: el.getAttribute('aria-label') ?? el.textContent,
+      tag: el.tagName,
+      role: el.getAttribute('role'),
+      inDialog: el.closest('[role="dialog"]') !== null,
+      inert: el.closest('[inert]') !== null,
+      onScreen: box.right > 0 && box.left < window.innerWidth,
+    };
+  });
+}
+
+test('the checker sees faults: a modal mark without a dialog role, and amber pairs outside the listed ones', async () => {
+  const page = await openHome();
+  await page.evaluate(() => {
+    const marked = document.createElement('div');
+    marked.setAttribute('aria-modal', 'true');
+    marked.textContent = 'Marked';
+    const pair = document.createElement('div');
+    pair.style.cssText =
+      'position: fixed; top: 0; left: 0; z-index: 9999; color: #FFFFFF; background: #FFC900; font-size: 14px';
+    pair.textContent = 'White on amber, not by design';
+    document.body.append(marked, pair);
+  });
+  const rules = (await seriousAxeFindings(page)).map((f) => `${f.impact} ${f.rule}`);
+  expect(rules).toEqual(expect.arrayContaining(['critical aria-allowed-attr', 'serious color-contrast']));
+});
+
+describe('axe finds nothing serious', () => {
+  test('on the portal, its offline view and its error view', async () => {
+    let page = await openWith({});
+    await page.frameLocator('iframe').locator('body').waitFor();
+    // Past the app-info check's two seconds: no dialog comes over the portal.
+    await page.waitForTimeout(2500);
+    expect(await dialog(page).count()).toBe(0);
+    await expectNoSeriousFindings(page, 'portal');
+
+    await page.context().route('**/portal/results', (route) => route.abort('failed'));
+    await page.frameLocator('iframe').getByTestId('nav-results').click();
+    await page.getByText('Oops! Page Not Available').waitFor();
+    await expectNoSeriousFindings(page, 'error view');
+    await session.context.close();
+
+    page = (await session.open('/', { offline: true })).page;
+    await page.getByText("You're Offline!").waitFor();
+    await expectNoSeriousFindings(page, 'offline view');
+  });
+
+  test('on Home and on every tab of the results browser', async () => {
+    const page = await openHome();
+    await expectNoSeriousFindings(page, 'home');
+    await page.getByRole('button', { name: '2D results', exact: true }).click();
+    await page.getByTestId('result-box').first().waitFor();
+    await expectNoSeriousFindings(page, '2D');
+    await selectTab(page, '3D results');
+    await page
+      .getByRole('group', { name: /^[A-Z][a-z]{2} \d+, \d{4}: / })
+      .first()
+      .waitFor();
+    await expectNoSeriousFindings(page, '3D');
+    await selectTab(page, 'Contact');
+    await page.getByText('Service Hotlines').waitFor();
+    await expectNoSeriousFindings(page, 'contact');
+    await selectTab(page, 'Home');
+    await expectNoSeriousFindings(page, 'home tab');
+  });
+
+  test.each([false, true])('on the update dialog (forced: %p)', async (forced) => {
+    const page = await openUpdateDialog(forced);
+    await expectNoSeriousFindings(page, forced ? 'forced update dialog' : 'optional update dialog');
+  });
+});
+
+describe('the keyboard', () => {
+  test('Tab never reaches the tabs drawn off screen, and the bar takes arrows, Enter and Space', async () => {
+    const page = await openHome();
+    await page.getByRole('button', { name: '3D results', exact: true }).click();
+    await page.getByTestId('result-box').first().waitFor();
+
+    const stops: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const at = await focused(page);
+      if (at === null) continue;
+      expect(at).toMatchObject({ inert: false, onScreen: true });
+      stops.push(at.name);
+    }
+    // The 3D list and the selected tab are stops; the hidden tabs' buttons and the other tabs are not.
+    expect(stops).toEqual(expect.arrayContaining(['3D results']));
+    expect(stops).not.toContain('Open Facebook');
+    expect(stops).not.toContain('2D');
+    expect(await tab(page, '3D results').getAttribute('aria-selected')).toBe('true');
+
+    await tab(page, '3D results').focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toMatchObject({ name: 'Contact', role: 'tab' });
+    expect(await tab(page, '3D results').getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press(' ');
+    await page.getByText('Service Hotlines').waitFor();
+    expect(await tab(page, 'Contact').getAttribute('aria-selected')).toBe('true');
+
+    await page.keyboard.press('ArrowRight'); // round to the first
+    expect(await focused(page)).toMatchObject({ name: 'Home', role: 'tab' });
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused(page)).toMatchObject({ name: '3D results', role: 'tab' });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-label="3D results"]')?.getAttribute('aria-selected') === 'true',
+    );
+  });
+
+  test.each([false, true])(
+    'the update dialog (forced: %p) takes the focus, keeps it, and ignores Escape',
+    async (forced) => {
+      const page = await openUpdateDialog(forced);
+      const box = dialog(page).last();
+      expect(await box.getAttribute('aria-modal')).toBe('true');
+      const titleId = await box.getAttribute('aria-labelledby');
+      expect(await page.locator(`[id="${titleId}"]`).textContent()).toBe('A new version is ready');
+      expect(await focused(page)).toMatchObject({ inDialog: true });
+
+      const seen = new Set<string>();
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press(i % 2 === 0 ? 'Tab' : 'Shift+Tab');
+        const at = await focused(page);
+        expect(at).toMatchObject({ inDialog: true });
+        seen.add(at!.name);
+      }
+      expect([...seen].sort()).toEqual(forced ? ['Update'] : ['Later', 'Update']);
+
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(500);
+      expect(await dialog(page).count()).toBeGreaterThan(0);
+      await screenshot(page, `a11y-update-dialog-${forced ? 'forced' : 'optional'}`);
+    },
+  );
+
+  test('"Later" closes the optional dialog and the focus goes back to where it was', async () => {
+    await setDemoSwitches({ version_code: '1.0.1', is_urgent_update: 0 });
+    const { page } = await session.open('/');
+    await page.locator('iframe').focus();
+    await dialog(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+    // Every online report may open one more dialog: close them all.
+    while ((await dialog(page).count()) > 0) {
+      const at = await focused(page);
+      expect(at).toMatchObject({ inDialog: true });
+      await dialog(page).last().getByRole('button', { name: 'Later' }).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(400);
+    }
+    expect(await focused(page)).toMatchObject({ tag: 'IFRAME' });
+  });
+});
+
+/**
+ * Tappables whose 48 × 48 touch area is not all theirs: points 23 above and below the
+ * centre must hit the element itself, points 23 to the sides it or a neighbouring tappable.
+ */
+function smallTouchAreas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tappable = (x: number, y: number) =>
+      document.elementFromPoint(x, y)?.closest<HTMLElement>('[role="button"], [role="tab"], button') ?? null;
+    const small: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], button')) {
+      if (el.closest('[inert]') !== null) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+      const own = [tappable(cx, cy - 23), tappable(cx, cy + 23)].every((hit) => hit === el);
+      const sides = [tappable(cx - 23, cy), tappable(cx + 23, cy)].every((hit) => hit !== null);
+      if (!own || !sides) small.push(el.getAttribute('aria-label') ?? el.textContent ?? '');
+    }
+    return small;
+  });
+}
+
+test('every tappable answers over 48 × 48 though drawn smaller: contact buttons, tabs, dialog and portal buttons', async () => {
+  let page = await openHome();
+  await page.getByRole('button', { name: '2D results', exact: true }).click();
+  await selectTab(page, 'Contact');
+  await page.getByText('Service Hotlines').waitFor();
+  await page.waitForTimeout(500);
+  expect(await smallTouchAreas(page)).toEqual([]);
+  await session.context.close();
+
+  page = await openUpdateDialog(false);
+  expect(await smallTouchAreas(page)).toEqual([]);
+  await session.context.close();
+
+  page = (await session.open('/', { offline: true })).page;
+  await page.getByText("You're Offline!").waitFor();
+  expect(await smallTouchAreas(page)).toEqual([]);
+});
+
+test('while the system asks for reduced motion the carousel stays on its slide', async () => {
+  await setDemoSwitches({ value: '1' });
+  const { page } = await session.open('/');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
+  const slides = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')].map((e) =>
+        Math.round(e.getBoundingClientRect().x),
+      ),
+    );
+  const before = await slides();
+  await page.waitForTimeout(6500);
+  expect(await slides()).toEqual(before);
+
+  // The setting turned off while the app runs: the next ticks move it again.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.waitForTimeout(6500);
+  expect(await slides()).not.toEqual(before);
+});
+
+describe('twice the text size on a 320-wide window', () => {
+  const LONG_ROUND = '9223372036854775807';
+  const LONG_NUMBER = '12345678901234567890';
+
+  /** The browser's own default font size, as a user sets it: 32 px is twice the text. */
+  async function openAtDoubleText(): Promise<{ page: Page; cdp: CDPSession }> {
+    const page = await openHome();
+    await page.setViewportSize({ width: 320, height: 640 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.context().route('**/api/lottery/twodresulthistoryformobile', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: `{"success":true,"message":"Success","data":[{"lastupdateddate":"2026-12-18 16:30:00","winningdata":[{"set":"1","value":"2","winningnumber":"${LONG_NUMBER}","round":${LONG_ROUND}},{"set":"1","value":"2","winningnumber":"45","round":2}]}]}`,
+      }),
+    );
+    await page.reload();
+    await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
+    return { page, cdp };
+  }
+
+  /** Texts on screen that are cut: overflowing themselves, a clipping box or the window. */
+  function cutTexts(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const cut: string[] = [];
+      const leaves = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
+        (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '' && el.closest('[inert]') === null,
+      );
+      for (const el of leaves) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0) continue;
+        let clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+        clipped ||= box.left < -1 || box.right > window.innerWidth + 1;
+        for (let a = el.parentElement; a && !clipped; a = a.parentElement) {
+          const overflow = getComputedStyle(a).overflow;
+          if (overflow.includes('auto') || overflow.includes('scroll')) break;
+          if (!overflow.includes('hidden')) continue;
+          const outer = a.getBoundingClientRect();
+          clipped =
+            box.left < outer.left - 1 ||
+            box.right > outer.right + 1 ||
+            box.top < outer.top - 1 ||
+            box.bottom > outer.bottom + 1;
+        }
+        if (clipped) cut.push(el.textContent ?? '');
+      }
+      return cut;
+    });
+  }
+
+  test('no text is cut on any screen, and long rounds and numbers show whole', async () => {
+    const { page } = await openAtDoubleText();
+    expect(await page.getByText('2D', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize)).toBe('36px');
+    expect(await cutTexts(page)).toEqual([]);
+    await screenshot(page, 'a11y-2x-home');
+
+    await page.getByRole('button', { name: '2D results', exact: true }).click();
+    await page.getByText(LONG_NUMBER).waitFor();
+    await expect(page.getByText(`Round ${LONG_ROUND}`).isVisible()).resolves.toBe(true);
+    expect(await cutTexts(page)).toEqual([]);
+    await screenshot(page, 'a11y-2x-2d');
+
+    for (const name of ['3D results', 'Contact']) {
+      await selectTab(page, name);
+      await page.waitForTimeout(600);
+      expect({ name, cut: await cutTexts(page) }).toEqual({ name, cut: [] });
+      await screenshot(page, `a11y-2x-${name.split(' ')[0].toLowerCase()}`);
+    }
+  });
+
+  test('the update dialog holds its texts and buttons', async () => {
+    const page = await openWith({ version_code: '1.0.1', is_urgent_update: 0 });
+    await page.setViewportSize({ width: 320, height: 640 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.reload();
+    await dialog(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await cutTexts(page)).toEqual([]);
+    // Taller than the window, the dialog scrolls: both buttons can be brought into view.
+    for (const name of ['Later', 'Update']) {
+      const button = dialog(page).last().getByRole('button', { name });
+      await button.scrollIntoViewIfNeeded();
+      const box = (await button.boundingBox())!;
+      expect(box.y >= 0 && box.y + box.height <= 640).toBe(true);
+    }
+    await screenshot(page, 'a11y-2x-update-dialog');
+  });
+});

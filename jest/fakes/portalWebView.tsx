@@ -1,0 +1,239 @@
+// A stand-in for src/platform/PortalWebView in page tests, playing each phone platform's
+// order of events. It records the props of every web view the page creates, draws the
+// app's real pull-to-refresh frame (React Native's RefreshControl) around an empty view,
+// and holds a small page double: a script context with the bridge's message channel, in
+// which the before-content script, the page's own script and the app's injected scripts run.
+//   jest.mock('../../platform/PortalWebView', () => jest.requireActual('../../../jest/fakes/portalWebView').portalWebViewModule());
+//
+// The orders, from react-native-webview 14's native sources:
+// - Android (android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java,
+//   RNCWebChromeClient.java, RNCWebView.java): the message channel "ReactNativeWebView" is a
+//   web-message listener present in every frame from the document's start (createRNCWebViewBridge);
+//   the before-content script is evaluated from onPageStarted, so the page's first script may
+//   run before it, and only in the main frame; a message names its sender by origin
+//   (onPostMessage's sourceOrigin); doUpdateVisitedHistory reports the address, the chrome
+//   client reports progress, onPageFinished ends the load. A failed load reports a finish
+//   first (onReceivedError's emitFinishEvent), then the error, and the chrome client's
+//   progress of 100 still arrives after it. (The app's patch of the library also registers the
+//   before-content script as a document-start script where the WebView offers that; the double
+//   plays the order of WebViews that do not, the one portal scripts must be ready for.)
+// - iOS (apple/RNCWebViewImpl.m): the channel and the before-content script are user scripts
+//   at document start, so both are there before the page's first script; a message names its
+//   sender by the frame's request address (message.frameInfo.request.URL); estimatedProgress
+//   reports progress, didFinishNavigation ends the load; didFailProvisionalNavigation reports
+//   only the error.
+import vm from 'node:vm';
+
+import { act, screen } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { View, type RefreshControlProps } from 'react-native';
+
+import type { PortalWebViewController, PortalWebViewProps } from '../../src/platform/portalWebViewTypes';
+import { PullToRefreshFrame } from '../../src/platform/PullToRefreshFrame';
+
+export type PortalPlatform = 'android' | 'ios';
+
+let platform: PortalPlatform = 'android';
+
+/** Which platform's order the web views of the following tests play. */
+export function playPlatform(next: PortalPlatform): void {
+  platform = next;
+}
+
+/** One document shown in a web view: its script context, selection and clipboard. */
+export class PageDouble {
+  readonly url: string;
+  /** What the browser's own copy put on the clipboard (a copy that no script cancelled). */
+  browserClipboard: string | null = null;
+  /** The selected text a copy takes. */
+  selection = '';
+  private readonly context: vm.Context;
+  private readonly events = new EventTarget();
+  private readonly document = new EventTarget();
+
+  constructor(url: string, post: ((data: string) => void) | null) {
+    this.url = url;
+    const parsed = new URL(url);
+    const sandbox: Record<string, unknown> = {
+      Promise,
+      JSON,
+      Object,
+      Array,
+      String,
+      Number,
+      Math,
+      Event,
+      location: { href: parsed.href, protocol: parsed.protocol, hostname: parsed.hostname },
+      document: this.document,
+      getSelection: () => ({ toString: () => this.selection }),
+      addEventListener: this.events.addEventListener.bind(this.events),
+      removeEventListener: this.events.removeEventListener.bind(this.events),
+      dispatchEvent: this.events.dispatchEvent.bind(this.events),
+    };
+    sandbox.window = sandbox;
+    sandbox.top = sandbox;
+    if (post) sandbox.ReactNativeWebView = Object.freeze({ postMessage: (data: unknown) => post(String(data)) });
+    this.context = vm.createContext(sandbox);
+  }
+
+  /** Runs a script in the page; a failing script is the page's affair, as in a web view. */
+  run(script: string): unknown {
+    try {
+      return vm.runInContext(script, this.context);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A value of the page's window. */
+  read(name: string): unknown {
+    return (this.context as Record<string, unknown>)[name];
+  }
+
+  /** The user copies the selection: the browser copies it unless a listener cancels the copy. */
+  copy(): { cancelled: boolean } {
+    const event = new Event('copy', { cancelable: true });
+    this.document.dispatchEvent(event);
+    if (!event.defaultPrevented) this.browserClipboard = this.selection;
+    return { cancelled: event.defaultPrevented };
+  }
+}
+
+export interface WebViewDouble {
+  /** 1 for the first web view created in a test, then 2, 3... */
+  readonly instance: number;
+  /** The props of its latest drawing. */
+  props: PortalWebViewProps;
+  readonly controller: { [K in keyof PortalWebViewController]: jest.Mock };
+  mounted: boolean;
+  /** The document shown, once `load` has brought one. */
+  page: PageDouble | null;
+  /**
+   * Loads `url` in the platform's order of events, with the page's own first script. The
+   * sender a message names is the platform's: the origin on Android, the address on iOS.
+   */
+  load(url: string, options?: { pageScript?: string; canGoBack?: boolean; progress?: number[] }): PageDouble;
+  /** A load of `url` that fails, in the platform's order of events. */
+  fail(url: string, error?: { code: number; description: string }): void;
+  /** The page scrolls to a vertical offset, as the web view's scroll reports say. */
+  scrollTo(y: number): void;
+  /** The refresh control as drawn now. */
+  refreshControl(): RefreshControlProps;
+  /** The user pulls the page down; false when the control does not offer the pull. */
+  pull(): boolean;
+}
+
+const created: WebViewDouble[] = [];
+
+/** Every web view created since the last reset, oldest first. */
+export function webViews(): readonly WebViewDouble[] {
+  return created;
+}
+
+/** The web view shown now; throws when the page shows none. */
+export function shownWebView(): WebViewDouble {
+  const shown = created.filter((w) => w.mounted);
+  if (shown.length !== 1) throw new Error(`expected one web view on screen, found ${shown.length}`);
+  return shown[0];
+}
+
+export function resetWebViews(): void {
+  created.length = 0;
+  platform = 'android';
+}
+
+function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTop: boolean) => void): WebViewDouble {
+  const double: WebViewDouble = {
+    instance,
+    props,
+    mounted: false,
+    page: null,
+    controller: {
+      goBack: jest.fn(),
+      reload: jest.fn(),
+      injectJavaScript: jest.fn((script: string) => void double.page?.run(script)),
+    },
+    load(url, options = {}) {
+      const sender = platform === 'android' ? new URL(url).origin : url;
+      const page = new PageDouble(url, (data) => double.props.onMessage({ data, url: sender }));
+      const { pageScript, canGoBack = false, progress = [10, 70, 100] } = options;
+      act(() => {
+        double.page = page;
+        const p = () => double.props;
+        const beforeContent = () => page.run(p().injectedJavaScriptBeforeContentLoaded);
+        const own = () => pageScript && page.run(pageScript);
+        if (platform === 'android') {
+          own();
+          beforeContent();
+          p().onNavigationStateChange({ url, canGoBack });
+        } else {
+          beforeContent();
+          own();
+        }
+        for (const percent of progress) p().onLoadProgress(percent);
+        p().onLoadStop(url);
+        if (platform === 'ios') p().onNavigationStateChange({ url, canGoBack });
+      });
+      return page;
+    },
+    fail(url, error = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }) {
+      act(() => {
+        const p = () => double.props;
+        if (platform === 'android') {
+          p().onLoadStop(url);
+          p().onLoadError({ url, ...error });
+          p().onLoadProgress(100);
+        } else {
+          p().onLoadError({ url, ...error });
+        }
+      });
+    },
+    scrollTo(y) {
+      act(() => setAtTop(y <= 0));
+    },
+    refreshControl() {
+      const frames = screen.UNSAFE_root.findAll((node) => node.props.testID === 'portal-pull-to-refresh');
+      const frame = frames[frames.length - 1];
+      if (!frame) throw new Error('no pull-to-refresh frame is drawn');
+      return (frame.props.refreshControl as { props: RefreshControlProps }).props;
+    },
+    pull() {
+      const control = double.refreshControl();
+      if (!control.enabled) return false;
+      act(() => control.onRefresh?.());
+      return true;
+    },
+  };
+  return double;
+}
+
+function PortalWebViewDouble(props: PortalWebViewProps) {
+  const [atTop, setAtTop] = useState(true);
+  const [instance] = useState(() => {
+    created.push(makeDouble(created.length + 1, props, setAtTop));
+    return created.length;
+  });
+
+  useLayoutEffect(() => {
+    created[instance - 1].props = props;
+  });
+
+  useEffect(() => {
+    const double = created[instance - 1];
+    double.mounted = true;
+    double.props.onCreated(double.controller);
+    return () => {
+      double.mounted = false;
+    };
+  }, [instance]);
+
+  return (
+    <PullToRefreshFrame pullToRefresh={props.pullToRefresh} atTop={atTop}>
+      <View testID="portal-web-view" />
+    </PullToRefreshFrame>
+  );
+}
+
+export function portalWebViewModule() {
+  return { __esModule: true, default: PortalWebViewDouble };
+}

@@ -1,0 +1,48 @@
+// The JavaScript the phones run: `expo export` for Android and iOS into a temporary folder,
+// and each platform's bundle must be Hermes bytecode (what release builds ship), not text.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, openSync, readSync, closeSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+jest.setTimeout(300_000);
+
+const root = join(__dirname, '..');
+/** The magic number every Hermes bytecode file opens with, as stored (little-endian). */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+interface ExportMetadata {
+  fileMetadata: Record<string, { bundle: string }>;
+}
+
+function firstBytes(path: string, count: number): Buffer {
+  const fd = openSync(path, 'r');
+  try {
+    const bytes = Buffer.alloc(count);
+    readSync(fd, bytes, 0, count, 0);
+    return bytes;
+  } finally {
+    closeSync(fd);
+  }
+}
+
+let out: string;
+let metadata: ExportMetadata;
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'zorvan-native-export-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  await promisify(execFile)(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    { cwd: root, env, maxBuffer: 64 * 1024 * 1024 },
+  );
+  metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as ExportMetadata;
+});
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+test.each(['android', 'ios'])('the %s bundle is Hermes bytecode', (platform) => {
+  const bundle = metadata.fileMetadata[platform]?.bundle;
+  expect(bundle).toMatch(/\.hbc$/);
+  expect(firstBytes(join(out, bundle), HERMES_MAGIC.length)).toEqual(HERMES_MAGIC);
+});

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { renderRoute } from '../../../jest/test-utils';
+import { useReduceMotion } from '../../platform/reduceMotion';
+import EmptyDataDesign from '../../widgets/EmptyDataDesign';
+import * as autoPlay from './useAutoPlay';
+
+// The route table also holds the portal, whose native web view cannot load under Jest.
+jest.mock('../../platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../platform/reduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
+
+const reduceMotion = jest.mocked(useReduceMotion);
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  reduceMotion.mockReturnValue(false);
+});
+
+test.each([
+  [false, true],
+  [true, false],
+])('with reduced motion %p the carousel auto-plays: %p', (reduce, plays) => {
+  reduceMotion.mockReturnValue(reduce);
+  const hook = jest.spyOn(autoPlay, 'useAutoPlay');
+  renderRoute('/home');
+  expect(hook.mock.calls[hook.mock.calls.length - 1][0].isTopmost).toBe(plays);
+});
+
+test.each([
+  [false, true],
+  [true, false],
+])('with reduced motion %p the looping animation plays: %p', (reduce, plays) => {
+  reduceMotion.mockReturnValue(reduce);
+  render(<EmptyDataDesign />);
+  const [player] = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'LottieAnimationView');
+  expect(player.props).toMatchObject({ autoPlay: plays, loop: true });
+});

@@ -1,0 +1,68 @@
+// The portal's downloads on iOS, through the real permission and hand-over modules: only
+// the photo library, the launcher and the transfer are stand-ins.
+import * as MediaLibrary from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
+
+import { downloadToFile } from '../../api/download';
+import { openExternal } from '../../platform/launcher';
+import { PortalDownloads } from './portalDownloads';
+
+jest.mock('expo-media-library/legacy', () => ({
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  saveToLibraryAsync: jest.fn(),
+}));
+jest.mock('../../platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
+jest.mock('../../platform/packageInfo', () => ({ getInstalledVersion: () => '1.2.3' }));
+jest.mock('../../platform/files', () => ({
+  PACKAGE_FOLDER: '/storage/emulated/0/Download/',
+  getDocumentsDirectory: () => '/var/mobile/Containers/Data/Application/A1/Documents',
+  toFileUri: (path: string) => `file://${path}`,
+}));
+jest.mock('../../api/download', () => ({ ...jest.requireActual('../../api/download'), downloadToFile: jest.fn() }));
+
+const getMedia = MediaLibrary.getPermissionsAsync as jest.Mock;
+const requestMedia = MediaLibrary.requestPermissionsAsync as jest.Mock;
+const open = openExternal as jest.MockedFunction<typeof openExternal>;
+const download = downloadToFile as jest.MockedFunction<typeof downloadToFile>;
+
+const PACKAGE_URL = 'https://portal.example/files/apk/zorvan.apk';
+const PICTURE_URL = 'https://portal.example/files/image/qr.jpg';
+
+let redraw: jest.Mock;
+let downloads: PortalDownloads;
+
+beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  getMedia.mockReset().mockResolvedValue({ status: 'undetermined', granted: false, canAskAgain: true });
+  requestMedia.mockReset().mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true });
+  open.mockReset().mockResolvedValue(undefined);
+  download.mockReset().mockResolvedValue(undefined);
+  redraw = jest.fn();
+  downloads = new PortalDownloads(redraw);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a package link asks for no permission and opens in the browser, with nothing drawn', async () => {
+  await downloads._networkInstallApk(PACKAGE_URL);
+
+  expect(getMedia).not.toHaveBeenCalled();
+  expect(requestMedia).not.toHaveBeenCalled();
+  expect(open).toHaveBeenCalledWith(PACKAGE_URL);
+  expect(download).not.toHaveBeenCalled();
+  expect(redraw).not.toHaveBeenCalled();
+  expect(downloads.isDownloading).toBe(false);
+});
+
+test('a picture link still asks for add-only photo access, which its gallery copy uses', async () => {
+  await downloads.downloadFile(PICTURE_URL);
+
+  expect(requestMedia).toHaveBeenCalledWith(true);
+  expect(download).toHaveBeenCalledWith(
+    PICTURE_URL,
+    '/var/mobile/Containers/Data/Application/A1/Documents/qr.jpg',
+    expect.any(Function),
+  );
+  expect(open).not.toHaveBeenCalled();
+});

@@ -1,0 +1,87 @@
+// The portal page's state and its pure rules: the reducer for the fields the page changes
+// through web-view events and connectivity reports, the back-key rule and the page-load bar
+// rule. No React, no platform; the page's hook (usePortalPage.ts) dispatches to them.
+import { INITIAL_CONNECTIVITY, isOffline, type ConnectivityState } from '../../platform/connectivity';
+
+/** The fields of the page's state record that its own events change. */
+export interface PortalPageFields {
+  /** 0 to 1: each load-progress report; a load error sets 0. */
+  pageProgress: number;
+  /** The address of the last visited-history report. */
+  currentUrl: string;
+  /** A load error sets it; "Refresh" clears it. */
+  isPageError: boolean;
+  connectionStatus: ConnectivityState;
+  /** The pull-to-refresh indicator is showing. */
+  isRefreshing: boolean;
+  /** Whether the web view shown has pages to go back to (from its last history report). */
+  canGoBack: boolean;
+}
+
+export const INITIAL_PORTAL_PAGE: PortalPageFields = Object.freeze({
+  pageProgress: 0,
+  currentUrl: '',
+  isPageError: false,
+  connectionStatus: INITIAL_CONNECTIVITY,
+  isRefreshing: false,
+  canGoBack: false,
+});
+
+export type PortalPageEvent =
+  | { type: 'connectivity'; state: ConnectivityState }
+  | { type: 'webViewCreated' }
+  | { type: 'loadProgress'; percent: number }
+  | { type: 'loadStop' }
+  | { type: 'loadError' }
+  | { type: 'history'; url: string; canGoBack: boolean }
+  | { type: 'pullStarted' }
+  | { type: 'refreshPressed' };
+
+/**
+ * One step of the page. The pull-to-refresh indicator ends on a load stop, a load error and
+ * a progress of exactly 100 (99 keeps it). Once the error view shows, progress reports are
+ * not applied: Android reports 100 after a failed load, and the error view keeps its empty
+ * bar until it is left.
+ */
+export function portalPageReducer(state: PortalPageFields, event: PortalPageEvent): PortalPageFields {
+  switch (event.type) {
+    case 'connectivity':
+      return { ...state, connectionStatus: event.state };
+    case 'webViewCreated':
+      // A new web view has no history of its own yet.
+      return { ...state, canGoBack: false };
+    case 'loadProgress': {
+      if (state.isPageError) return state;
+      const isRefreshing = event.percent === 100 ? false : state.isRefreshing;
+      return { ...state, isRefreshing, pageProgress: event.percent / 100 };
+    }
+    case 'loadStop':
+      return state.isRefreshing ? { ...state, isRefreshing: false } : state;
+    case 'loadError':
+      return { ...state, isRefreshing: false, isPageError: true, pageProgress: 0 };
+    case 'history':
+      return { ...state, currentUrl: event.url, canGoBack: event.canGoBack };
+    case 'pullStarted':
+      return { ...state, isRefreshing: true };
+    case 'refreshPressed':
+      return { ...state, isPageError: false };
+  }
+}
+
+/**
+ * The back key's rule: true when the page lets the system's default apply (which leaves the
+ * app): on the error view, offline, or at the portal's own home page (`homeUrl` + "home").
+ */
+export function backKeyLeaves(state: PortalPageFields, homeUrl: string): boolean {
+  return state.isPageError || isOffline(state.connectionStatus) || state.currentUrl === `${homeUrl}home`;
+}
+
+/** The page-load bar is drawn while a load has not completed (progress below 1). */
+export function showsLoadBar(pageProgress: number): boolean {
+  return pageProgress < 1;
+}
+
+/** The download overlay shows while a download runs and the device is online. */
+export function showsDownloadOverlay(isDownloading: boolean, connectionStatus: ConnectivityState): boolean {
+  return isDownloading && !isOffline(connectionStatus);
+}

@@ -1,0 +1,366 @@
+// The portal page's state record and its operations, as one hook: a reducer for the fields
+// the page's own events change (portalPageRules.ts), the downloads and the app-info check as
+// the collaborators that own their fields, and the web-view event handlers. After the page
+// has gone nothing here changes state: connectivity answers, web-view events, bridge calls
+// and download reports that arrive late are dropped.
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { homeUrl as settingsHomeUrl } from '../../config';
+import { setClipboardText } from '../../platform/clipboard';
+import {
+  checkConnectivity,
+  isOffline,
+  onConnectivityChanged,
+  type ConnectivityState,
+} from '../../platform/connectivity';
+import type {
+  PortalLoadError,
+  PortalMessage,
+  PortalNavigationRequest,
+  PortalNavigationState,
+  PortalPermissionAnswer,
+  PortalPullToRefresh,
+  PortalWebViewController,
+  PortalWebViewOptions,
+} from '../../platform/portalWebViewTypes';
+import { releaseSplash } from '../../platform/splash';
+import { palette } from '../../theme/palette';
+import { AppInfoCheck } from './appInfoCheck';
+import * as openings from './externalOpenings';
+import { linkAction } from './linkDispatch';
+import { answerScript, BridgeHandlers, bridgeCallId, copyScript, parseBridgeMessage, textForm } from './pageBridge';
+import {
+  backKeyLeaves,
+  INITIAL_PORTAL_PAGE,
+  portalPageReducer,
+  showsDownloadOverlay,
+  showsLoadBar,
+  type PortalPageEvent,
+  type PortalPageFields,
+} from './portalPageRules';
+import { DOWNLOADING, PortalDownloads } from './portalDownloads';
+import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
+
+/** The web view's option groups; everything not named stays the web view's default. */
+export const WEB_VIEW_OPTIONS: PortalWebViewOptions = Object.freeze({
+  common: Object.freeze({
+    useShouldOverrideUrlLoading: true,
+    javaScriptEnabled: true,
+    mediaPlaybackRequiresUserGesture: false,
+    supportZoom: false,
+  }),
+  android: Object.freeze({}),
+  ios: Object.freeze({
+    allowsInlineMediaPlayback: true,
+    allowsBackForwardNavigationGestures: true,
+    allowsLinkPreview: true,
+    minimumZoomScale: 1,
+    maximumZoomScale: 1,
+    pageZoom: 1,
+    dataDetectorTypes: 'none' as const,
+  }),
+});
+
+/** What the page draws from and hands to its web view. */
+export interface PortalPage extends Readonly<PortalPageFields> {
+  readonly webViewKey: string;
+  readonly homeUrl: string;
+  readonly isDownloading: boolean;
+  readonly downloadMessage: string;
+  readonly downloadProgress: number;
+  readonly appInfo: unknown[];
+  readonly webViewOptions: PortalWebViewOptions;
+  readonly pullToRefreshController: PortalPullToRefresh;
+  readonly isOffline: boolean;
+  readonly showsLoadBar: boolean;
+  readonly showsDownloadOverlay: boolean;
+  readonly handlers: PortalPageHandlers;
+}
+
+export interface PortalPageHandlers {
+  initConnectivity(): void;
+  _refreshWebView(): Promise<void>;
+  onWebViewCreated(controller: PortalWebViewController): void;
+  onLoadStop(url: string): void;
+  onLoadError(error: PortalLoadError): void;
+  onLoadProgress(percent: number): void;
+  onNavigationStateChange(state: PortalNavigationState): void;
+  onShouldStartLoadWithRequest(request: PortalNavigationRequest): boolean;
+  onPermissionRequest(origin: string, resources: string[]): PortalPermissionAnswer;
+  onMessage(message: PortalMessage): void;
+}
+
+let keyCounter = 0;
+
+/** The page's collaborators and the values its handlers read; one per page, never redrawn. */
+interface PageCore {
+  webViewKey: string;
+  homeUrl: string;
+  state: PortalPageFields;
+  disposed: boolean;
+  webViewController: PortalWebViewController | undefined;
+  downloads: PortalDownloads | null;
+  appInfoCheck: AppInfoCheck | null;
+  /** Cancels the subscription to the connectivity monitor's change reports; made at set-up. */
+  _connectivitySubscription: (() => void) | null;
+  bridge: BridgeHandlers;
+}
+
+export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
+  const [state, dispatchEvent] = useReducer(portalPageReducer, INITIAL_PORTAL_PAGE);
+  // The downloads change their fields and then ask for a redraw.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const [core] = useState<PageCore>(() => ({
+    webViewKey: `portal-web-view-${++keyCounter}`,
+    homeUrl,
+    state: INITIAL_PORTAL_PAGE,
+    disposed: false,
+    webViewController: undefined,
+    downloads: null,
+    appInfoCheck: null,
+    _connectivitySubscription: null,
+    bridge: new BridgeHandlers(),
+  }));
+  const [handlers] = useState(() => makeHandlers(core, dispatchEvent, redraw));
+
+  // Set-up, before the first frame is seen: it releases the launch splash.
+  useLayoutEffect(() => setUpPage(core, handlers, redraw), [core, handlers]);
+
+  useEffect(() => {
+    const backKey = BackHandler.addEventListener('hardwareBackPress', () => handlers.handleBackKey());
+    return () => backKey.remove();
+  }, [handlers]);
+
+  const downloads = core.downloads;
+  const isDownloading = downloads?.isDownloading ?? false;
+  return {
+    ...state,
+    webViewKey: core.webViewKey,
+    homeUrl: core.homeUrl,
+    isDownloading,
+    downloadMessage: downloads?.downloadMessage ?? DOWNLOADING,
+    downloadProgress: downloads?.downloadProgress ?? 0,
+    appInfo: core.appInfoCheck?.appInfo ?? [],
+    webViewOptions: WEB_VIEW_OPTIONS,
+    pullToRefreshController: {
+      enabled: true,
+      color: palette.amber,
+      refreshing: state.isRefreshing,
+      beginRefreshing: handlers.beginRefreshing,
+    },
+    isOffline: isOffline(state.connectionStatus),
+    showsLoadBar: showsLoadBar(state.pageProgress),
+    showsDownloadOverlay: showsDownloadOverlay(isDownloading, state.connectionStatus),
+    handlers,
+  };
+}
+
+/** Set-up and (in the function it returns) disposal of the page. */
+function setUpPage(core: PageCore, handlers: ReturnType<typeof makeHandlers>, redraw: () => void): () => void {
+  // A page set up again after a disposal (React may re-run effects in development) starts afresh.
+  core.disposed = false;
+  releaseSplash();
+  core.downloads = new PortalDownloads(() => {
+    if (!core.disposed) redraw();
+  });
+  core.appInfoCheck = new AppInfoCheck(() => !core.disposed);
+  handlers.initConnectivity();
+  core._connectivitySubscription = onConnectivityChanged((report) => handlers._updateConnectionStatus(report));
+  return () => {
+    core.disposed = true;
+    core._connectivitySubscription?.();
+    core._connectivitySubscription = null;
+    core.downloads?.dispose();
+    core.appInfoCheck?.dispose();
+    core.bridge.clear();
+  };
+}
+
+function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) => void, redraw: () => void) {
+  // Every step is applied to `core.state` at once too, so that handlers called before the
+  // next drawing (two events in one batch, the back key) read the state they made.
+  const step = (event: PortalPageEvent) => {
+    core.state = portalPageReducer(core.state, event);
+    dispatchEvent(event);
+  };
+
+  const hideOverlayAndRedraw = () => {
+    core.downloads?.hideOverlay();
+    redraw();
+  };
+
+  // Bridge handlers: each reads element 0 and does nothing without a text there.
+  const copyToClipboardHandler = async (args: unknown[]): Promise<null> => {
+    const text = args[0];
+    if (typeof text === 'string') await setClipboardText(text);
+    return null;
+  };
+
+  const onEventHandler = (args: unknown[]): null => {
+    const url = args[0];
+    if (typeof url !== 'string') return null;
+    try {
+      // The app's one diagnostic line, bounded for deeply nested arguments.
+      console.log(`onRouteChange image ${textForm(args)}`);
+    } catch {
+      // The line is a diagnostic; the download starts whatever happened to it.
+    }
+    void core.downloads?.downloadFile(url);
+    return null;
+  };
+
+  const onRouteChangeHandler = (args: unknown[]): null => {
+    if (typeof args[0] === 'string' && !core.disposed) redraw();
+    return null;
+  };
+
+  /** Settles a call the app does not take, in the web view that carried it. */
+  const settleIgnored = (controller: PortalWebViewController | undefined, data: unknown) => {
+    const id = bridgeCallId(data);
+    if (id !== null) controller?.injectJavaScript(answerScript(id, null));
+  };
+
+  const handlers = {
+    initConnectivity(): void {
+      checkConnectivity().then(
+        (report) => handlers._updateConnectionStatus(report),
+        () => undefined,
+      );
+    },
+
+    /** One connectivity report. An empty report counts as offline (it names no connection). */
+    _updateConnectionStatus(report: ConnectivityState): void {
+      if (core.disposed) return;
+      step({ type: 'connectivity', state: report });
+      if (isOffline(report)) {
+        hideOverlayAndRedraw();
+      } else {
+        // Every online report checks anew; the check runs on without the page.
+        void core.appInfoCheck?.getInfo();
+      }
+    },
+
+    /** "Refresh" on the error view. */
+    async _refreshWebView(): Promise<void> {
+      if (core.disposed) return;
+      step({ type: 'refreshPressed' });
+      // The error view had replaced the web view, so this controller's web view has gone and
+      // the redraw creates a new one at homeUrl; its reload changes nothing that is seen.
+      core.webViewController?.reload();
+    },
+
+    /** The back key: true when the page handled it; false lets the system's default leave the app. */
+    handleBackKey(): boolean {
+      if (core.disposed || backKeyLeaves(core.state, core.homeUrl)) return false;
+      const controller = core.webViewController;
+      if (controller && core.state.canGoBack) {
+        controller.goBack();
+        hideOverlayAndRedraw();
+      }
+      return true;
+    },
+
+    /** The pull-to-refresh action: reload the web view held, without waiting. */
+    beginRefreshing(): void {
+      if (core.disposed) return;
+      step({ type: 'pullStarted' });
+      core.webViewController?.reload();
+    },
+
+    // Web-view events.
+
+    onWebViewCreated(controller: PortalWebViewController): void {
+      if (core.disposed) return;
+      core.webViewController = controller;
+      step({ type: 'webViewCreated' });
+      // A new web view starts with no handlers of its own.
+      core.bridge.clear();
+      core.bridge.register('copyToClipboard', copyToClipboardHandler);
+      core.bridge.register('onEvent', onEventHandler);
+      core.bridge.register('onRouteChange', onRouteChangeHandler);
+    },
+
+    onLoadStop(_url: string): void {
+      if (core.disposed) return;
+      core.webViewController?.injectJavaScript(copyScript(core.homeUrl));
+      step({ type: 'loadStop' });
+      core.bridge.register('handlerImageUrl', () => null);
+    },
+
+    onLoadError(_error: PortalLoadError): void {
+      if (core.disposed) return;
+      step({ type: 'loadError' });
+    },
+
+    onLoadProgress(percent: number): void {
+      if (core.disposed) return;
+      step({ type: 'loadProgress', percent });
+    },
+
+    onNavigationStateChange(navigation: PortalNavigationState): void {
+      if (core.disposed) return;
+      step({ type: 'history', url: String(navigation.url), canGoBack: navigation.canGoBack });
+    },
+
+    /** The URL-loading decision: starts the row's action without waiting and answers at once. */
+    onShouldStartLoadWithRequest(request: PortalNavigationRequest): boolean {
+      const url = request.url;
+      const action = linkAction(url);
+      if (action === null) return true;
+      if (core.disposed) return false;
+      switch (action) {
+        case 'external':
+          void openings.openExternalApp(url);
+          break;
+        case 'facebook':
+          // Its "Could not launch" failure goes to the app's handling of unhandled errors.
+          void openings._openFacebook(url);
+          break;
+        case 'telegram':
+          openings._openTelegram(url);
+          break;
+        case 'youtube':
+          void openings._openYoutube(url);
+          break;
+        case 'picture':
+          void core.downloads?.downloadFile(url);
+          break;
+        case 'package':
+          void core.downloads?._networkInstallApk(url);
+          break;
+      }
+      return false;
+    },
+
+    onPermissionRequest(origin: string, resources: string[]): PortalPermissionAnswer {
+      return answerPermissionRequest(origin, resources, core.homeUrl);
+    },
+
+    /**
+     * A page script called the bridge. Only pages of the portal's own scheme and host are
+     * taken (a message that names no sender counts as another host's); every call is
+     * settled, the ones not taken with null, so no page waits for ever.
+     */
+    onMessage(message: PortalMessage): void {
+      if (core.disposed) return;
+      // The controller that carried the call is the one that answers it.
+      const controller = core.webViewController;
+      try {
+        const sender = typeof message.url === 'string' ? message.url : '';
+        const call = sender !== '' && isPortalOrigin(sender, core.homeUrl) ? parseBridgeMessage(message.data) : null;
+        if (call === null) {
+          settleIgnored(controller, message.data);
+          return;
+        }
+        void core.bridge.dispatch(call).then((result) => {
+          if (!core.disposed) controller?.injectJavaScript(answerScript(call.id, result));
+        });
+      } catch {
+        // Outside input never breaks the page.
+      }
+    },
+  };
+  return handlers;
+}

@@ -1,0 +1,66 @@
+// The web dialog's focus hold, in a real DOM (jsdom).
+import { holdDialogFocus } from './dialogFocus.web';
+
+function page() {
+  document.body.innerHTML = `
+    <div id="root">
+      <div id="portal"><button id="behind">Behind</button></div>
+      <div id="screen"><div id="scrim"><div id="dialog" tabindex="-1">
+        <button id="later">Later</button><button id="update">Update</button>
+      </div></div></div>
+    </div>`;
+  const byId = (id: string) => document.getElementById(id)!;
+  byId('behind').focus();
+  return byId;
+}
+
+const key = (k: string, shiftKey = false) =>
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true, cancelable: true }));
+
+test('takes the focus, keeps Tab inside, answers Escape, and gives everything back', () => {
+  const byId = page();
+  const onEscape = jest.fn();
+  const release = holdDialogFocus(byId('dialog'), null, { onEscape });
+
+  expect(document.activeElement).toBe(byId('later'));
+  expect(byId('portal').inert).toBe(true);
+  expect(byId('dialog').closest('[inert]')).toBeNull();
+
+  key('Tab');
+  expect(document.activeElement).toBe(byId('update'));
+  key('Tab');
+  expect(document.activeElement).toBe(byId('later'));
+  key('Tab', true);
+  expect(document.activeElement).toBe(byId('update'));
+
+  key('Escape');
+  expect(onEscape).toHaveBeenCalledTimes(1);
+
+  release();
+  expect(byId('portal').inert).toBe(false);
+  expect(document.activeElement).toBe(byId('behind'));
+});
+
+test('without an Escape action the key does nothing; only the topmost of two dialogs answers', () => {
+  const byId = page();
+  const lower = jest.fn();
+  const releaseLower = holdDialogFocus(byId('dialog'), null, { onEscape: lower });
+  const second = document.createElement('div');
+  second.innerHTML = '<button id="ok">OK</button>';
+  byId('root').appendChild(second);
+  const releaseUpper = holdDialogFocus(second, null, {});
+
+  expect(document.activeElement).toBe(byId('ok'));
+  expect(byId('screen').inert).toBe(true);
+  key('Escape');
+  key('Tab');
+  expect(lower).not.toHaveBeenCalled();
+  expect(document.activeElement).toBe(byId('ok'));
+
+  releaseUpper();
+  expect(byId('screen').inert).toBe(false);
+  expect(document.activeElement).toBe(byId('later'));
+  key('Escape');
+  expect(lower).toHaveBeenCalledTimes(1);
+  releaseLower();
+});

@@ -1,0 +1,69 @@
+// Keyboard focus for a dialog in the browser: the page behind it is made inert (no Tab
+// stop, nothing for a screen reader), focus moves to the dialog's first control and Tab
+// cycles inside it, Escape does what the dialog allows, and on closing focus returns to
+// where it was.
+import type { DialogFocusOptions } from './dialogFocusTypes';
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function focusables(dialog: HTMLElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true' && el.closest('[inert]') === null,
+  );
+}
+
+/** Makes everything outside `dialog` inert; returns what gives it back. */
+function inertOutside(dialog: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (let el: HTMLElement | null = dialog; el !== null && el !== document.body; el = el.parentElement) {
+    const parent: HTMLElement | null = el.parentElement;
+    if (parent === null) break;
+    for (const sibling of parent.children) {
+      if (sibling === el || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+  }
+  return () => made.forEach((el) => (el.inert = false));
+}
+
+/** The dialogs holding the focus, the topmost last: only it answers keys. */
+const held: HTMLElement[] = [];
+
+export function holdDialogFocus(dialog: unknown, _title: unknown, { onEscape }: DialogFocusOptions): () => void {
+  if (!(dialog instanceof HTMLElement)) return () => undefined;
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const releaseInert = inertOutside(dialog);
+  (focusables(dialog)[0] ?? dialog).focus();
+
+  held.push(dialog);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (held[held.length - 1] !== dialog) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onEscape?.();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const stops = focusables(dialog);
+    if (stops.length === 0) {
+      event.preventDefault();
+      dialog.focus();
+      return;
+    }
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
+    event.preventDefault();
+    stops[at === -1 ? 0 : next].focus();
+  };
+  dialog.ownerDocument.addEventListener('keydown', onKeyDown);
+
+  return () => {
+    dialog.ownerDocument.removeEventListener('keydown', onKeyDown);
+    held.splice(held.indexOf(dialog), 1);
+    releaseInert();
+    if (before?.isConnected && before.closest('[inert]') === null) before.focus();
+  };
+}

@@ -1,0 +1,19 @@
+// The app's text: React Native's Text, enlarged with the system's text size where the
+// platform does not do that itself (the browser), so every screen is tried at large text.
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { useTextMultiplier } from '../platform/fontScale';
+
+/** Font size of a text that sets none (React Native's default). */
+const DEFAULT_FONT_SIZE = 14;
+
+export default function AppText({ style, ...rest }: TextProps) {
+  const multiplier = useTextMultiplier();
+  if (multiplier === 1) return <Text {...rest} style={style} />;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const scaled = {
+    fontSize: (flat.fontSize ?? DEFAULT_FONT_SIZE) * multiplier,
+    ...(flat.lineHeight !== undefined && { lineHeight: flat.lineHeight * multiplier }),
+  };
+  return <Text {...rest} style={[flat, scaled]} />;
+}
