@@ -74,10 +74,16 @@ function writeIfChanged(output: string, content: Buffer | string): void {
 
 async function rocketModule(svg: string): Promise<string> {
   if (svg.includes('`') || svg.includes('${')) throw new Error(`${ROCKET_SOURCE} cannot go into a template literal`);
+  // The picture's own size as the renderer reads it (its viewBox, or width and height).
+  const { width, height } = new Resvg(svg);
+  if (!(width > 0 && height > 0)) throw new Error(`${ROCKET_SOURCE} has no size`);
   const text = [
     `// Written by art/render.ts from art/${ROCKET_SOURCE}; do not edit. The same text as ${ROCKET_OUTPUT},`,
     '// for react-native-svg, which draws SVG text rather than a bundled file.',
     `export const ROCKET_XML = \`${svg}\`;`,
+    '',
+    '/** Width over height of the picture, so its box keeps the proportions it is drawn in. */',
+    `export const ROCKET_ASPECT_RATIO = ${width / height};`,
     '',
   ].join('\n');
   const path = join(root, ROCKET_MODULE);

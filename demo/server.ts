@@ -14,6 +14,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 
 import { packageBytes, pictureBytes } from './files';
+import { APP_INFO_PATH, THREE_D_HISTORY_PATH, TWO_D_HISTORY_PATH } from '../src/api/paths';
 import { notFoundPage, PACKAGE_PATH, PICTURE_PATH, portalPage, STYLE, STYLE_PATH } from './portal';
 import { appInfoRecord, threeDHistory, twoDHistory } from './sampleData';
 import { checkSwitches, DEFAULT_SWITCHES, SwitchesError, type DemoSwitches } from './switches';
@@ -222,19 +223,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
   };
 
-  app.get('/api/user/appinfo', (c) =>
+  app.get(`/api/${APP_INFO_PATH}`, (c) =>
     dataDir ? replay(REPLAY_FILES.appinfo) : envelope(appInfoRecord(switches, new URL(c.req.url).origin)),
   );
-  app.post('/api/lottery/twodresulthistoryformobile', () =>
+  app.post(`/api/${TWO_D_HISTORY_PATH}`, () =>
     dataDir ? replay(REPLAY_FILES.twod) : envelope(twoDHistory(switches.malformed)),
   );
-  app.post('/api/lottery/threedresulthistory', () =>
+  app.post(`/api/${THREE_D_HISTORY_PATH}`, () =>
     dataDir ? replay(REPLAY_FILES.threed) : envelope(threeDHistory(switches.malformed)),
   );
   const methods: Record<string, string> = {
-    '/api/user/appinfo': 'GET',
-    '/api/lottery/twodresulthistoryformobile': 'POST',
-    '/api/lottery/threedresulthistory': 'POST',
+    [`/api/${APP_INFO_PATH}`]: 'GET',
+    [`/api/${TWO_D_HISTORY_PATH}`]: 'POST',
+    [`/api/${THREE_D_HISTORY_PATH}`]: 'POST',
   };
   app.all('/api/*', (c) => {
     const allowed = methods[c.req.path];

@@ -63,12 +63,14 @@ async function swipe(page: Page, fromX: number, toX: number, y = 650): Promise<v
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
     const steps = 10;
     for (let i = 1; i <= steps; i++) {
+      if (i > 1) await page.waitForTimeout(16);
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
         touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
       });
-      await page.waitForTimeout(16);
     }
+    // Lifted while still moving: the carousel pages by the finger's speed at the lift, and
+    // one that has come to rest (a pause before lifting) springs back to where it was.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();

@@ -1,6 +1,7 @@
-// A controllable stand-in for src/platform/connectivity, for page tests:
-//   jest.mock('../../platform/connectivity', () => require('../../../jest/fakes/connectivity').fakeConnectivityModule());
-// then drive it with `connectivity.answer(['wifi'])` and `connectivity.report(['none'])`.
+// A controllable stand-in for src/platform/connectivity, for page tests. Tests that draw the
+// route table get it from jest/pageSetup.ts; others mock the module with
+// `fakeConnectivityModule()`. Drive it with `connectivity.answer(['wifi'])` and
+// `connectivity.report(['none'])`.
 import type { ConnectivityState } from '../../src/platform/connectivity';
 
 type Listener = (state: ConnectivityState) => void;

@@ -5,6 +5,7 @@ import { apiBaseUrl } from '../config';
 import { hasKey, isJsonObject, parseJson } from '../lib/json';
 import { platformFetch } from '../platform/http';
 import { HttpGetResponse } from './httpGetResponse';
+import { APP_INFO_PATH } from './paths';
 import { followsRedirectsItself } from './redirectPolicy';
 
 /** How long a call may take, from sending the request to the last byte of the answer. */
@@ -46,7 +47,7 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
     fetch: options.fetch ?? platformFetch,
   };
   return {
-    getDataNoHeader: () => call(settings, baseUrl, 'user/appinfo', { method: 'GET', body: null, headers: {} }),
+    getDataNoHeader: () => call(settings, baseUrl, APP_INFO_PATH, { method: 'GET', body: null, headers: {} }),
     postDataNoHeader: (path) =>
       call(settings, baseUrl, path, {
         method: 'POST',

@@ -3,20 +3,13 @@
 // keyed by the route's id, since route arguments must stay plain data.
 import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  type ComponentRef,
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
+import { type ComponentRef, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
+import { useBackKey } from '../platform/backKey';
 import { holdDialogFocus } from '../platform/dialogFocus';
-import { navigationRef, useRouteArgs } from './navigation';
+import { type DialogControl, DialogControlContext } from '../widgets/dialogControl';
+import { closeTopRoute, navigationRef, useRouteArgs } from './navigation';
 
 export interface DialogOptions {
   /** Draws the dialog's box; called on every draw of the route. */
@@ -46,24 +39,6 @@ export function showDialog(dialog: DialogOptions): void {
   navigationRef.dispatch(StackActions.push('/dialog', { id }));
 }
 
-interface DialogTitle {
-  /** The id the title carries, so the dialog is named by it. */
-  nativeID: string;
-  /** Receives the title's view, where a phone's screen reader starts when the dialog opens. */
-  ref: (node: Text | null) => void;
-}
-
-const DialogTitleContext = createContext<DialogTitle | undefined>(undefined);
-
-/** Props for the title of the dialog being drawn (none outside a dialog). */
-export function useDialogTitleProps(): Partial<DialogTitle> {
-  return useContext(DialogTitleContext) ?? {};
-}
-
-function closeDialog(): void {
-  if (navigationRef.canGoBack()) navigationRef.goBack();
-}
-
 export function DialogRoute() {
   const { id } = useRouteArgs<'/dialog'>();
   const dialog = registry.get(id);
@@ -74,23 +49,23 @@ export function DialogRoute() {
     titleNode.current = node;
   }, []);
   const titleId = `dialog-title-${id}`;
-  const title = useMemo(() => ({ nativeID: titleId, ref: setTitleNode }), [titleId, setTitleNode]);
+  const control = useMemo<DialogControl>(
+    () => ({ title: { nativeID: titleId, ref: setTitleNode }, close: closeTopRoute }),
+    [titleId, setTitleNode],
+  );
 
   useEffect(() => () => void registry.delete(id), [id]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dialog?.onBack?.()) return true;
-      closeDialog();
-      return true;
-    });
-    return () => sub.remove();
-  }, [dialog]);
+  useBackKey(() => {
+    if (dialog?.onBack?.()) return true;
+    closeTopRoute();
+    return true;
+  });
 
   const closeOnEscape = dialog?.closeOnEscape === true;
   useEffect(() => {
     if (!frame.current) return undefined;
-    return holdDialogFocus(frame.current, titleNode.current, { onEscape: closeOnEscape ? closeDialog : undefined });
+    return holdDialogFocus(frame.current, titleNode.current, { onEscape: closeOnEscape ? closeTopRoute : undefined });
   }, [closeOnEscape]);
 
   if (!dialog) return null;
@@ -107,7 +82,7 @@ export function DialogRoute() {
         aria-hidden
         testID="dialog-backdrop"
         style={StyleSheet.absoluteFill}
-        onPress={() => dialog.dismissOnTapOutside && closeDialog()}
+        onPress={() => dialog.dismissOnTapOutside && closeTopRoute()}
       />
       <View
         ref={frame}
@@ -119,7 +94,7 @@ export function DialogRoute() {
         style={styles.frame}
         testID="dialog"
       >
-        <DialogTitleContext.Provider value={title}>{dialog.render()}</DialogTitleContext.Provider>
+        <DialogControlContext.Provider value={control}>{dialog.render()}</DialogControlContext.Provider>
       </View>
     </ScrollView>
   );

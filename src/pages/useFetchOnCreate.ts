@@ -6,19 +6,19 @@ export function useFetchOnCreate<T>(fetch: () => Promise<T>, empty: T): { isLoad
   const [state, setState] = useState({ isLoading: true, value: empty });
 
   useEffect(() => {
-    let shown = true;
+    let gone = false;
     fetch().then(
       (value) => {
-        if (shown) setState({ isLoading: false, value });
+        if (!gone) setState({ isLoading: false, value });
       },
       (error: unknown) => {
         // Not a failure the screen knows: end the loading and leave the error to the app's handler.
-        if (shown) setState({ isLoading: false, value: empty });
+        if (!gone) setState({ isLoading: false, value: empty });
         throw error;
       },
     );
     return () => {
-      shown = false;
+      gone = true;
     };
     // Created once: the fetch and its empty value belong to the screen's first render.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,5 @@
 // The browser's launcher opens addresses in a new tab, never ones that would run in the app's origin.
-import { canOpenURL, openExternal } from './launcher.web';
+import { canOpenURL, launchApp, openExternal } from './launcher.web';
 
 const open = jest.fn();
 beforeAll(() => {
@@ -19,9 +19,14 @@ test.each([
   await expect(canOpenURL(url)).resolves.toBe(expected);
   if (expected) {
     await openExternal(url);
-    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+    await launchApp(url);
+    expect(open.mock.calls).toEqual([
+      [url, '_blank', 'noopener'],
+      [url, '_blank', 'noopener'],
+    ]);
   } else {
     await expect(openExternal(url)).rejects.toThrow('Refusing to open');
+    await expect(launchApp(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
     expect(open).not.toHaveBeenCalled();
   }
 });

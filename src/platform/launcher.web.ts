@@ -19,3 +19,9 @@ export async function openExternal(url: string): Promise<void> {
   if (!openable(url)) throw new Error(`Refusing to open ${url}`);
   window.open(url, '_blank', 'noopener');
 }
+
+/** As on a phone: "Could not launch " and the address when the browser may not open it. */
+export async function launchApp(url: string): Promise<void> {
+  if (!openable(url)) throw new Error('Could not launch ' + url);
+  return openExternal(url);
+}

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { TLOGO_ASPECT } from '../widgets/topBarLogo';
-import { ROCKET_XML } from './rocket';
+import { ROCKET_ASPECT_RATIO, ROCKET_XML } from './rocket';
 
 const root = join(__dirname, '../..');
 
@@ -73,7 +73,6 @@ test('the catalogue names every picture and animation, each loading the file of 
   const entries = catalogue();
   expect(entries.map((e) => e.name).sort()).toEqual([...Object.keys(PICTURES), ...ANIMATIONS].sort());
   for (const { name, file } of entries) expect(file).toBe(join(root, name));
-  expect(readFileSync(join(__dirname, 'assets.ts'), 'utf8')).toContain(`ROCKET_SVG = '${ROCKET}'`);
 });
 
 test.each(Object.entries(PICTURES))(
@@ -126,9 +125,11 @@ test.each(ANIMATIONS)('%s is a looping Lottie animation a player can load', (nam
   for (const t of keyframes) expect(t).toBeLessThanOrEqual(json.op);
 });
 
-test('the rocket is an SVG with a viewBox, and the text the dialog draws is the same file', () => {
+test('the rocket is an SVG with a viewBox, and the text and proportions the dialog draws are the file’s', () => {
   const svg = readFileSync(join(root, ROCKET), 'utf8');
-  expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 \d+(\.\d+)? \d+(\.\d+)?"/);
+  const viewBox = /^<svg [^>]*viewBox="0 0 (\d+(?:\.\d+)?) (\d+(?:\.\d+)?)"/.exec(svg);
+  expect(viewBox).not.toBeNull();
+  expect(ROCKET_ASPECT_RATIO).toBeCloseTo(Number(viewBox?.[1]) / Number(viewBox?.[2]), 10);
   expect(svg.trimEnd()).toMatch(/<\/svg>$/);
   expect(ROCKET_XML).toBe(svg);
   expect(readFileSync(join(root, 'art/rocket.svg'), 'utf8')).toBe(svg);

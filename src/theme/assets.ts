@@ -34,6 +34,3 @@ export const animations = {
 };
 
 export type AnimationName = keyof typeof animations;
-
-/** The one vector picture; drawn with react-native-svg (see widgets/RocketPicture). */
-export const ROCKET_SVG = 'assets/json/rocket.svg';

@@ -72,3 +72,6 @@ export const ROCKET_XML = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 
   </g>
 </svg>
 `;
+
+/** Width over height of the picture, so its box keeps the proportions it is drawn in. */
+export const ROCKET_ASPECT_RATIO = 2.1818181818181817;

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import '../../jest/pageSetup';
 import { renderRoute } from '../../jest/test-utils';
+import { openDownloadSuccessDialog } from '../navigation/appDialogs';
 import { historyNames } from '../navigation/navigation';
 import { palette } from '../theme/palette';
-import { openDownloadSuccessDialog } from './openDownloadSuccessDialog';
-
-jest.mock('../pages/webview/WebViewPage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Portal = () => createElement(Text, null, 'Portal');
-  return { __esModule: true, default: Portal };
-});
 
 const PATH = '/storage/emulated/0/Download/ZORVAN-V6.apk';
 

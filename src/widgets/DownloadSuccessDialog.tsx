@@ -1,12 +1,14 @@
 // The dialog that tells where a downloaded application package was saved.
 import { StyleSheet, View } from 'react-native';
 
-import { useDialogTitleProps } from '../navigation/dialogs';
-import { closeTopRoute } from '../navigation/navigation';
 import { palette } from '../theme/palette';
 import AppText from './AppText';
+import { useDialogClose, useDialogTitleProps } from './dialogControl';
 import { dialogSurface } from './dialogSurface';
 import Tappable from './Tappable';
+
+// The portal's downloads open it from here; the opening itself lives with the app's dialogs.
+export { openDownloadSuccessDialog } from '../navigation/appDialogs';
 
 export const DOWNLOAD_COMPLETE_TITLE = 'APK Download Complete!';
 
@@ -15,8 +17,10 @@ interface Props {
   path: string;
 }
 
+/** Drawn inside a dialog, whose host gives it the close that "OK" calls. */
 export default function DownloadSuccessDialog({ path }: Props) {
   const titleProps = useDialogTitleProps();
+  const closeDialog = useDialogClose();
   return (
     <View style={styles.dialog} testID="download-success-dialog">
       <AppText style={styles.title} accessibilityRole="header" {...titleProps}>
@@ -24,7 +28,7 @@ export default function DownloadSuccessDialog({ path }: Props) {
       </AppText>
       <AppText style={styles.text}>{`Your file is saved in ${path}`}</AppText>
       <View style={styles.actions}>
-        <Tappable onPress={closeTopRoute} accessibilityRole="button" accessibilityLabel="OK" style={styles.button}>
+        <Tappable onPress={closeDialog} accessibilityRole="button" accessibilityLabel="OK" style={styles.button}>
           <AppText style={styles.buttonLabel}>OK</AppText>
         </Tappable>
       </View>

@@ -1,56 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import '../../jest/pageSetup';
 import { renderRoute } from '../../jest/test-utils';
 import { parseJson } from '../lib/json';
 import { showDialog } from '../navigation/dialogs';
 import { historyNames } from '../navigation/navigation';
-import { canOpenURL, openExternal } from '../platform/launcher';
-import UpdateDialog, { _launchURL, svgAspectRatio } from './UpdateDialog';
+import UpdateDialog, { _launchURL } from './UpdateDialog';
 
-jest.mock('../platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
-jest.mock('../pages/webview/WebViewPage', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: function Portal() {
-      return React.createElement(Text, null, 'Portal');
-    },
-  };
-});
-jest.mock('../pages/home/HomeScreen', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
-jest.mock('../pages/tabs/TabsPage', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
-jest.mock('../pages/twoD/TwoDScreen', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
-jest.mock('../pages/threeD/ThreeDScreen', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
-jest.mock('../pages/contact/ContactScreen', () => ({
-  __esModule: true,
-  default: function Page() {
-    return null;
-  },
-}));
-
-const canOpen = canOpenURL as jest.MockedFunction<typeof canOpenURL>;
-const open = openExternal as jest.MockedFunction<typeof openExternal>;
+// The launcher runs as it is; under it, React Native's Jest preset stands in for Linking.
+const canOpen = jest.mocked(Linking.canOpenURL);
+const open = jest.mocked(Linking.openURL);
 
 const LINK = 'https://example.test/downloads/app.apk';
 
@@ -145,7 +105,7 @@ describe('over a page', () => {
     openDialog(`{${baseJson}}`);
     fireEvent.press(screen.getByLabelText('Later'));
     expect(historyNames()).toEqual(['/']);
-    expect(screen.getByText('Portal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
   test('"Update" opens the link in another application and the dialog stays open', async () => {
@@ -188,12 +148,3 @@ test.each(['', 'not an address', 'https://exa mple.test/', '/relative/path', ':/
     expect(canOpen).not.toHaveBeenCalled();
   },
 );
-
-test.each([
-  ['<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 150"><path d="M0 0"/></svg>', 2],
-  ['<?xml version="1.0"?>\n<svg width="10" viewBox="-5 -5, 120,  240" height="20">', 0.5],
-  ['<svg width="300" height="100"></svg>', 3],
-  ['<svg><rect width="10" height="40"/></svg>', 1],
-])('the rocket keeps the proportions of its own picture (%#)', (xml, ratio) => {
-  expect(svgAspectRatio(xml)).toBeCloseTo(ratio);
-});

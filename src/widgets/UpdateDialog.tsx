@@ -6,12 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { isJsonObject, jsonNumberEquals } from '../lib/json';
-import { useDialogTitleProps } from '../navigation/dialogs';
-import { closeTopRoute } from '../navigation/navigation';
-import { canOpenURL, openExternal } from '../platform/launcher';
+import { launchApp } from '../platform/launcher';
 import { palette } from '../theme/palette';
-import { ROCKET_XML } from '../theme/rocket';
+import { ROCKET_ASPECT_RATIO, ROCKET_XML } from '../theme/rocket';
 import AppText from './AppText';
+import { useDialogClose, useDialogTitleProps } from './dialogControl';
 import { dialogSurface } from './dialogSurface';
 import Tappable from './Tappable';
 import { touchSlop } from './touchArea';
@@ -22,24 +21,6 @@ interface Props {
   /** Registers a listener called whenever the list may hold a new record; returns the unsubscribe. */
   subscribe?: (listener: () => void) => () => void;
 }
-
-/** Width over height of the rocket picture, from its own viewBox (or width and height). */
-export function svgAspectRatio(xml: string): number {
-  const viewBox = /<svg\b[^>]*?\sviewBox\s*=\s*["']([^"']*)["']/i.exec(xml);
-  if (viewBox) {
-    const [, , width, height] = viewBox[1]
-      .trim()
-      .split(/[\s,]+/)
-      .map(Number);
-    if (width > 0 && height > 0) return width / height;
-  }
-  const width = /<svg\b[^>]*?\swidth\s*=\s*["']([0-9.]+)/i.exec(xml);
-  const height = /<svg\b[^>]*?\sheight\s*=\s*["']([0-9.]+)/i.exec(xml);
-  if (width && height && Number(width[1]) > 0 && Number(height[1]) > 0) return Number(width[1]) / Number(height[1]);
-  return 1;
-}
-
-const ROCKET_ASPECT_RATIO = svgAspectRatio(ROCKET_XML);
 
 const BUTTON_WIDTH = 100;
 const BUTTON_HEIGHT = 45;
@@ -53,8 +34,7 @@ const ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:[^\s\u0000-\u001f\u007f]*$/;
  */
 export async function _launchURL(link: string): Promise<void> {
   if (!ADDRESS.test(link)) throw new TypeError(`Not an address: ${link}`);
-  if (!(await canOpenURL(link))) throw new Error(`Could not launch ${link}`);
-  await openExternal(link);
+  await launchApp(link);
 }
 
 function textMember(record: unknown, key: string): string {
@@ -68,6 +48,7 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
   useEffect(() => subscribe?.(redraw), [subscribe]);
 
   const titleProps = useDialogTitleProps();
+  const closeDialog = useDialogClose();
   const record = appInfo[0];
   const forced = isJsonObject(record) && jsonNumberEquals(record['is_urgent_update'], 1);
 
@@ -100,7 +81,7 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
       <View style={styles.content}>
         <AppText style={styles.description}>{textMember(record, 'description')}</AppText>
         <View style={[styles.buttonRow, forced ? styles.forcedRow : styles.optionalRow]} testID="update-dialog-buttons">
-          {forced ? null : <DialogButton label="Later" onPress={closeTopRoute} />}
+          {forced ? null : <DialogButton label="Later" onPress={closeDialog} />}
           <DialogButton label="Update" onPress={onUpdate} />
         </View>
       </View>

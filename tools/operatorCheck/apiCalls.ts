@@ -2,14 +2,15 @@
 // recorded beside what the client made of it.
 import { createApiClient, isJsonContentType } from '../../src/api/callapi';
 import type { HttpGetResponse } from '../../src/api/httpGetResponse';
+import { APP_INFO_PATH, THREE_D_HISTORY_PATH, TWO_D_HISTORY_PATH } from '../../src/api/paths';
 import { hasKey, isJsonObject, parseJson } from '../../src/lib/json';
 
 export type CallName = 'appinfo' | 'twod' | 'threed';
 
 export const CALLS: { name: CallName; method: 'GET' | 'POST'; path: string }[] = [
-  { name: 'appinfo', method: 'GET', path: 'user/appinfo' },
-  { name: 'twod', method: 'POST', path: 'lottery/twodresulthistoryformobile' },
-  { name: 'threed', method: 'POST', path: 'lottery/threedresulthistory' },
+  { name: 'appinfo', method: 'GET', path: APP_INFO_PATH },
+  { name: 'twod', method: 'POST', path: TWO_D_HISTORY_PATH },
+  { name: 'threed', method: 'POST', path: THREE_D_HISTORY_PATH },
 ];
 
 export interface CallReport {

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import '../../../jest/pageSetup';
 import { renderRoute } from '../../../jest/test-utils';
-import { canOpenURL, openExternal } from '../../platform/launcher';
 import { socialActions } from './ContactScreen';
 
-// The route table also holds the portal, whose native web view cannot load under Jest.
-jest.mock('../../platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
-
-const canOpen = jest.mocked(canOpenURL);
-const open = jest.mocked(openExternal);
+// The launcher runs as it is; under it, React Native's Jest preset stands in for Linking.
+const canOpen = jest.mocked(Linking.canOpenURL);
+const open = jest.mocked(Linking.openURL);
 
 // The demo operator's contact values (the defaults the app is built with here).
 const FACEBOOK = 'https://www.facebook.com/zorvan.demo';

@@ -3,7 +3,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { facebookUrl, hotline1, hotline2, messengerUrl, telegramUrl, viberUrl, youtubeUrl } from '../../config';
-import { canOpenURL, openExternal } from '../../platform/launcher';
+import { launchApp, openExternal } from '../../platform/launcher';
 import { images } from '../../theme/assets';
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -23,19 +23,14 @@ function openUnchecked(url: string): void {
   openExternal(url).catch(() => undefined);
 }
 
-async function openChecked(url: string): Promise<void> {
-  if (!(await canOpenURL(url))) throw new Error(`Could not launch ${url}`);
-  await openExternal(url);
-}
-
 /** Fails with "Could not launch " and the address when no app or browser takes it. */
 export function _openFacebook(): Promise<void> {
-  return openChecked(facebookUrl);
+  return launchApp(facebookUrl);
 }
 
 /** Fails with "Could not launch " and the address when no app or browser takes it. */
 export function _launchYoutube(): Promise<void> {
-  return openChecked(youtubeUrl);
+  return launchApp(youtubeUrl);
 }
 
 export function launchTelegram(): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { connectivity } from '../../../jest/fakes/connectivity';
+import { connectivity } from '../../../jest/pageSetup';
 import { followStatusBar } from '../../../jest/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { showDialog } from '../../navigation/dialogs';
@@ -9,13 +9,6 @@ import { closeTopRoute, historyNames, replaceHistory } from '../../navigation/na
 import { palette } from '../../theme/palette';
 import * as autoPlay from './useAutoPlay';
 
-// The route table also holds the portal, whose native web view cannot load under Jest.
-jest.mock('../../platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../platform/connectivity', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakes/connectivity')>('../../../jest/fakes/connectivity')
-    .fakeConnectivityModule(),
-);
 jest.mock('../../api/callapi', () => ({
   getDataNoHeader: jest.fn(() => new Promise(() => {})),
   postDataNoHeader: jest.fn(() => new Promise(() => {})),
@@ -35,10 +28,7 @@ async function tabsOnline() {
   run();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  connectivity.reset();
-});
+beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
   jest.useRealTimers();

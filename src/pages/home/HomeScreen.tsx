@@ -16,8 +16,8 @@ import AppText from '../../widgets/AppText';
 import Background from '../../widgets/Background';
 import Tappable from '../../widgets/Tappable';
 import TopBar from '../../widgets/TopBar';
-import { TabSwipeContext } from '../tabs/tabSwipe';
-import { HOME_TAB, SelectedTabContext } from '../tabs/selectedTab';
+import { TabSwipeContext } from '../../shell/tabSwipe';
+import { HOME_TAB, SelectedTabContext } from '../../shell/selectedTab';
 import { useAutoPlay } from './useAutoPlay';
 
 const BODY_PADDING = 10;

@@ -1,12 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
+import '../../../jest/pageSetup';
 import { renderRoute } from '../../../jest/test-utils';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import EmptyDataDesign from '../../widgets/EmptyDataDesign';
 import * as autoPlay from './useAutoPlay';
 
-// The route table also holds the portal, whose native web view cannot load under Jest.
-jest.mock('../../platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../platform/reduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
 
 const reduceMotion = jest.mocked(useReduceMotion);

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import { connectivity } from '../../../jest/pageSetup';
 import { installBackKey } from '../../../jest/fakes/backKey';
-import { connectivity } from '../../../jest/fakes/connectivity';
 import { followStatusBar } from '../../../jest/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '../../api/callapi';
@@ -12,13 +12,6 @@ import type { ConnectivityState } from '../../platform/connectivity';
 import { images } from '../../theme/assets';
 import { palette } from '../../theme/palette';
 
-// The route table also holds the portal, whose native web view cannot load under Jest.
-jest.mock('../../platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../platform/connectivity', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakes/connectivity')>('../../../jest/fakes/connectivity')
-    .fakeConnectivityModule(),
-);
 jest.mock('../../api/callapi', () => ({
   getDataNoHeader: jest.fn(),
   postDataNoHeader: jest.fn(),
@@ -88,7 +81,6 @@ function twoDFetches() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  connectivity.reset();
   post.mockReset().mockResolvedValue({ success: false, data: '' });
 });
 

@@ -1,20 +1,15 @@
 // The native results browser: four swipeable tabs (Home, 2D, 3D, Contact) with the tab
 // bar over the bottom edge, the start tab from the route's arguments, the back key
 // stepping down the tabs, and the no-internet page in place of everything while offline.
-import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type ComponentRef, type ComponentType, useCallback, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { useRouteArgs } from '../../navigation/navigation';
-import {
-  checkConnectivity,
-  type ConnectivityState,
-  INITIAL_CONNECTIVITY,
-  isOffline,
-  onConnectivityChanged,
-  sameConnectivity,
-} from '../../platform/connectivity';
+import { useBackKey } from '../../platform/backKey';
+import { isOffline } from '../../platform/connectivity';
+import { useConnectivity } from '../../platform/useConnectivity';
 import { type ImageName, images } from '../../theme/assets';
 import { fonts } from '../../theme/fonts';
 import { amberGlow, palette } from '../../theme/palette';
@@ -26,10 +21,10 @@ import HomeScreen from '../home/HomeScreen';
 import ThreeDScreen from '../threeD/ThreeDScreen';
 import TwoDScreen from '../twoD/TwoDScreen';
 import { startTabFrom } from './startTab';
-import { SelectedTabContext } from './selectedTab';
+import { SelectedTabContext } from '../../shell/selectedTab';
 import { tabKeyAction } from './tabKeys';
 import TabScene from './TabScene';
-import { TabSwipeContext } from './tabSwipe';
+import { TabSwipeContext } from '../../shell/tabSwipe';
 
 const BAR_HEIGHT = 59;
 const TAB_HEIGHT = 55;
@@ -78,18 +73,13 @@ const tabs: readonly Tab[] = [
 
 const routes = tabs.map((tab) => ({ key: tab.key }));
 
-function sceneFor(key: TabKey) {
-  switch (key) {
-    case 'home':
-      return <HomeScreen />;
-    case '2d':
-      return <TwoDScreen />;
-    case '3d':
-      return <ThreeDScreen />;
-    case 'contact':
-      return <ContactScreen />;
-  }
-}
+// Every key of the table has its screen: a tab without one does not compile.
+const scenes: Record<TabKey, ComponentType> = {
+  home: HomeScreen,
+  '2d': TwoDScreen,
+  '3d': ThreeDScreen,
+  contact: ContactScreen,
+};
 
 interface Selection {
   index: number;
@@ -99,13 +89,16 @@ interface Selection {
 
 export default function TabsPage() {
   const args = useRouteArgs<'/main'>();
-  const [selection, setSelection] = useState<Selection>(() => ({ index: startTabFrom(args), animated: false }));
+  const [selection, setSelection] = useState<Selection>(() => ({
+    index: startTabFrom(args, tabs.length),
+    animated: false,
+  }));
   const currentIndex = selection.index;
   // The back key reads the selected tab between draws too (presses in quick succession).
   const indexRef = useRef(currentIndex);
   // Held while a finger is on the home carousel, which swipes sideways itself.
   const [swipeHeld, setSwipeHeld] = useState(false);
-  const [connectionStatus, setConnectionStatus] = useState<ConnectivityState>(INITIAL_CONNECTIVITY);
+  const { connectionStatus } = useConnectivity();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -114,46 +107,21 @@ export default function TabsPage() {
     setSelection((s) => (s.index === index && s.animated === animated ? s : { index, animated }));
   }, []);
 
-  // An equal report keeps the same state object, so nothing is drawn again.
-  const _updateConnectionStatus = useCallback((state: ConnectivityState) => {
-    setConnectionStatus((previous) => (sameConnectivity(previous, state) ? previous : state));
-  }, []);
-
-  useEffect(() => {
-    let disposed = false;
-    const initConnectivity = async () => {
-      try {
-        const state = await checkConnectivity();
-        if (!disposed) _updateConnectionStatus(state);
-      } catch {
-        // The platform could not say: keep the last state until the next change report.
-      }
-    };
-    void initConnectivity();
-    const _connectivitySubscription = onConnectivityChanged(_updateConnectionStatus);
-    return () => {
-      disposed = true;
-      _connectivitySubscription();
-    };
-  }, [_updateConnectionStatus]);
-
   // The back key steps down by index and leaves the page only from Home, also while the
   // no-internet page hides the tabs.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const index = indexRef.current;
-      if (index === 0) return false;
-      selectTab(index - 1, false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [selectTab]);
+  useBackKey(() => {
+    const index = indexRef.current;
+    if (index === 0) return false;
+    selectTab(index - 1, false);
+    return true;
+  });
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const index = tabs.findIndex((tab) => tab.key === route.key);
+    const Scene = scenes[tabs[index].key];
     return (
       <TabScene shown={index === currentIndex} label={tabs[index].accessibilityLabel}>
-        {sceneFor(tabs[index].key)}
+        <Scene />
       </TabScene>
     );
   };

@@ -9,7 +9,7 @@ import { saveToGallery } from '../../platform/gallery';
 import { getInstalledVersion } from '../../platform/packageInfo';
 import { ensureStoragePermission } from '../../platform/storagePermission';
 import { versionSum } from '../../lib/version';
-import { openDownloadSuccessDialog } from '../../widgets/openDownloadSuccessDialog';
+import { openDownloadSuccessDialog } from '../../navigation/appDialogs';
 
 /** The overlay's text before any percentage, and throughout an answer of unknown size. */
 export const DOWNLOADING = 'Downloading...';
