@@ -1,34 +1,41 @@
-// The web build's JavaScript as a browser downloads it: the gzipped size of every .js file
-// that `expo export` writes, against a budget of 600 KB.
-import { readdirSync, readFileSync } from 'node:fs';
+// The web build's JavaScript as a browser downloads it, gzipped: what the first frame needs
+// (the files the page's <script> tags load) against 150 KB, and every file, with those
+// fetched on demand, against 600 KB.
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { buildWeb } from '../scripts/webBuild';
-import { DEMO_PORT } from '../src/settings';
 import type { Bench } from './types';
+import { benchWebBuild, gzippedSize, javaScriptFiles, kilobytes, pageScripts } from './webBundles';
 
-const BUDGET_BYTES = 600 * 1024;
+const FIRST_FRAME_BUDGET = 150 * 1024;
+const WHOLE_BUDGET = 600 * 1024;
 
-function javaScriptFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return javaScriptFiles(file);
-    return entry.name.endsWith('.js') ? [file] : [];
-  });
-}
+const files = (count: number) => `${count} file${count === 1 ? '' : 's'}`;
 
 const bundleSize: Bench = async () => {
-  const { outDir } = await buildWeb({ port: DEMO_PORT, outDir: 'dist/bench-web' });
-  const files = javaScriptFiles(outDir);
-  const gzipped = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  const outDir = await benchWebBuild();
+  const all = javaScriptFiles(outDir);
+  const firstFrame = pageScripts(outDir);
+  const missing = firstFrame.filter((file) => !all.includes(file));
+  if (missing.length > 0) throw new Error(`index.html loads scripts the build lacks: ${missing.join(', ')}`);
+  const firstSize = gzippedSize(firstFrame);
+  const wholeSize = gzippedSize(all);
+  const onDemand = all
+    .filter((file) => !firstFrame.includes(file))
+    .map((file) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
   return [
     {
-      name: `Web build JavaScript (${files.length} file${files.length === 1 ? '' : 's'}), gzipped`,
-      figure: `${(gzipped / 1024).toFixed(1)} KB gzipped`,
-      ratio: gzipped / BUDGET_BYTES,
+      name: `Web build JavaScript for the first frame (${files(firstFrame.length)}), gzipped`,
+      figure: `${kilobytes(firstSize)} gzipped`,
+      ratio: firstSize / FIRST_FRAME_BUDGET,
+      goal: 'at most 150 KB gzipped (ratio at most 1)',
+      met: firstSize <= FIRST_FRAME_BUDGET,
+    },
+    {
+      name: `Web build JavaScript in all (${files(all.length)}; on demand: ${onDemand.join(', ') || 'none'}), gzipped`,
+      figure: `${kilobytes(wholeSize)} gzipped`,
+      ratio: wholeSize / WHOLE_BUDGET,
       goal: 'at most 600 KB gzipped (ratio at most 1)',
-      met: gzipped <= BUDGET_BYTES,
+      met: wholeSize <= WHOLE_BUDGET,
     },
   ];
 };

@@ -96,10 +96,16 @@ function isAppFile(url: URL, resourceType: string): boolean {
  * and every request fails, except the app's own files. `context.setOffline(false)` brings
  * the network back.
  */
+export interface AppPageOptions {
+  offline?: boolean;
+  /** Runs on the new context before the app loads (to route its requests, for instance). */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
 export async function newAppPage(
   browser: Browser,
   pagePath = '/',
-  options: { offline?: boolean } = {},
+  options: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
@@ -132,6 +138,7 @@ export async function newAppPage(
     });
   }
 
+  await options.prepare?.(context);
   const page = await context.newPage();
   await page.goto(`${baseUrl}${pagePath.startsWith('/') ? pagePath : `/${pagePath}`}`, { waitUntil: 'load' });
   return { context, page };
@@ -155,7 +162,7 @@ export function appSession() {
   });
   return {
     /** Opens the app (see newAppPage) as this test's page. */
-    async open(pagePath = '/', options: { offline?: boolean } = {}) {
+    async open(pagePath = '/', options: AppPageOptions = {}) {
       const opened = await newAppPage(browser!, pagePath, options);
       current = opened.context;
       return opened;

@@ -1,7 +1,7 @@
 // The native results browser in the web build: the home tiles, the four tabs (tapped and
 // swiped), the contact page's hotline row, and the no-internet page while offline. The app
 // reaches it only through the operator's app-info switch, as on a phone.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appSession, screenshot, setDemoSwitches } from './harness';
 
@@ -75,6 +75,22 @@ async function swipe(page: Page, fromX: number, toX: number, y = 650): Promise<v
   } finally {
     await cdp.detach();
   }
+}
+
+/** The boxes of `locators` once the pager has come to rest: two reads 100 ms apart agree (at most 5 s). */
+async function restingBoxes(
+  page: Page,
+  locators: Locator[],
+): Promise<{ x: number; y: number; width: number; height: number }[]> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const boxes = await Promise.all(locators.map(async (locator) => (await locator.boundingBox())!));
+    const now = JSON.stringify(boxes);
+    if (now === last) return boxes;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('The boxes did not come to rest within 5 s.');
 }
 
 /** A finger put down and lifted at one point. */
@@ -186,11 +202,9 @@ test('on Contact each hotline button is 172 × 50 and the row has three equal fr
   const first = page.getByRole('button', { name: 'Call 09 450123456', exact: true });
   const second = page.getByRole('button', { name: 'Call 09 780654321', exact: true });
   await first.waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  const [a, b] = await restingBoxes(page, [first, second]);
   await screenshot(page, 'tabs-contact');
 
-  const a = (await first.boundingBox())!;
-  const b = (await second.boundingBox())!;
   for (const box of [a, b]) {
     expect(box.width).toBeCloseTo(172, 1);
     expect(box.height).toBeCloseTo(50, 1);

@@ -107,6 +107,17 @@ export function sourceHash(env: NodeJS.ProcessEnv): string {
   return hash.digest('hex');
 }
 
+/**
+ * Expo's production graph optimisation with tree shaking: exports nobody imports are left
+ * out of the web bundles (the navigation library's index alone carries a third more than
+ * the portal uses). An Expo that no longer knows these switches builds as before, only larger,
+ * which `npm run bench` shows.
+ */
+export const WEB_EXPORT_OPTIMISATION = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 /** Files worth compressing: text and fonts; pictures and archives are compressed already. */
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|txt|svg|ttf|otf|ico|wasm)$/i;
 /** Below this a compressed copy saves less than its headers cost. */
@@ -190,7 +201,7 @@ export async function buildWeb(options: {
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', building], {
       cwd: PROJECT_ROOT,
-      env: { ...env, CI: env.CI ?? '1', TMPDIR: tmpdir },
+      env: { ...env, ...WEB_EXPORT_OPTIMISATION, CI: env.CI ?? '1', TMPDIR: tmpdir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const collect = (chunk: Buffer) => {

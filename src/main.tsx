@@ -1,20 +1,23 @@
 // MainApp: the title, theme, locale and route table.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { I18nManager } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from './navigation/navigation';
+import GestureRoot from './navigation/GestureRoot';
+import NavigationRoot from './navigation/NavigationRoot';
 import RootStack from './navigation/RootStack';
-import { fontSources } from './theme/fonts';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { palette } from './theme/palette';
+import { useFirstFrameFonts } from './theme/useFirstFrameFonts';
 
 export const APP_TITLE = 'Zorvan';
 
 // English (United States) is the only locale: texts run left to right whatever the device.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+
+// Read once, before the first frame.
+const initialMetrics = initialSafeAreaMetrics();
 
 // One theme for light and dark mode alike, with brand amber as its primary colour.
 export const theme: Theme = {
@@ -24,17 +27,16 @@ export const theme: Theme = {
 };
 
 export default function MainApp() {
-  const [fontsLoaded, fontError] = useFonts(fontSources);
   // The launch splash stays up (held at start-up) until the portal page releases it.
-  if (!fontsLoaded && !fontError) return null;
+  if (!useFirstFrameFonts()) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
+    <GestureRoot style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <NavigationRoot theme={theme} title={APP_TITLE}>
           <RootStack />
-        </NavigationContainer>
+        </NavigationRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

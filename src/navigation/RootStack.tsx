@@ -1,16 +1,13 @@
-// The route table: every route builds a new instance of its screen.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import ContactScreen from '../pages/contact/ContactScreen';
-import HomeScreen from '../pages/home/HomeScreen';
-import TabsPage from '../pages/tabs/TabsPage';
-import ThreeDScreen from '../pages/threeD/ThreeDScreen';
-import TwoDScreen from '../pages/twoD/TwoDScreen';
+// The route table: every route builds a new instance of its screen. The portal page, the
+// first frame, is always at hand.
 import WebViewPage from '../pages/webview/WebViewPage';
 import { DialogRoute } from './dialogs';
 import type { RootStackParamList, RouteName } from './routes';
+// The results browser: in the browser its code arrives when it is first shown.
+import { ContactScreen, HomeScreen, TabsPage, ThreeDScreen, TwoDScreen } from './screens';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 interface Props<R extends RouteName> {
   /** "/" in the app; tests may start elsewhere. */

@@ -1,29 +1,19 @@
-// The web's player: dotLottie's canvas player, with its decoder served by the app itself
-// (public/dotlottie-player.wasm) instead of the CDN it would fetch by default.
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { useMemo } from 'react';
+// The web's looping animation: the player (with its decoder) is fetched the first time an
+// animation is shown, so the first frame does without it; its square stays empty until then.
 import { View } from 'react-native';
 
-import { useReduceMotion } from '../platform/reduceMotion';
 import type { LoopingAnimationProps } from './LoopingAnimation';
+import { onDemand } from './onDemand';
 
-// Set once, when this module loads, before any player is made.
-setWasmUrl('/dotlottie-player.wasm');
+const Player = onDemand<LoopingAnimationProps>(
+  () => import('./DotLottiePlayer').then((module) => module.default),
+  () => null,
+);
 
-export default function LoopingAnimation({ source, size, testID }: LoopingAnimationProps) {
-  // The player reloads whenever `data` changes identity, so it gets one text per animation.
-  const data = useMemo(() => JSON.stringify(source), [source]);
-  // Held still on its first frame while the system asks for reduced motion.
-  const still = useReduceMotion();
+export default function LoopingAnimation(props: LoopingAnimationProps) {
   return (
-    <View style={{ width: size, height: size }} testID={testID}>
-      <DotLottieReact
-        key={still ? 'still' : 'playing'}
-        data={data}
-        autoplay={!still}
-        loop
-        style={{ width: size, height: size }}
-      />
+    <View style={{ width: props.size, height: props.size }} testID={props.testID}>
+      <Player {...props} />
     </View>
   );
 }

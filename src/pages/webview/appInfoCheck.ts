@@ -4,14 +4,15 @@
 // is newer, the update dialog opens over the portal.
 import { createElement } from 'react';
 
-import { getDataNoHeader } from '../../api/callapi';
+import { getDataNoHeader } from '../../api/callapiOnDemand';
 import { hasKey, isJsonObject } from '../../lib/json';
 import { compareVersions, VersionFormatError } from '../../lib/version';
 import { showDialog } from '../../navigation/dialogs';
 import { replaceHistory } from '../../navigation/navigation';
+import { preloadResultsBrowser } from '../../navigation/screens';
 import { exitApp } from '../../platform/appExit';
 import { getInstalledVersion } from '../../platform/packageInfo';
-import UpdateDialog from '../../widgets/UpdateDialog';
+import { UpdateDialog } from '../../widgets/dialogContents';
 
 /** How long after an answer the check acts on it. */
 export const APP_INFO_DELAY_MS = 2000;
@@ -52,6 +53,9 @@ export class AppInfoCheck {
     const record = isJsonObject(body) && hasKey(body, 'data') ? body['data'] : null;
     this.appInfo.length = 0;
     this.appInfo.push(record);
+    // The switch to the results browser comes in two seconds: its code (fetched on demand
+    // in the browser) can arrive meanwhile.
+    if (isJsonObject(record) && record['value'] === '1') void preloadResultsBrowser();
     this.listeners.forEach((listener) => listener());
     setTimeout(() => this.actOnRecord(), APP_INFO_DELAY_MS);
   }

@@ -1,0 +1,96 @@
+// The web build's code split: the portal's first frame loads only the page's own scripts,
+// and the results browser still opens when its code arrives late or fails once, with the
+// loading strip in its place meanwhile.
+import type { Page, Route } from 'playwright-core';
+
+import { appSession, baseUrl, screenshot, setDemoSwitches } from './harness';
+
+const session = appSession();
+
+const SCRIPT_PATTERN = '**/_expo/static/js/web/*.js';
+/** The file of the results browser's screens. */
+const RESULTS_BROWSER = /\/gestureScreens-[0-9a-f]+\.js$/;
+/** Longer than the app-info check's two seconds, so the switch comes before the code. */
+const LATE_MS = 4500;
+
+/** The scripts the page's own <script> tags load: what the first frame needs. */
+async function pageScripts(): Promise<Set<string>> {
+  const html = await (await fetch(`${baseUrl}/`)).text();
+  return new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => new URL(match[1], baseUrl).href));
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens the app with the switch to the home screen set, every script the page's tags do not
+ * load going through `hold`. Returns the page and the on-demand scripts requested so far.
+ */
+async function openSwitchingToHome(
+  hold: (route: Route) => Promise<void>,
+): Promise<{ page: Page; requested: string[] }> {
+  await setDemoSwitches({ value: '1' });
+  const firstFrame = await pageScripts();
+  const requested: string[] = [];
+  const { page } = await session.open('/', {
+    prepare: async (context) => {
+      await context.route(SCRIPT_PATTERN, async (route) => {
+        const url = route.request().url();
+        if (firstFrame.has(url)) return route.continue();
+        requested.push(url);
+        return hold(route);
+      });
+    },
+  });
+  return { page, requested };
+}
+
+test('the portal paints from the page’s own scripts; the home screen opens when its late code arrives', async () => {
+  const firstFrame = await pageScripts();
+  const { page, requested } = await openSwitchingToHome(async (route) => {
+    // The results browser's code comes late; the rest (the loading strip's player) as usual.
+    if (RESULTS_BROWSER.test(route.request().url())) await pause(LATE_MS);
+    await route.continue();
+  });
+  await page.locator('iframe').waitFor({ state: 'visible' });
+  // The first paint came from the page's own scripts alone.
+  await page.waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0");
+  const beforePaint = (await page.evaluate(`(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    return performance.getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < paint)
+      .map((entry) => entry.name);
+  })()`)) as string[];
+  expect(beforePaint.length).toBeGreaterThan(0);
+  expect(beforePaint.filter((url) => !firstFrame.has(url))).toEqual([]);
+
+  // The switch comes while the code is still on its way: the loading strip holds the place.
+  await page.getByTestId('screen-loading').waitFor({ state: 'visible', timeout: 5000 });
+  // The strip's animation plays (its player is a canvas).
+  await page.getByTestId('overlay-loading').locator('canvas').waitFor({ state: 'visible', timeout: 3000 });
+  expect(await page.getByTestId('home-carousel').count()).toBe(0);
+  await screenshot(page, 'on-demand-home-arriving');
+
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: LATE_MS + 5000 });
+  expect(await page.getByTestId('screen-loading').count()).toBe(0);
+  expect(requested.some((url) => RESULTS_BROWSER.test(url))).toBe(true);
+
+  // The tabs come from the same code: a tile opens them with no further wait.
+  await page.getByRole('button', { name: '3D results', exact: true }).click();
+  await page.getByText('3D Result List').waitFor({ state: 'visible', timeout: 5000 });
+  expect(await page.getByTestId('screen-loading').count()).toBe(0);
+});
+
+test('code that fails to arrive once is fetched again and the home screen opens', async () => {
+  let failures = 0;
+  const { page } = await openSwitchingToHome(async (route) => {
+    if (RESULTS_BROWSER.test(route.request().url()) && failures === 0) {
+      failures++;
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.continue();
+  });
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 15_000 });
+  expect(failures).toBe(1);
+  expect(await page.getByTestId('screen-loading').count()).toBe(0);
+});

@@ -1,0 +1,27 @@
+// The browser's animation player (loaded on demand by LoopingAnimation.web.tsx): dotLottie's
+// canvas player, with its decoder served by the app itself (public/dotlottie-player.wasm)
+// instead of the CDN it would fetch by default.
+import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { useMemo } from 'react';
+
+import { useReduceMotion } from '../platform/reduceMotion';
+import type { LoopingAnimationProps } from './LoopingAnimation';
+
+// Set once, when this module loads, before any player is made.
+setWasmUrl('/dotlottie-player.wasm');
+
+export default function DotLottiePlayer({ source, size }: LoopingAnimationProps) {
+  // The player reloads whenever `data` changes identity, so it gets one text per animation.
+  const data = useMemo(() => JSON.stringify(source), [source]);
+  // Held still on its first frame while the system asks for reduced motion.
+  const still = useReduceMotion();
+  return (
+    <DotLottieReact
+      key={still ? 'still' : 'playing'}
+      data={data}
+      autoplay={!still}
+      loop
+      style={{ width: size, height: size }}
+    />
+  );
+}
