@@ -1,11 +1,14 @@
 // Three projects: components under jest-expo, plain Node tests (*.node.test.ts) that talk
 // to real HTTP servers and write real files, and browser-only modules (*.dom.test.ts) in jsdom.
+const moduleNameMapper = require('./jest/moduleAlias');
+
 module.exports = {
   // A fresh clone transforms every module on its first use, which can make a file's first test slow.
   testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
+      moduleNameMapper,
       preset: 'jest-expo',
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup.js'],
@@ -19,6 +22,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.node.test.[jt]s?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],
@@ -28,6 +32,7 @@ module.exports = {
     {
       // Browser-only modules (*.web.dom.test.ts) against a real DOM, without React Native.
       displayName: 'dom',
+      moduleNameMapper,
       testEnvironment: 'jsdom',
       testMatch: ['<rootDir>/**/*.dom.test.[jt]s?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],

@@ -3,6 +3,7 @@
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
+  moduleNameMapper: require('../jest/moduleAlias'),
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],

@@ -5,8 +5,8 @@
 //   await act(async () => connectivity.answer(['wifi']));
 import { connectivity } from './fakes/connectivity';
 
-jest.mock('../src/platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
-jest.mock('../src/platform/connectivity', () =>
+jest.mock('@/platform/PortalWebView', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual<typeof import('./fakes/connectivity')>('./fakes/connectivity').fakeConnectivityModule(),
 );
 

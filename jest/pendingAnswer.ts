@@ -2,7 +2,7 @@
 //   const respond = pendingAnswer(post); render(<Screen />); await respond(response);
 import { act } from '@testing-library/react-native';
 
-import type { HttpGetResponse } from '../src/api/httpGetResponse';
+import type { HttpGetResponse } from '@/api/httpGetResponse';
 
 export function pendingAnswer(call: jest.MockedFunction<(path: string) => Promise<HttpGetResponse>>) {
   let resolve!: (response: HttpGetResponse) => void;

@@ -7,13 +7,13 @@
 import { connectivity } from './fakes/connectivity';
 import { resetWebViews } from './fakes/portalWebView';
 
-jest.mock('../src/platform/PortalWebView', () =>
+jest.mock('@/platform/PortalWebView', () =>
   jest.requireActual<typeof import('./fakes/portalWebView')>('./fakes/portalWebView').portalWebViewModule(),
 );
-jest.mock('../src/platform/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual<typeof import('./fakes/connectivity')>('./fakes/connectivity').fakeConnectivityModule(),
 );
-jest.mock('../src/platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
+jest.mock('@/platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 
 beforeEach(() => {
   connectivity.reset();

@@ -2,7 +2,7 @@
 // route table get it from jest/pageSetup.ts, the portal page's from jest/portalPageSetup.ts;
 // others mock the module with `fakeConnectivityModule()`. Drive it with
 // `connectivity.answer(['wifi'])` and `connectivity.report(['none'])`.
-import type { ConnectivityState } from '../../src/platform/connectivity';
+import type { ConnectivityState } from '@/platform/connectivity';
 
 type Listener = (state: ConnectivityState) => void;
 
@@ -38,7 +38,7 @@ class FakeConnectivity {
 export const connectivity = new FakeConnectivity();
 
 export function fakeConnectivityModule() {
-  const real = jest.requireActual('../../src/platform/connectivity');
+  const real = jest.requireActual('@/platform/connectivity');
   return {
     ...real,
     checkConnectivity: () => {

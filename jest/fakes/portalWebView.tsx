@@ -28,8 +28,8 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
 
-import type { PortalWebViewController, PortalWebViewProps } from '../../src/platform/portalWebViewTypes';
-import { PullToRefreshFrame } from '../../src/platform/PullToRefreshFrame';
+import type { PortalWebViewController, PortalWebViewProps } from '@/platform/portalWebViewTypes';
+import { PullToRefreshFrame } from '@/platform/PullToRefreshFrame';
 
 export type PortalPlatform = 'android' | 'ios';
 

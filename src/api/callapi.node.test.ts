@@ -9,7 +9,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isLosslessNumber } from '../lib/json';
+import { isLosslessNumber } from '@/lib/json';
 import {
   answerToResponse,
   composeAddress,
@@ -22,7 +22,7 @@ import type { HttpGetResponse } from './httpGetResponse';
 
 // The bound operations read the API base address at call time, so it can point at this server.
 let mockApiBase = '';
-jest.mock('../config', () => ({
+jest.mock('@/config', () => ({
   get apiBaseUrl() {
     return mockApiBase;
   },

@@ -1,9 +1,9 @@
 // The app's only road to the operator's JSON API. Every call stands alone (no cookies, no
 // credentials, no cache, no retries), and none ever rejects: whatever goes wrong on the way ends
 // as the neutral failure (false, ""), silently, so callers only ever see `success`.
-import { apiBaseUrl } from '../config';
-import { hasKey, isJsonObject, parseJson } from '../lib/json';
-import { platformFetch } from '../platform/http';
+import { apiBaseUrl } from '@/config';
+import { hasKey, isJsonObject, parseJson } from '@/lib/json';
+import { platformFetch } from '@/platform/http';
 import { HttpGetResponse } from './httpGetResponse';
 import { APP_INFO_PATH } from './paths';
 import { followsRedirectsItself } from './redirectPolicy';

@@ -2,8 +2,8 @@
 // so a download of any size holds only the piece in hand. It uses the platform's WHATWG
 // fetch with its default settings (no time-outs, no headers of the app's own) and a file
 // sink from the platform layer.
-import { openFileSink, type FileSink } from '../platform/fileSink';
-import { platformFetch } from '../platform/http';
+import { openFileSink, type FileSink } from '@/platform/fileSink';
+import { platformFetch } from '@/platform/http';
 
 /** (bytes received so far, total bytes or −1 when the answer does not say). */
 export type ProgressListener = (received: number, total: number) => void;

@@ -1,6 +1,6 @@
 // The result histories from the operator's API: the records under the answer's "data", or none.
-import { hasKey, isJsonObject } from '../lib/json';
-import { RecordDecodeError } from '../model/decoding';
+import { hasKey, isJsonObject } from '@/lib/json';
+import { RecordDecodeError } from '@/model/decoding';
 import { postDataNoHeader } from './callapi';
 
 /**

@@ -3,7 +3,7 @@
 //
 // Paths are put together only on the way out of a failure, so that decoding a good list costs
 // no string work beyond the values themselves.
-import { isJsonObject, isLosslessNumber, jsonText, parseJson, type JsonObject } from '../lib/json';
+import { isJsonObject, isLosslessNumber, jsonText, parseJson, type JsonObject } from '@/lib/json';
 
 /**
  * A decoded JSON value that is not the record it should be. `path` leads to the first fault, such

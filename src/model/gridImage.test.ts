@@ -1,4 +1,4 @@
-import { jsonText, parseJson } from '../lib/json';
+import { jsonText, parseJson } from '@/lib/json';
 import { GridImage } from './gridImage';
 
 test('toJson: image, pname, proute, and back', () => {

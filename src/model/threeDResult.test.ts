@@ -1,4 +1,4 @@
-import { jsonText, parseJson } from '../lib/json';
+import { jsonText, parseJson } from '@/lib/json';
 import { RecordDecodeError } from './decoding';
 import { decodeThreeDResults, findThreeDFaults, ThreeDResult, threeDResultFromJson } from './threeDResult';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isLosslessNumber, jsonText, LosslessNumber, parseJson } from '../lib/json';
+import { isLosslessNumber, jsonText, LosslessNumber, parseJson } from '@/lib/json';
 import { RecordDecodeError } from './decoding';
 import { decodeTwoDResults, findTwoDFaults, TwoDResult, twoDResultFromJson, WinModel } from './twoDResult';
 

@@ -1,5 +1,5 @@
 // One day of 2D draws and the draws in it, as the operator's API sends them.
-import type { JsonObject } from '../lib/json';
+import type { JsonObject } from '@/lib/json';
 import {
   type Building,
   decodeEach,

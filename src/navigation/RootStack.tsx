@@ -1,6 +1,6 @@
 // The route table: every route builds a new instance of its screen. The portal page, the
 // first frame, is always at hand.
-import WebViewPage from '../pages/webview/WebViewPage';
+import WebViewPage from '@/pages/webview/WebViewPage';
 import { DialogRoute } from './dialogs';
 import type { RootStackParamList, RouteName } from './routes';
 // The results browser: in the browser its code arrives when it is first shown.

@@ -1,7 +1,7 @@
 // The app's own dialogs opened over the current page: here the widgets are wired to the
 // dialog routes, so the widgets themselves never touch navigation. The boxes come through
 // dialogContents, which the browser fetches when a dialog first opens.
-import { DownloadSuccessDialog } from '../widgets/dialogContents';
+import { DownloadSuccessDialog } from '@/widgets/dialogContents';
 import { showDialog } from './dialogs';
 
 /**

@@ -6,9 +6,9 @@ import { StatusBar } from 'expo-status-bar';
 import { type ComponentRef, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
-import { useBackKey } from '../platform/backKey';
-import { holdDialogFocus } from '../platform/dialogFocus';
-import { type DialogControl, DialogControlContext } from '../widgets/dialogControl';
+import { useBackKey } from '@/platform/backKey';
+import { holdDialogFocus } from '@/platform/dialogFocus';
+import { type DialogControl, DialogControlContext } from '@/widgets/dialogControl';
 import { closeTopRoute, navigationRef, useRouteArgs } from './navigation';
 
 export interface DialogOptions {

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import * as screens from '../pages/resultsBrowser';
+import * as screens from '@/pages/resultsBrowser';
 
 export type GestureScreens = Record<keyof typeof screens, ComponentType<object>>;
 

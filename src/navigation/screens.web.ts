@@ -4,9 +4,9 @@
 // portal's first frame waits for none of it.
 import type { ComponentType } from 'react';
 
-import { loadAppFonts } from '../theme/fontLoading';
-import { onDemand } from '../widgets/onDemand';
-import ScreenLoading from '../widgets/ScreenLoading';
+import { loadAppFonts } from '@/theme/fontLoading';
+import { onDemand } from '@/widgets/onDemand';
+import ScreenLoading from '@/widgets/ScreenLoading';
 import type { GestureScreens } from './gestureScreens';
 
 let arriving: Promise<GestureScreens> | undefined;

@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { BRIDGE_SCRIPT } from '../pages/webview/pageBridge';
-import { answerPermissionRequest } from '../pages/webview/portalOrigin';
-import { WEB_VIEW_OPTIONS } from '../pages/webview/usePortalPage';
+import { BRIDGE_SCRIPT } from '@/pages/webview/pageBridge';
+import { answerPermissionRequest } from '@/pages/webview/portalOrigin';
+import { WEB_VIEW_OPTIONS } from '@/pages/webview/usePortalPage';
 import PortalWebView from './PortalWebView';
 import type { PortalWebViewProps } from './portalWebViewTypes';
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-import { TLOGO_ASPECT } from '../widgets/topBarLogo';
+import { TLOGO_ASPECT } from '@/widgets/topBarLogo';
 import { ROCKET_ASPECT_RATIO, ROCKET_XML } from './rocket';
 
 const root = join(__dirname, '../..');

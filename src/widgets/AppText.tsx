@@ -2,7 +2,7 @@
 // platform does not do that itself (the browser), so every screen is tried at large text.
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { useTextMultiplier } from '../platform/fontScale';
+import { useTextMultiplier } from '@/platform/fontScale';
 
 /** Font size of a text that sets none (React Native's default). */
 const DEFAULT_FONT_SIZE = 14;

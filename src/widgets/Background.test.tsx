@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { images } from '../theme/assets';
+import { images } from '@/theme/assets';
 import Background from './Background';
 
 test('covers the body with the background picture and insets the content by the screen’s margins', () => {

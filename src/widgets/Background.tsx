@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../theme/assets';
+import { images } from '@/theme/assets';
 
 export interface BackgroundProps {
   /** The inner margin (padding) the screen puts its content at. */

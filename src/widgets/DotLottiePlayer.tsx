@@ -4,7 +4,7 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { useMemo } from 'react';
 
-import { useReduceMotion } from '../platform/reduceMotion';
+import { useReduceMotion } from '@/platform/reduceMotion';
 import type { LoopingAnimationProps } from './LoopingAnimation';
 
 // Set once, when this module loads, before any player is made.

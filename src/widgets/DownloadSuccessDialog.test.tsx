@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import '../../jest/pageSetup';
 import { renderRoute } from '../../jest/test-utils';
-import { openDownloadSuccessDialog } from '../navigation/appDialogs';
-import { historyNames } from '../navigation/navigation';
-import { palette } from '../theme/palette';
+import { openDownloadSuccessDialog } from '@/navigation/appDialogs';
+import { historyNames } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 
 const PATH = '/storage/emulated/0/Download/ZORVAN-V6.apk';
 
@@ -47,7 +47,7 @@ test.each([
 
 describe('for assistive technology', () => {
   // The platform's focus hold is replaced here to see what the dialog hands it.
-  const hold = jest.requireMock<typeof import('../platform/dialogFocus')>('../platform/dialogFocus');
+  const hold = jest.requireMock<typeof import('@/platform/dialogFocus')>('../platform/dialogFocus');
   // The app's log box settles on the task after it mounts: let it, inside act.
   afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
 
@@ -82,10 +82,10 @@ describe('for assistive technology', () => {
 
 const mockRelease = jest.fn();
 const release = mockRelease;
-jest.mock('../platform/dialogFocus', () => ({ holdDialogFocus: jest.fn(() => mockRelease) }));
+jest.mock('@/platform/dialogFocus', () => ({ holdDialogFocus: jest.fn(() => mockRelease) }));
 beforeEach(() => {
   mockRelease.mockClear();
   jest
-    .mocked(jest.requireMock<typeof import('../platform/dialogFocus')>('../platform/dialogFocus').holdDialogFocus)
+    .mocked(jest.requireMock<typeof import('@/platform/dialogFocus')>('../platform/dialogFocus').holdDialogFocus)
     .mockClear();
 });

@@ -1,7 +1,7 @@
 // The dialog that tells where a downloaded application package was saved.
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '@/theme/palette';
 import AppText from './AppText';
 import { useDialogClose, useDialogTitleProps } from './dialogControl';
 import { dialogSurface } from './dialogSurface';

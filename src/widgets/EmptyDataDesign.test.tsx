@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { animations } from '../theme/assets';
+import { animations } from '@/theme/assets';
 import EmptyDataDesign from './EmptyDataDesign';
 
 /** The nearest host element above `node`. */

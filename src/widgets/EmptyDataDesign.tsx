@@ -4,9 +4,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { animations } from '../theme/assets';
-import { fonts } from '../theme/fonts';
-import { palette } from '../theme/palette';
+import { animations } from '@/theme/assets';
+import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 import AppText from './AppText';
 import LoopingAnimation from './LoopingAnimation';
 

@@ -3,7 +3,7 @@
 // system asks for reduced motion. Native players are lottie-react-native's.
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
-import { useReduceMotion } from '../platform/reduceMotion';
+import { useReduceMotion } from '@/platform/reduceMotion';
 
 export interface LoopingAnimationProps {
   /** One of the catalogue's animations, e.g. `animations['assets/json/loading.json']`. */

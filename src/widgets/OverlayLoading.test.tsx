@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { animations } from '../theme/assets';
+import { animations } from '@/theme/assets';
 import OverlayLoading from './OverlayLoading';
 
 test('is a transparent strip 60 high across its parent, the loading animation looping at 45 × 45 in its centre', () => {

@@ -2,7 +2,7 @@
 // loading animation playing in its centre for as long as it is shown.
 import { StyleSheet, View } from 'react-native';
 
-import { animations } from '../theme/assets';
+import { animations } from '@/theme/assets';
 import LoopingAnimation from './LoopingAnimation';
 
 export default function OverlayLoading() {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useTextMultiplier } from '../platform/fontScale';
+import { useTextMultiplier } from '@/platform/fontScale';
 import ResultBox from './ResultBox';
 
-jest.mock('../platform/fontScale', () => ({ useFontScale: jest.fn(() => 1), useTextMultiplier: jest.fn(() => 1) }));
+jest.mock('@/platform/fontScale', () => ({ useFontScale: jest.fn(() => 1), useTextMultiplier: jest.fn(() => 1) }));
 
 const multiplier = jest.mocked(useTextMultiplier);
 

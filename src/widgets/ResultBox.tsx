@@ -2,8 +2,8 @@
 // the drawn number at the right, read out as one phrase ("Round 2: 45").
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { fonts } from '../theme/fonts';
-import { palette } from '../theme/palette';
+import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 import AppText from './AppText';
 
 interface Props {

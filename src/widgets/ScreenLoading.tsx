@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/palette';
+import { palette } from '@/theme/palette';
 import OverlayLoading from './OverlayLoading';
 
 export default function ScreenLoading() {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { tapFeedback } from '../platform/haptics';
+import { tapFeedback } from '@/platform/haptics';
 import Tappable from './Tappable';
 
-jest.mock('../platform/haptics', () => ({ tapFeedback: jest.fn() }));
+jest.mock('@/platform/haptics', () => ({ tapFeedback: jest.fn() }));
 
 const feedback = jest.mocked(tapFeedback);
 

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tapFeedback } from '../platform/haptics';
+import { tapFeedback } from '@/platform/haptics';
 import { touchSlop } from './touchArea';
 
 export interface TappableProps extends Omit<PressableProps, 'style' | 'children' | 'onPress'> {

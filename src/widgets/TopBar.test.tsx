@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { images } from '../theme/assets';
+import { images } from '@/theme/assets';
 import TopBar from './TopBar';
 import { TLOGO_ASPECT } from './topBarLogo';
 

@@ -5,9 +5,9 @@ import { useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { images } from '../theme/assets';
-import { fonts } from '../theme/fonts';
-import { amberGlow, palette } from '../theme/palette';
+import { images } from '@/theme/assets';
+import { fonts } from '@/theme/fonts';
+import { amberGlow, palette } from '@/theme/palette';
 import AppText from './AppText';
 import { TLOGO_ASPECT } from './topBarLogo';
 

@@ -5,10 +5,10 @@ import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { isJsonObject, jsonNumberEquals } from '../lib/json';
-import { launchApp } from '../platform/launcher';
-import { palette } from '../theme/palette';
-import { ROCKET_ASPECT_RATIO, ROCKET_XML } from '../theme/rocket';
+import { isJsonObject, jsonNumberEquals } from '@/lib/json';
+import { launchApp } from '@/platform/launcher';
+import { palette } from '@/theme/palette';
+import { ROCKET_ASPECT_RATIO, ROCKET_XML } from '@/theme/rocket';
 import AppText from './AppText';
 import { useDialogClose, useDialogTitleProps } from './dialogControl';
 import { dialogSurface } from './dialogSurface';

@@ -2,7 +2,7 @@
 // a phone's dialog even on a tablet.
 import type { ViewStyle } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '@/theme/palette';
 
 export const dialogSurface: ViewStyle = {
   width: '100%',

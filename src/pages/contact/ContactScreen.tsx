@@ -2,16 +2,16 @@
 // the operator's pages in the matching apps. Every address opens in another application.
 import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { facebookUrl, hotline1, hotline2, messengerUrl, telegramUrl, viberUrl, youtubeUrl } from '../../config';
-import { launchApp, openExternal } from '../../platform/launcher';
-import { images } from '../../theme/assets';
-import { fonts } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import AppText from '../../widgets/AppText';
-import Background from '../../widgets/Background';
-import MySeparator from '../../widgets/MySeparator';
-import Tappable from '../../widgets/Tappable';
-import TopBar from '../../widgets/TopBar';
+import { facebookUrl, hotline1, hotline2, messengerUrl, telegramUrl, viberUrl, youtubeUrl } from '@/config';
+import { launchApp, openExternal } from '@/platform/launcher';
+import { images } from '@/theme/assets';
+import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import AppText from '@/widgets/AppText';
+import Background from '@/widgets/Background';
+import MySeparator from '@/widgets/MySeparator';
+import Tappable from '@/widgets/Tappable';
+import TopBar from '@/widgets/TopBar';
 
 /** A hotline as shown ("09 450123456") dialled without its space. */
 export function dialAddress(hotline: string): string {

@@ -4,12 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 import { connectivity } from '../../../jest/pageSetup';
 import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
-import { showDialog } from '../../navigation/dialogs';
-import { closeTopRoute, historyNames, replaceHistory } from '../../navigation/navigation';
-import { palette } from '../../theme/palette';
+import { showDialog } from '@/navigation/dialogs';
+import { closeTopRoute, historyNames, replaceHistory } from '@/navigation/navigation';
+import { palette } from '@/theme/palette';
 import * as autoPlay from './useAutoPlay';
 
-jest.mock('../../api/callapi', () => ({
+jest.mock('@/api/callapi', () => ({
   getDataNoHeader: jest.fn(() => new Promise(() => {})),
   postDataNoHeader: jest.fn(() => new Promise(() => {})),
 }));

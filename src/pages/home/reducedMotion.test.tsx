@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 
 import '../../../jest/pageSetup';
 import { renderRoute } from '../../../jest/test-utils';
-import { useReduceMotion } from '../../platform/reduceMotion';
-import EmptyDataDesign from '../../widgets/EmptyDataDesign';
+import { useReduceMotion } from '@/platform/reduceMotion';
+import EmptyDataDesign from '@/widgets/EmptyDataDesign';
 import * as autoPlay from './useAutoPlay';
 
-jest.mock('../../platform/reduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
+jest.mock('@/platform/reduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
 
 const reduceMotion = jest.mocked(useReduceMotion);
 

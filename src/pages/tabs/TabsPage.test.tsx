@@ -6,13 +6,13 @@ import { connectivity } from '../../../jest/pageSetup';
 import { installBackKey } from '../../../jest/fakes/backKey';
 import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
-import { postDataNoHeader } from '../../api/callapi';
-import { historyNames } from '../../navigation/navigation';
-import type { ConnectivityState } from '../../platform/connectivity';
-import { images } from '../../theme/assets';
-import { palette } from '../../theme/palette';
+import { postDataNoHeader } from '@/api/callapi';
+import { historyNames } from '@/navigation/navigation';
+import type { ConnectivityState } from '@/platform/connectivity';
+import { images } from '@/theme/assets';
+import { palette } from '@/theme/palette';
 
-jest.mock('../../api/callapi', () => ({
+jest.mock('@/api/callapi', () => ({
   getDataNoHeader: jest.fn(),
   postDataNoHeader: jest.fn(),
 }));

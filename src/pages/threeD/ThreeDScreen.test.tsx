@@ -3,12 +3,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { pendingAnswer } from '../../../jest/pendingAnswer';
-import { postDataNoHeader } from '../../api/callapi';
-import { HttpGetResponse } from '../../api/httpGetResponse';
-import { parseJson } from '../../lib/json';
+import { postDataNoHeader } from '@/api/callapi';
+import { HttpGetResponse } from '@/api/httpGetResponse';
+import { parseJson } from '@/lib/json';
 import ThreeDScreen from './ThreeDScreen';
 
-jest.mock('../../api/callapi');
+jest.mock('@/api/callapi');
 const post = jest.mocked(postDataNoHeader);
 
 /** The answer the API client hands over: the body decoded, numbers as written. */

@@ -1,17 +1,17 @@
 // The 3D results history, grouped by month: a heading and up to two draw boxes per month.
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { dateConverter } from '../../lib/dates';
-import type { ThreeDResult } from '../../model/threeDResult';
-import { fonts } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import AppText from '../../widgets/AppText';
-import Background from '../../widgets/Background';
-import OverlayLoading from '../../widgets/OverlayLoading';
-import ResultBox, { ResultBoxSpace } from '../../widgets/ResultBox';
-import { scrollRegion } from '../../widgets/scrollRegion';
-import TopBar from '../../widgets/TopBar';
-import { useFetchOnCreate } from '../useFetchOnCreate';
+import { dateConverter } from '@/lib/dates';
+import type { ThreeDResult } from '@/model/threeDResult';
+import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import AppText from '@/widgets/AppText';
+import Background from '@/widgets/Background';
+import OverlayLoading from '@/widgets/OverlayLoading';
+import ResultBox, { ResultBoxSpace } from '@/widgets/ResultBox';
+import { scrollRegion } from '@/widgets/scrollRegion';
+import TopBar from '@/widgets/TopBar';
+import { useFetchOnCreate } from '@/pages/useFetchOnCreate';
 import { get3DResult } from './get3DResult';
 import { groupByMonth, monthHeading } from './monthGroups';
 

@@ -1,7 +1,7 @@
 // The 3D result history from the operator's API.
-import { fetchHistory } from '../../api/history';
-import { THREE_D_HISTORY_PATH } from '../../api/paths';
-import { decodeThreeDResults, type ThreeDResult } from '../../model/threeDResult';
+import { fetchHistory } from '@/api/history';
+import { THREE_D_HISTORY_PATH } from '@/api/paths';
+import { decodeThreeDResults, type ThreeDResult } from '@/model/threeDResult';
 
 /** The 3D draws in the operator's order; empty after any failure. */
 export function get3DResult(): Promise<readonly ThreeDResult[]> {

@@ -1,4 +1,4 @@
-import { dateConverter } from '../../lib/dates';
+import { dateConverter } from '@/lib/dates';
 import { groupByMonth, monthHeading, months } from './monthGroups';
 
 // What the list shows of each group: its heading and the box dates of all its records.

@@ -2,12 +2,12 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { pendingAnswer } from '../../../jest/pendingAnswer';
-import { postDataNoHeader } from '../../api/callapi';
-import { HttpGetResponse } from '../../api/httpGetResponse';
-import { parseJson } from '../../lib/json';
+import { postDataNoHeader } from '@/api/callapi';
+import { HttpGetResponse } from '@/api/httpGetResponse';
+import { parseJson } from '@/lib/json';
 import TwoDScreen from './TwoDScreen';
 
-jest.mock('../../api/callapi');
+jest.mock('@/api/callapi');
 const post = jest.mocked(postDataNoHeader);
 
 /** The answer the API client hands over: the body decoded, numbers as written. */

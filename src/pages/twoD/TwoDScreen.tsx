@@ -2,17 +2,17 @@
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { dateConverter } from '../../lib/dates';
-import type { TwoDResult, WinModel } from '../../model/twoDResult';
-import { fonts } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import AppText from '../../widgets/AppText';
-import Background from '../../widgets/Background';
-import OverlayLoading from '../../widgets/OverlayLoading';
-import ResultBox from '../../widgets/ResultBox';
-import { scrollRegion } from '../../widgets/scrollRegion';
-import TopBar from '../../widgets/TopBar';
-import { useFetchOnCreate } from '../useFetchOnCreate';
+import { dateConverter } from '@/lib/dates';
+import type { TwoDResult, WinModel } from '@/model/twoDResult';
+import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import AppText from '@/widgets/AppText';
+import Background from '@/widgets/Background';
+import OverlayLoading from '@/widgets/OverlayLoading';
+import ResultBox from '@/widgets/ResultBox';
+import { scrollRegion } from '@/widgets/scrollRegion';
+import TopBar from '@/widgets/TopBar';
+import { useFetchOnCreate } from '@/pages/useFetchOnCreate';
 import { get2DResult } from './get2DResult';
 
 const NO_DAYS: readonly TwoDResult[] = [];

@@ -7,11 +7,11 @@ import { Linking, Text } from 'react-native';
 import { installBackKey } from '../../../jest/fakes/backKey';
 import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
-import { homeUrl } from '../../config';
-import { showDialog } from '../../navigation/dialogs';
-import { navigationRef } from '../../navigation/navigation';
-import { setClipboardText } from '../../platform/clipboard';
-import { releaseSplash } from '../../platform/splash';
+import { homeUrl } from '@/config';
+import { showDialog } from '@/navigation/dialogs';
+import { navigationRef } from '@/navigation/navigation';
+import { setClipboardText } from '@/platform/clipboard';
+import { releaseSplash } from '@/platform/splash';
 import type { AppInfoCheck } from './appInfoCheck';
 import * as openings from './externalOpenings';
 import { BridgeHandlers, BRIDGE_SCRIPT, copyScript, MAX_BRIDGE_MESSAGE_CHARS } from './pageBridge';
@@ -24,7 +24,7 @@ import {
   type WebViewDouble,
 } from '../../../jest/fakes/portalWebView';
 
-jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
+jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
 
 // The page's two collaborators, as small fakes with their public shape: the tests here are
 // about the page, and each collaborator has tests of its own.

@@ -7,12 +7,12 @@ import { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import PortalWebView from '../../platform/PortalWebView';
-import { images } from '../../theme/assets';
-import { palette } from '../../theme/palette';
-import AppText from '../../widgets/AppText';
-import { TouchSlop } from '../../widgets/Tappable';
-import { touchSlop } from '../../widgets/touchArea';
+import PortalWebView from '@/platform/PortalWebView';
+import { images } from '@/theme/assets';
+import { palette } from '@/theme/palette';
+import AppText from '@/widgets/AppText';
+import { TouchSlop } from '@/widgets/Tappable';
+import { touchSlop } from '@/widgets/touchArea';
 import { BRIDGE_SCRIPT } from './pageBridge';
 import { usePortalPage, type PortalPage } from './usePortalPage';
 

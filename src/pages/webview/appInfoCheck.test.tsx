@@ -2,21 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installBackKey } from '../../../jest/fakes/backKey';
 import { renderRoute } from '../../../jest/test-utils';
-import { getDataNoHeader } from '../../api/callapi';
-import { HttpGetResponse } from '../../api/httpGetResponse';
-import { parseJson } from '../../lib/json';
-import { historyNames, replaceHistory } from '../../navigation/navigation';
-import { exitApp } from '../../platform/appExit';
-import { getInstalledVersion } from '../../platform/packageInfo';
+import { getDataNoHeader } from '@/api/callapi';
+import { HttpGetResponse } from '@/api/httpGetResponse';
+import { parseJson } from '@/lib/json';
+import { historyNames, replaceHistory } from '@/navigation/navigation';
+import { exitApp } from '@/platform/appExit';
+import { getInstalledVersion } from '@/platform/packageInfo';
 import type { AppInfoCheck } from './appInfoCheck';
 
-jest.mock('../../api/callapi', () => ({ getDataNoHeader: jest.fn(), postDataNoHeader: jest.fn() }));
-jest.mock('../../platform/packageInfo', () => ({ getInstalledVersion: jest.fn(() => '1.0.3') }));
-jest.mock('../../platform/launcher', () => ({
+jest.mock('@/api/callapi', () => ({ getDataNoHeader: jest.fn(), postDataNoHeader: jest.fn() }));
+jest.mock('@/platform/packageInfo', () => ({ getInstalledVersion: jest.fn(() => '1.0.3') }));
+jest.mock('@/platform/launcher', () => ({
   canOpenURL: jest.fn(async () => true),
   openExternal: jest.fn(async () => {}),
 }));
-jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
 
 // The portal route is a small host page that owns one check, as the portal page does: it is
 // created with the page and disposed when the page leaves the history.
@@ -40,7 +40,7 @@ jest.mock('./WebViewPage', () => {
   }
   return { __esModule: true, default: HostPage, host };
 });
-jest.mock('../home/HomeScreen', () => {
+jest.mock('@/pages/home/HomeScreen', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -51,25 +51,25 @@ jest.mock('../home/HomeScreen', () => {
   };
 });
 // The results pages are never opened here.
-jest.mock('../tabs/TabsPage', () => ({
+jest.mock('@/pages/tabs/TabsPage', () => ({
   __esModule: true,
   default: function Page() {
     return null;
   },
 }));
-jest.mock('../twoD/TwoDScreen', () => ({
+jest.mock('@/pages/twoD/TwoDScreen', () => ({
   __esModule: true,
   default: function Page() {
     return null;
   },
 }));
-jest.mock('../threeD/ThreeDScreen', () => ({
+jest.mock('@/pages/threeD/ThreeDScreen', () => ({
   __esModule: true,
   default: function Page() {
     return null;
   },
 }));
-jest.mock('../contact/ContactScreen', () => ({
+jest.mock('@/pages/contact/ContactScreen', () => ({
   __esModule: true,
   default: function Page() {
     return null;

@@ -4,15 +4,15 @@
 // is newer, the update dialog opens over the portal.
 import { createElement } from 'react';
 
-import { getDataNoHeader } from '../../api/callapiOnDemand';
-import { hasKey, isJsonObject } from '../../lib/json';
-import { compareVersions, VersionFormatError } from '../../lib/version';
-import { showDialog } from '../../navigation/dialogs';
-import { replaceHistory } from '../../navigation/navigation';
-import { preloadResultsBrowser } from '../../navigation/screens';
-import { exitApp } from '../../platform/appExit';
-import { getInstalledVersion } from '../../platform/packageInfo';
-import { UpdateDialog } from '../../widgets/dialogContents';
+import { getDataNoHeader } from '@/api/callapiOnDemand';
+import { hasKey, isJsonObject } from '@/lib/json';
+import { compareVersions, VersionFormatError } from '@/lib/version';
+import { showDialog } from '@/navigation/dialogs';
+import { replaceHistory } from '@/navigation/navigation';
+import { preloadResultsBrowser } from '@/navigation/screens';
+import { exitApp } from '@/platform/appExit';
+import { getInstalledVersion } from '@/platform/packageInfo';
+import { UpdateDialog } from '@/widgets/dialogContents';
 
 /** How long after an answer the check acts on it. */
 export const APP_INFO_DELAY_MS = 2000;

@@ -5,19 +5,19 @@ import { act, screen } from '@testing-library/react-native';
 
 import { shownWebView } from '../../../jest/fakes/portalWebView';
 import { renderRoute } from '../../../jest/test-utils';
-import { downloadToFile, type ProgressListener } from '../../api/download';
-import { homeUrl } from '../../config';
-jest.mock('../../platform/storagePermission', () => ({ ensureStoragePermission: jest.fn(async () => true) }));
-jest.mock('../../platform/packageInfo', () => ({ getInstalledVersion: () => '1.2.3' }));
-jest.mock('../../platform/browserDownload', () => ({
+import { downloadToFile, type ProgressListener } from '@/api/download';
+import { homeUrl } from '@/config';
+jest.mock('@/platform/storagePermission', () => ({ ensureStoragePermission: jest.fn(async () => true) }));
+jest.mock('@/platform/packageInfo', () => ({ getInstalledVersion: () => '1.2.3' }));
+jest.mock('@/platform/browserDownload', () => ({
   handOverToBrowser: () => false,
   handOverPackageToBrowser: () => false,
 }));
-jest.mock('../../platform/files', () => ({
+jest.mock('@/platform/files', () => ({
   PACKAGE_FOLDER: '/storage/emulated/0/Download/',
   getDocumentsDirectory: () => '/data/user/0/com.zorvan.app/files',
 }));
-jest.mock('../../api/download', () => ({ ...jest.requireActual('../../api/download'), downloadToFile: jest.fn() }));
+jest.mock('@/api/download', () => ({ ...jest.requireActual('@/api/download'), downloadToFile: jest.fn() }));
 
 const download = jest.mocked(downloadToFile);
 const PACKAGE_URL = `${homeUrl}files/apk/zorvan.apk`;

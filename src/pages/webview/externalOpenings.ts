@@ -1,6 +1,6 @@
 // The portal's openings in other applications, started by the link decision and not waited
 // for. Whether another app took an address is not looked at: an opening that fails ends there.
-import { CouldNotLaunchError, launchApp, openExternal } from '../../platform/launcher';
+import { CouldNotLaunchError, launchApp, openExternal } from '@/platform/launcher';
 
 /** Hands the address to another application; a failure ends quietly. */
 export function openExternalApp(url: string): Promise<void> {

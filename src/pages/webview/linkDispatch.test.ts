@@ -1,5 +1,5 @@
 // The link decision: a caught address is cancelled and starts its own action's operation only.
-import type { LinkAction } from '../../lib/linkRules';
+import type { LinkAction } from '@/lib/linkRules';
 import { decideLink, type LinkOperations } from './linkDispatch';
 
 const portal = 'http://127.0.0.1:8787/portal/';

@@ -2,7 +2,7 @@
 // link rules (src/lib/linkRules.ts) before it loads, and a caught address starts its action's
 // operation, not waited for, while the load is cancelled. One operation per action, so an
 // action added to the rules does not compile until it has one here.
-import { linkAction, type LinkAction } from '../../lib/linkRules';
+import { linkAction, type LinkAction } from '@/lib/linkRules';
 import * as openings from './externalOpenings';
 import type { PortalDownloads } from './portalDownloads';
 

@@ -1,31 +1,31 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DownloadError, downloadToFile, FileSystemError, type ProgressListener } from '../../api/download';
-import { showDialog, type DialogOptions } from '../../navigation/dialogs';
-import { handOverPackageToBrowser, handOverToBrowser } from '../../platform/browserDownload';
-import { saveToGallery } from '../../platform/gallery';
-import { getInstalledVersion } from '../../platform/packageInfo';
-import { ensureStoragePermission } from '../../platform/storagePermission';
-import { VersionFormatError } from '../../lib/version';
+import { DownloadError, downloadToFile, FileSystemError, type ProgressListener } from '@/api/download';
+import { showDialog, type DialogOptions } from '@/navigation/dialogs';
+import { handOverPackageToBrowser, handOverToBrowser } from '@/platform/browserDownload';
+import { saveToGallery } from '@/platform/gallery';
+import { getInstalledVersion } from '@/platform/packageInfo';
+import { ensureStoragePermission } from '@/platform/storagePermission';
+import { VersionFormatError } from '@/lib/version';
 import { packageFileName, percentText, PortalDownloads } from './portalDownloads';
 
-jest.mock('../../api/download', () => ({
-  ...jest.requireActual('../../api/download'),
+jest.mock('@/api/download', () => ({
+  ...jest.requireActual('@/api/download'),
   downloadToFile: jest.fn(),
 }));
-jest.mock('../../platform/packageInfo', () => ({ getInstalledVersion: jest.fn() }));
-jest.mock('../../platform/files', () => ({
+jest.mock('@/platform/packageInfo', () => ({ getInstalledVersion: jest.fn() }));
+jest.mock('@/platform/files', () => ({
   PACKAGE_FOLDER: '/storage/emulated/0/Download/',
   getDocumentsDirectory: () => '/data/user/0/com.zorvan.app/files',
 }));
-jest.mock('../../platform/storagePermission', () => ({ ensureStoragePermission: jest.fn() }));
-jest.mock('../../platform/gallery', () => ({ saveToGallery: jest.fn() }));
-jest.mock('../../platform/browserDownload', () => ({
+jest.mock('@/platform/storagePermission', () => ({ ensureStoragePermission: jest.fn() }));
+jest.mock('@/platform/gallery', () => ({ saveToGallery: jest.fn() }));
+jest.mock('@/platform/browserDownload', () => ({
   handOverToBrowser: jest.fn(() => false),
   handOverPackageToBrowser: jest.fn(() => false),
 }));
-jest.mock('../../navigation/dialogs', () => ({ showDialog: jest.fn() }));
+jest.mock('@/navigation/dialogs', () => ({ showDialog: jest.fn() }));
 
 const download = jest.mocked(downloadToFile);
 const version = jest.mocked(getInstalledVersion);

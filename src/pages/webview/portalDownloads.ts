@@ -2,14 +2,14 @@
 // (with a success dialog) and pictures into the documents folder and the gallery. Both
 // report in the page's download overlay through the three fields below; the page draws
 // them and hands this object a redraw.
-import { downloadToFile } from '../../api/download';
-import { handOverPackageToBrowser, handOverToBrowser } from '../../platform/browserDownload';
-import { getDocumentsDirectory, PACKAGE_FOLDER } from '../../platform/files';
-import { saveToGallery } from '../../platform/gallery';
-import { getInstalledVersion } from '../../platform/packageInfo';
-import { ensureStoragePermission } from '../../platform/storagePermission';
-import { versionSum } from '../../lib/version';
-import { openDownloadSuccessDialog } from '../../navigation/appDialogs';
+import { downloadToFile } from '@/api/download';
+import { handOverPackageToBrowser, handOverToBrowser } from '@/platform/browserDownload';
+import { getDocumentsDirectory, PACKAGE_FOLDER } from '@/platform/files';
+import { saveToGallery } from '@/platform/gallery';
+import { getInstalledVersion } from '@/platform/packageInfo';
+import { ensureStoragePermission } from '@/platform/storagePermission';
+import { versionSum } from '@/lib/version';
+import { openDownloadSuccessDialog } from '@/navigation/appDialogs';
 
 /** The overlay's text before any percentage, and throughout an answer of unknown size. */
 export const DOWNLOADING = 'Downloading...';

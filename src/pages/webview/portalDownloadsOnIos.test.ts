@@ -3,8 +3,8 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
-import { downloadToFile } from '../../api/download';
-import { openExternal } from '../../platform/launcher';
+import { downloadToFile } from '@/api/download';
+import { openExternal } from '@/platform/launcher';
 import { PortalDownloads } from './portalDownloads';
 
 jest.mock('expo-media-library/legacy', () => ({
@@ -12,14 +12,14 @@ jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
   saveToLibraryAsync: jest.fn(),
 }));
-jest.mock('../../platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
-jest.mock('../../platform/packageInfo', () => ({ getInstalledVersion: () => '1.2.3' }));
-jest.mock('../../platform/files', () => ({
+jest.mock('@/platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
+jest.mock('@/platform/packageInfo', () => ({ getInstalledVersion: () => '1.2.3' }));
+jest.mock('@/platform/files', () => ({
   PACKAGE_FOLDER: '/storage/emulated/0/Download/',
   getDocumentsDirectory: () => '/var/mobile/Containers/Data/Application/A1/Documents',
   toFileUri: (path: string) => `file://${path}`,
 }));
-jest.mock('../../api/download', () => ({ ...jest.requireActual('../../api/download'), downloadToFile: jest.fn() }));
+jest.mock('@/api/download', () => ({ ...jest.requireActual('@/api/download'), downloadToFile: jest.fn() }));
 
 const getMedia = jest.mocked(MediaLibrary.getPermissionsAsync);
 const requestMedia = jest.mocked(MediaLibrary.requestPermissionsAsync);

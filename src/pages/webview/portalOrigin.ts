@@ -1,7 +1,7 @@
 // Whether an origin (or a page address) belongs to the portal: the same scheme and host as
 // the portal's start address, compared as parsed URLs. Pure, for the permission answer and
 // the page bridge's sender check.
-import type { PortalPermissionAnswer } from '../../platform/portalWebViewTypes';
+import type { PortalPermissionAnswer } from '@/platform/portalWebViewTypes';
 
 interface SchemeAndHost {
   scheme: string;

@@ -1,7 +1,7 @@
 // The portal page's state and its pure rules: the reducer for the fields the page changes
 // through web-view events and connectivity reports, the back-key rule and the page-load bar
 // rule. No React, no platform; the page's hook (usePortalPage.ts) dispatches to them.
-import { INITIAL_CONNECTIVITY, isOffline, type ConnectivityState } from '../../platform/connectivity';
+import { INITIAL_CONNECTIVITY, isOffline, type ConnectivityState } from '@/platform/connectivity';
 
 /** The fields of the page's state record that its own events change. */
 export interface PortalPageFields {

@@ -5,10 +5,10 @@
 // and download reports that arrive late are dropped.
 import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
 
-import { homeUrl as settingsHomeUrl } from '../../config';
-import { useBackKey } from '../../platform/backKey';
-import { setClipboardText } from '../../platform/clipboard';
-import { isOffline, type ConnectivityState } from '../../platform/connectivity';
+import { homeUrl as settingsHomeUrl } from '@/config';
+import { useBackKey } from '@/platform/backKey';
+import { setClipboardText } from '@/platform/clipboard';
+import { isOffline, type ConnectivityState } from '@/platform/connectivity';
 import type {
   PortalLoadError,
   PortalMessage,
@@ -18,10 +18,10 @@ import type {
   PortalPullToRefresh,
   PortalWebViewController,
   PortalWebViewOptions,
-} from '../../platform/portalWebViewTypes';
-import { releaseSplash } from '../../platform/splash';
-import { useConnectivity } from '../../platform/useConnectivity';
-import { palette } from '../../theme/palette';
+} from '@/platform/portalWebViewTypes';
+import { releaseSplash } from '@/platform/splash';
+import { useConnectivity } from '@/platform/useConnectivity';
+import { palette } from '@/theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
 import { decideLink, portalLinkOperations } from './linkDispatch';
 import { answerScript, BridgeHandlers, bridgeCallId, copyScript, parseBridgeMessage, textForm } from './pageBridge';
