@@ -42,13 +42,15 @@ export async function hermesBundle(entry: string): Promise<string> {
     // As the app's Babel build does, class fields declared only for their type are left out
     // rather than defined one by one in every constructor.
     tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+    // tsconfigRaw stands in for tsconfig.json, so the app's `@/` alias for src/ is named here.
+    alias: { '@': path.join(__dirname, '..', 'src') },
     logLevel: 'silent',
     plugins: [
       {
         // The operator's settings come from the build's environment; the path only needs a value.
         name: 'operator-settings',
         setup(bundler) {
-          bundler.onResolve({ filter: /^\.\.\/config$/ }, () => ({ path: 'config', namespace: 'operator-settings' }));
+          bundler.onResolve({ filter: /^@\/config$/ }, () => ({ path: 'config', namespace: 'operator-settings' }));
           bundler.onLoad({ filter: /.*/, namespace: 'operator-settings' }, () => ({
             contents: 'export const apiBaseUrl = "https://127.0.0.1/api/";',
             loader: 'js',
