@@ -86,6 +86,14 @@ async function showsPage(portal: FrameLocator, id: string): Promise<void> {
   await portal.locator(`body[data-page="${id}"]`).waitFor();
 }
 
+/** The portal's about page (the text to copy), with something else on the clipboard. */
+async function openAboutWithClipboard(page: Page, portal: FrameLocator): Promise<void> {
+  await portal.getByTestId('nav-home').click();
+  await portal.getByTestId('menu-about').click();
+  await showsPage(portal, 'about');
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+}
+
 test('the portal shows in its frame at homeUrl, with the bridge object in its pages', async () => {
   await openPortal(async ({ page }) => {
     const frame = portalFrame(page);
@@ -181,10 +189,7 @@ test('navigations started by page scripts and forms go to the same decision', as
 
 test('text copied in the portal reaches the clipboard through the app', async () => {
   await openPortal(async ({ page, portal }) => {
-    await portal.getByTestId('nav-home').click();
-    await portal.getByTestId('menu-about').click();
-    await showsPage(portal, 'about');
-    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await openAboutWithClipboard(page, portal);
     const invitation = (await portal.getByTestId('copy-text').textContent()) ?? '';
     expect(invitation).toContain('ZORVAN-2026');
 
@@ -203,10 +208,7 @@ test('text copied in the portal reaches the clipboard through the app', async ()
 
 test('a 1 MB selection copied in the portal reaches the clipboard', async () => {
   await openPortal(async ({ page, portal }) => {
-    await portal.getByTestId('nav-home').click();
-    await portal.getByTestId('menu-about').click();
-    await showsPage(portal, 'about');
-    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await openAboutWithClipboard(page, portal);
     const size = 1 << 20;
     const copied = await portalFrame(page).evaluate((length) => {
       const text = document.getElementById('copy-text');

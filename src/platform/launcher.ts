@@ -14,6 +14,11 @@ export function openExternal(url: string): Promise<void> {
   return Linking.openURL(url);
 }
 
+/** Opens the address without asking first whether an app takes it; a failure ends quietly. */
+export function openWithoutAsking(url: string): Promise<void> {
+  return openExternal(url).catch(() => undefined);
+}
+
 /**
  * Asks first whether an app takes the address, then opens it there. Fails with a
  * CouldNotLaunchError (exactly "Could not launch " and the address) when none does; a failing

@@ -24,6 +24,11 @@ export async function openExternal(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener');
 }
 
+/** Opens the address without asking first whether an app takes it; a failure ends quietly. */
+export function openWithoutAsking(url: string): Promise<void> {
+  return openExternal(url).catch(() => undefined);
+}
+
 /** As on a phone: "Could not launch " and the address when the browser may not open it. */
 export async function launchApp(url: string): Promise<void> {
   if (!openable(url)) throw new CouldNotLaunchError(url);

@@ -3,7 +3,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { facebookUrl, hotline1, hotline2, messengerUrl, telegramUrl, viberUrl, youtubeUrl } from '@/config';
-import { launchApp, openExternal } from '@/platform/launcher';
+import { launchApp, openWithoutAsking } from '@/platform/launcher';
 import { images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
@@ -18,11 +18,6 @@ export function dialAddress(hotline: string): string {
   return `tel:${hotline.replace(/\s/g, '')}`;
 }
 
-/** Opens an address without asking first; when nothing can open it, nothing happens. */
-function openUnchecked(url: string): void {
-  openExternal(url).catch(() => undefined);
-}
-
 /** Fails with "Could not launch " and the address when no app or browser takes it. */
 export function _openFacebook(): Promise<void> {
   return launchApp(facebookUrl);
@@ -34,7 +29,7 @@ export function _launchYoutube(): Promise<void> {
 }
 
 export function launchTelegram(): void {
-  openUnchecked(telegramUrl);
+  void openWithoutAsking(telegramUrl);
 }
 
 /**
@@ -44,9 +39,9 @@ export function launchTelegram(): void {
  */
 export const socialActions = {
   _openFacebook,
-  openMessenger: () => openUnchecked(messengerUrl),
+  openMessenger: () => void openWithoutAsking(messengerUrl),
   launchTelegram,
-  openViber: () => openUnchecked(viberUrl),
+  openViber: () => void openWithoutAsking(viberUrl),
   _launchYoutube,
 };
 
@@ -81,7 +76,7 @@ export default function ContactScreen() {
                 key={i}
                 accessibilityRole="button"
                 accessibilityLabel={`Call ${hotline}`}
-                onPress={() => openUnchecked(dialAddress(hotline))}
+                onPress={() => void openWithoutAsking(dialAddress(hotline))}
                 style={[styles.hotline, { minWidth: hotlineWidth }]}
               >
                 <View style={styles.hotlineFace}>

@@ -1,11 +1,6 @@
 // The portal's openings in other applications, started by the link decision and not waited
 // for. Whether another app took an address is not looked at: an opening that fails ends there.
-import { CouldNotLaunchError, launchApp, openExternal } from '@/platform/launcher';
-
-/** Hands the address to another application; a failure ends quietly. */
-export function openExternalApp(url: string): Promise<void> {
-  return openExternal(url).catch(() => undefined);
-}
+import { CouldNotLaunchError, launchApp, openWithoutAsking } from '@/platform/launcher';
 
 /** Fails with "Could not launch " and the address when no app can take it; nothing else fails. */
 export async function _openFacebook(url: string): Promise<void> {
@@ -17,7 +12,7 @@ export async function _openFacebook(url: string): Promise<void> {
 }
 
 export function _openTelegram(url: string): void {
-  void openExternalApp(url);
+  void openWithoutAsking(url);
 }
 
 /** Opens the address when an app can take it; otherwise, or when that fails, nothing happens. */

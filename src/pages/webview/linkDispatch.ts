@@ -3,6 +3,7 @@
 // operation, not waited for, while the load is cancelled. One operation per action, so an
 // action added to the rules does not compile until it has one here.
 import { linkAction, type LinkAction } from '@/lib/linkRules';
+import { openWithoutAsking } from '@/platform/launcher';
 import * as openings from './externalOpenings';
 import type { PortalDownloads } from './portalDownloads';
 
@@ -14,7 +15,7 @@ export type LinkOperations = Readonly<Record<LinkAction, LinkOperation>>;
 /** The portal's operations, on the page's downloads (none before set-up or after the page has gone). */
 export function portalLinkOperations(downloads: () => PortalDownloads | null) {
   return {
-    external: (url) => void openings.openExternalApp(url),
+    external: (url) => void openWithoutAsking(url),
     // Its "Could not launch" failure goes to the app's handling of unhandled errors.
     facebook: (url) => void openings._openFacebook(url),
     telegram: (url) => openings._openTelegram(url),
