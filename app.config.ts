@@ -110,6 +110,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
   },
   web: { favicon: './assets/favicon.png', name: 'Zorvan', lang: 'en' },
+  experiments: {
+    // The web export puts code shared by on-demand parts in files of their own, fetched with
+    // the first part that needs them, rather than in one file every page loads at start.
+    chunking: { mode: 'granular' },
+  },
   plugins: [
     'expo-asset',
     'expo-status-bar',

@@ -1,6 +1,7 @@
 // The web build's code split: the portal's first frame loads only the page's own scripts,
 // and the results browser still opens when its code arrives late or fails once, with the
-// loading strip in its place meanwhile.
+// loading strip in its place meanwhile, or when the navigator's own code comes after the
+// app-info record has asked for the switch.
 import type { Page, Route } from 'playwright-core';
 
 import { appSession, baseUrl, screenshot, setDemoSwitches } from './harness';
@@ -10,6 +11,8 @@ const session = appSession();
 const SCRIPT_PATTERN = '**/_expo/static/js/web/*.js';
 /** The file of the results browser's screens. */
 const RESULTS_BROWSER = /\/gestureScreens-[0-9a-f]+\.js$/;
+/** The navigator's file: the navigation container, the route table and the dialogs. */
+const NAVIGATOR = /\/webNavigator-[0-9a-f]+\.js$/;
 /** Longer than the app-info check's two seconds, so the switch comes before the code. */
 const LATE_MS = 4500;
 
@@ -93,4 +96,26 @@ test('code that fails to arrive once is fetched again and the home screen opens'
   await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 15_000 });
   expect(failures).toBe(1);
   expect(await page.getByTestId('screen-loading').count()).toBe(0);
+});
+
+test('a switch asked for before the navigator’s code arrives is made when it arrives', async () => {
+  let navigatorAsked = 0;
+  const { page } = await openSwitchingToHome(async (route) => {
+    if (NAVIGATOR.test(route.request().url())) {
+      navigatorAsked++;
+      await pause(LATE_MS);
+    }
+    await route.continue();
+  });
+  // The portal page works without the navigator: its frame loads the operator's site.
+  const portal = page.frameLocator('iframe');
+  await portal.locator('body').waitFor({ state: 'visible', timeout: 5000 });
+  // The app-info record asked for the switch two seconds in; the navigator is not there yet.
+  await pause(2500);
+  expect(navigatorAsked).toBe(1);
+  expect(await page.locator('iframe').count()).toBe(1);
+  expect(await page.getByTestId('home-carousel').count()).toBe(0);
+
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: LATE_MS + 10_000 });
+  expect(await page.locator('iframe').count()).toBe(0);
 });

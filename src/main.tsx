@@ -1,13 +1,10 @@
-// MainApp: the title, theme, locale and route table.
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+// MainApp: the title, locale and route table.
 import { I18nManager } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import GestureRoot from './navigation/GestureRoot';
 import NavigationRoot from './navigation/NavigationRoot';
 import RootStack from './navigation/RootStack';
-import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
-import { palette } from './theme/palette';
+import SafeAreaRoot from './platform/SafeAreaRoot';
 import { useFirstFrameFonts } from './theme/useFirstFrameFonts';
 
 export const APP_TITLE = 'Zorvan';
@@ -16,27 +13,17 @@ export const APP_TITLE = 'Zorvan';
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
-// Read once, before the first frame.
-const initialMetrics = initialSafeAreaMetrics();
-
-// One theme for light and dark mode alike, with brand amber as its primary colour.
-export const theme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, primary: palette.amber, background: palette.page },
-};
-
 export default function MainApp() {
   // The launch splash stays up (held at start-up) until the portal page releases it.
   if (!useFirstFrameFonts()) return null;
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
-        <NavigationRoot theme={theme} title={APP_TITLE}>
+      <SafeAreaRoot>
+        <NavigationRoot title={APP_TITLE}>
           <RootStack />
         </NavigationRoot>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

@@ -1,19 +1,13 @@
-// The navigation container in the browser: the library's base container, without the
-// address-bar linking the full one brings along (the app keeps no routes in the address),
-// so the first frame's code is smaller. The document's title is the app's.
-import { BaseNavigationContainer } from '@react-navigation/native';
+// The app's root in the browser sets the document's title. The navigation container itself
+// comes with the navigator's own code (webNavigator.tsx), after the first frame, which is
+// the portal page alone (RootStack.web.tsx).
 import { useEffect } from 'react';
 
-import { navigationRef } from './navigation';
 import type { NavigationRootProps } from './NavigationRoot';
 
-export default function NavigationRoot({ theme, title, children }: NavigationRootProps) {
+export default function NavigationRoot({ title, children }: NavigationRootProps) {
   useEffect(() => {
     document.title = title;
   }, [title]);
-  return (
-    <BaseNavigationContainer ref={navigationRef} theme={theme}>
-      {children}
-    </BaseNavigationContainer>
-  );
+  return children;
 }

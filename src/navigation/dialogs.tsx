@@ -1,15 +1,10 @@
 // Dialogs are routes over the page that opens them, so replacing the history removes
 // them and a page below knows it is covered. The dialog's content lives in a registry
-// keyed by the route's id, since route arguments must stay plain data.
-import { StackActions } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { type ComponentRef, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
+// keyed by the route's id, since route arguments must stay plain data; the route that
+// draws them is DialogRoute.tsx.
+import type { ReactNode } from 'react';
 
-import { useBackKey } from '@/platform/backKey';
-import { holdDialogFocus } from '@/platform/dialogFocus';
-import { type DialogControl, DialogControlContext } from '@/widgets/dialogControl';
-import { closeTopRoute, navigationRef, useRouteArgs } from './navigation';
+import { pushDialog } from './navigationRequests';
 
 export interface DialogOptions {
   /** Draws the dialog's box; called on every draw of the route. */
@@ -28,87 +23,13 @@ export interface DialogOptions {
   closeOnEscape?: boolean;
 }
 
-const registry = new Map<number, DialogOptions>();
+/** The open dialogs' contents, by route id; the route removes its entry when it goes. */
+export const dialogRegistry = new Map<number, DialogOptions>();
 let nextId = 1;
 
 /** Opens a dialog over the current page and returns at once. */
 export function showDialog(dialog: DialogOptions): void {
-  if (!navigationRef.isReady()) return;
   const id = nextId++;
-  registry.set(id, dialog);
-  navigationRef.dispatch(StackActions.push('/dialog', { id }));
+  dialogRegistry.set(id, dialog);
+  pushDialog(id);
 }
-
-export function DialogRoute() {
-  const { id } = useRouteArgs<'/dialog'>();
-  const dialog = registry.get(id);
-  const frame = useRef<ComponentRef<typeof View>>(null);
-  // Set while the title is drawn, before the effect below runs.
-  const titleNode = useRef<Text | null>(null);
-  const setTitleNode = useCallback((node: Text | null) => {
-    titleNode.current = node;
-  }, []);
-  const titleId = `dialog-title-${id}`;
-  const control = useMemo<DialogControl>(
-    () => ({ title: { nativeID: titleId, ref: setTitleNode }, close: closeTopRoute }),
-    [titleId, setTitleNode],
-  );
-
-  useEffect(() => () => void registry.delete(id), [id]);
-
-  useBackKey(() => {
-    if (dialog?.onBack?.()) return true;
-    closeTopRoute();
-    return true;
-  });
-
-  const closeOnEscape = dialog?.closeOnEscape === true;
-  useEffect(() => {
-    if (!frame.current) return undefined;
-    return holdDialogFocus(frame.current, titleNode.current, { onEscape: closeOnEscape ? closeTopRoute : undefined });
-  }, [closeOnEscape]);
-
-  if (!dialog) return null;
-  // A dialog taller than the screen (large text on a small phone) scrolls within the dimmed area.
-  return (
-    <ScrollView style={styles.scrim} contentContainerStyle={styles.scrimContent} bounces={false}>
-      {/* Light icons on the dimmed backdrop, which covers the status bar too. */}
-      <StatusBar style="light" />
-      {/* Only a place to tap: not a control, no focus stop, nothing for a screen reader. */}
-      <Pressable
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
-        aria-hidden
-        testID="dialog-backdrop"
-        style={StyleSheet.absoluteFill}
-        onPress={() => dialog.dismissOnTapOutside && closeTopRoute()}
-      />
-      <View
-        ref={frame}
-        role="dialog"
-        aria-modal
-        aria-labelledby={titleId}
-        accessibilityViewIsModal
-        tabIndex={-1}
-        style={styles.frame}
-        testID="dialog"
-      >
-        <DialogControlContext.Provider value={control}>{dialog.render()}</DialogControlContext.Provider>
-      </View>
-    </ScrollView>
-  );
-}
-
-const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  scrimContent: {
-    flexGrow: 1,
-    paddingVertical: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-  },
-  // As wide as the dialog box inside it, which sets its own width.
-  frame: { width: '100%', alignItems: 'center', overflow: 'visible' },
-});

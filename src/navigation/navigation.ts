@@ -1,18 +1,39 @@
 // The navigation operations the pages use. All navigation is by route name.
-import { CommonActions, createNavigationContainerRef, useIsFocused, useRoute } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useIsFocused,
+  useRoute,
+} from '@react-navigation/native';
 
+import { connectNavigator } from './navigationRequests';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/**
- * Pushes the route and removes every route below it: the screens removed are disposed
- * and the back key on the new screen finds no earlier route.
- */
-export function replaceHistory<R extends RouteName>(name: R, args?: RootStackParamList[R]): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }));
+/** Runs `step` now if the navigator is ready, or once it is. */
+function whenNavigationReady(step: () => void): void {
+  if (navigationRef.isReady()) {
+    step();
+    return;
+  }
+  const unsubscribe = navigationRef.addListener('ready', () => {
+    unsubscribe();
+    step();
+  });
 }
+
+// From here on the pages' navigation requests reach this navigator.
+connectNavigator({
+  replaceHistory: (name, args) =>
+    whenNavigationReady(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args as object | undefined }] })),
+    ),
+  pushDialog: (id) => whenNavigationReady(() => navigationRef.dispatch(StackActions.push('/dialog', { id }))),
+});
+
+export { replaceHistory } from './navigationRequests';
 
 /** Closes the topmost route (the dialogs use it). */
 export function closeTopRoute(): void {

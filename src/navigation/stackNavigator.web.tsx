@@ -48,7 +48,7 @@ function WebStackNavigator(props: Props) {
             aria-hidden={i !== state.index}
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: isTransparent(route.key) ? 'transparent' : colors.background },
+              isTransparent(route.key) ? styles.seeThrough : { backgroundColor: colors.background },
               { display: visible ? 'flex' : 'none' },
             ]}
           >
@@ -64,5 +64,8 @@ export const createStackNavigator = ((config?: object) =>
   createNavigatorFactory(WebStackNavigator)(config)) as unknown as typeof createNativeStackNavigator;
 
 const styles = StyleSheet.create({
-  stack: { flex: 1 },
+  // Touches that reach no route's content go to what lies under the navigator.
+  stack: { flex: 1, pointerEvents: 'box-none' },
+  // A transparent layer takes no touches itself; what it draws (a dialog's dimmed area) does.
+  seeThrough: { backgroundColor: 'transparent', pointerEvents: 'box-none' },
 });

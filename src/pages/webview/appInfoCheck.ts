@@ -8,7 +8,7 @@ import { getDataNoHeader } from '@/api/callapiOnDemand';
 import { hasKey, isJsonObject } from '@/lib/json';
 import { compareVersions, VersionFormatError } from '@/lib/version';
 import { showDialog } from '@/navigation/dialogs';
-import { replaceHistory } from '@/navigation/navigation';
+import { replaceHistory } from '@/navigation/navigationRequests';
 import { preloadResultsBrowser } from '@/navigation/screens';
 import { exitApp } from '@/platform/appExit';
 import { getInstalledVersion } from '@/platform/packageInfo';
