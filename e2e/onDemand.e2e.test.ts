@@ -4,7 +4,7 @@
 // app-info record has asked for the switch.
 import type { Page, Route } from 'playwright-core';
 
-import { appSession, baseUrl, screenshot, setDemoSwitches } from './harness';
+import { appSession, baseUrl, type DemoSwitches, screenshot, setDemoSwitches } from './harness';
 
 const session = appSession();
 
@@ -25,13 +25,15 @@ async function pageScripts(): Promise<Set<string>> {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Opens the app with the switch to the home screen set, every script the page's tags do not
- * load going through `hold`. Returns the page and the on-demand scripts requested so far.
+ * Opens the app with these demo switches (by default the switch to the home screen), every
+ * script the page's tags do not load going through `hold`. Returns the page and the on-demand
+ * scripts requested so far.
  */
-async function openSwitchingToHome(
+async function openWithHeldCode(
   hold: (route: Route) => Promise<void>,
+  switches: Partial<DemoSwitches> = { value: '1' },
 ): Promise<{ page: Page; requested: string[] }> {
-  await setDemoSwitches({ value: '1' });
+  await setDemoSwitches(switches);
   const firstFrame = await pageScripts();
   const requested: string[] = [];
   const { page } = await session.open('/', {
@@ -49,7 +51,7 @@ async function openSwitchingToHome(
 
 test('the portal paints from the page’s own scripts; the home screen opens when its late code arrives', async () => {
   const firstFrame = await pageScripts();
-  const { page, requested } = await openSwitchingToHome(async (route) => {
+  const { page, requested } = await openWithHeldCode(async (route) => {
     // The results browser's code comes late; the rest (the loading strip's player) as usual.
     if (RESULTS_BROWSER.test(route.request().url())) await pause(LATE_MS);
     await route.continue();
@@ -85,7 +87,7 @@ test('the portal paints from the page’s own scripts; the home screen opens whe
 
 test('code that fails to arrive once is fetched again and the home screen opens', async () => {
   let failures = 0;
-  const { page } = await openSwitchingToHome(async (route) => {
+  const { page } = await openWithHeldCode(async (route) => {
     if (RESULTS_BROWSER.test(route.request().url()) && failures === 0) {
       failures++;
       await route.abort('connectionreset');
@@ -98,24 +100,32 @@ test('code that fails to arrive once is fetched again and the home screen opens'
   expect(await page.getByTestId('screen-loading').count()).toBe(0);
 });
 
-test('a switch asked for before the navigator’s code arrives is made when it arrives', async () => {
-  let navigatorAsked = 0;
-  const { page } = await openSwitchingToHome(async (route) => {
-    if (NAVIGATOR.test(route.request().url())) {
-      navigatorAsked++;
-      await pause(LATE_MS);
-    }
-    await route.continue();
-  });
-  // The portal page works without the navigator: its frame loads the operator's site.
-  const portal = page.frameLocator('iframe');
-  await portal.locator('body').waitFor({ state: 'visible', timeout: 5000 });
-  // The app-info record asked for the switch two seconds in; the navigator is not there yet.
-  await pause(2500);
-  expect(navigatorAsked).toBe(1);
-  expect(await page.locator('iframe').count()).toBe(1);
-  expect(await page.getByTestId('home-carousel').count()).toBe(0);
+describe('what the app-info record asks for before the navigator’s code arrives is done when it arrives', () => {
+  it.each([
+    // The record's switch also fetches the results browser's code, which loads the navigation module.
+    ['the switch to the home screen', { value: '1' }, 'home-carousel', 0],
+    ['the update dialog', { version_code: '1.0.1', is_urgent_update: 0 }, 'update-dialog', 1],
+  ] as const)('%s', async (_name, switches, shown, frames) => {
+    let navigatorAsked = 0;
+    const { page } = await openWithHeldCode(async (route) => {
+      if (NAVIGATOR.test(route.request().url())) {
+        navigatorAsked++;
+        await pause(LATE_MS);
+      }
+      await route.continue();
+    }, switches);
+    // The portal page works without the navigator: its frame loads the operator's site.
+    await page.frameLocator('iframe').locator('body').waitFor({ state: 'visible', timeout: 5000 });
+    // The record has asked (two seconds after its answer); the navigator is not there yet.
+    await pause(2500);
+    expect(navigatorAsked).toBe(1);
+    expect(await page.locator('iframe').count()).toBe(1);
+    expect(await page.getByTestId(shown).count()).toBe(0);
 
-  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: LATE_MS + 10_000 });
-  expect(await page.locator('iframe').count()).toBe(0);
+    await page
+      .getByTestId(shown)
+      .first()
+      .waitFor({ state: 'visible', timeout: LATE_MS + 10_000 });
+    expect(await page.locator('iframe').count()).toBe(frames);
+  });
 });
