@@ -50,28 +50,32 @@ async function openWithHeldCode(
 }
 
 test('the portal paints from the page’s own scripts; the home screen opens when its late code arrives', async () => {
-  const firstFrame = await pageScripts();
+  // No on-demand script is answered before the first paint and the portal's frame: a first
+  // frame that needed one would never paint.
+  let painted!: () => void;
+  const firstPaint = new Promise<void>((resolve) => (painted = resolve));
   const { page, requested } = await openWithHeldCode(async (route) => {
-    // The results browser's code comes late; the rest (the loading strip's player) as usual.
+    await firstPaint;
+    // The results browser's code comes late; the rest (the navigator, the loading strip's
+    // player) at once.
     if (RESULTS_BROWSER.test(route.request().url())) await pause(LATE_MS);
     await route.continue();
   });
+  const decoder = page.waitForResponse((response) => /dotlottie-player[^/]*\.wasm$/.test(response.url()));
+  await page.waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0", undefined, {
+    timeout: 5000,
+  });
   await page.locator('iframe').waitFor({ state: 'visible' });
-  // The first paint came from the page's own scripts alone.
-  await page.waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0");
-  const beforePaint = (await page.evaluate(`(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    return performance.getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < paint)
-      .map((entry) => entry.name);
-  })()`)) as string[];
-  expect(beforePaint.length).toBeGreaterThan(0);
-  expect(beforePaint.filter((url) => !firstFrame.has(url))).toEqual([]);
+  painted();
 
   // The switch comes while the code is still on its way: the loading strip holds the place.
   await page.getByTestId('screen-loading').waitFor({ state: 'visible', timeout: 5000 });
   // The strip's animation plays (its player is a canvas).
   await page.getByTestId('overlay-loading').locator('canvas').waitFor({ state: 'visible', timeout: 3000 });
+  // Its decoder comes from the app's own server under a content-hashed name, kept for good.
+  const decoded = await decoder;
+  expect(decoded.url()).toMatch(new RegExp(`^${baseUrl}/assets/.*/dotlottie-player\\.[0-9a-f]{32}\\.wasm$`));
+  expect([decoded.status(), decoded.headers()['cache-control']]).toEqual([200, 'public, max-age=31536000, immutable']);
   expect(await page.getByTestId('home-carousel').count()).toBe(0);
   await screenshot(page, 'on-demand-home-arriving');
 

@@ -136,7 +136,7 @@ test('the rocket is an SVG with a viewBox, and the text and proportions the dial
 });
 
 test('the web player’s decoder is served by the app itself', () => {
-  const wasm = readFileSync(join(root, 'public/dotlottie-player.wasm'));
+  const wasm = readFileSync(join(root, 'assets/wasm/dotlottie-player.wasm'));
   expect(wasm.subarray(0, 4)).toEqual(Buffer.from([0x00, 0x61, 0x73, 0x6d]));
   expect(
     wasm.equals(readFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'))),

@@ -1,14 +1,17 @@
 // The browser's animation player (loaded on demand by LoopingAnimation.web.tsx): dotLottie's
-// canvas player, with its decoder served by the app itself (public/dotlottie-player.wasm)
-// instead of the CDN it would fetch by default.
+// canvas player, with its decoder served by the app itself (assets/wasm/dotlottie-player.wasm,
+// which the web export copies under a content-hashed name) instead of the CDN it would fetch
+// by default. Phones never load this file, so the decoder is not part of their app.
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
 
+import decoder from '../../assets/wasm/dotlottie-player.wasm';
 import { useReduceMotion } from '@/platform/reduceMotion';
 import type { LoopingAnimationProps } from './LoopingAnimation';
 
 // Set once, when this module loads, before any player is made.
-setWasmUrl('/dotlottie-player.wasm');
+setWasmUrl(Asset.fromModule(decoder).uri);
 
 export default function DotLottiePlayer({ source, size }: LoopingAnimationProps) {
   // The player reloads whenever `data` changes identity, so it gets one text per animation.
