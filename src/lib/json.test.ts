@@ -255,6 +255,11 @@ test('isJsonObject', () => {
     false,
     false,
   ]);
+  // The shape test tells lossless numbers as the library itself does, also an ordinary object
+  // that merely has an "isLosslessNumber" member.
+  const objects = [new LosslessNumber('1.0'), parseJson('2.50'), { isLosslessNumber: true, value: '1' }, {}];
+  expect(objects.map((value) => !isJsonObject(value))).toEqual(objects.map((value) => isLosslessNumber(value)));
+  expect(objects.map(isJsonObject)).toEqual([false, false, true, true]);
 });
 
 test('jsonText: written numbers, bigints, toJSON, and no value as null', () => {

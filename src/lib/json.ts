@@ -14,23 +14,10 @@
 // through the parser of our own below, which keeps them and has no nesting limit.
 import { isLosslessNumber, LosslessNumber, compareNumber, stringify } from 'lossless-json';
 
+import type { JsonObject } from './jsonShape';
+
+export { hasKey, isJsonObject, type JsonObject } from './jsonShape';
 export { isLosslessNumber, LosslessNumber };
-
-/** A decoded JSON object: keys to values, numbers as `parseJson` gives them. */
-export type JsonObject = { [key: string]: unknown };
-
-/**
- * True for a JSON object: not null, not an array, and not a `LosslessNumber` (which is an object
- * too, and is what a top-level number such as `1.0` parses to).
- */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
-}
-
-/** Own key test that no "hasOwnProperty" key of the object itself can fool. */
-export function hasKey(object: JsonObject, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(object, key);
-}
 
 /**
  * True when `value` is a JSON number equal in value to `n`, whatever its written form:

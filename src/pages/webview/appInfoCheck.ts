@@ -5,7 +5,7 @@
 import { createElement } from 'react';
 
 import { getDataNoHeader } from '@/api/callapiOnDemand';
-import { hasKey, isJsonObject } from '@/lib/json';
+import { hasKey, isJsonObject } from '@/lib/jsonShape';
 import { compareVersions, VersionFormatError } from '@/lib/version';
 import { showDialog } from '@/navigation/dialogs';
 import { replaceHistory } from '@/navigation/navigationRequests';
