@@ -29,9 +29,20 @@ interface Load {
 }
 
 // Run in the page as text, so that nothing the bench's own compiler adds reaches the page.
+// The page's own first contentful paint; when the page's first frame comes after connectivity
+// has answered, what it draws is the portal's frame, whose content the frame's own document
+// paints: then that paint, on the page's clock, is the first content the user sees.
 const PAINT = `(() => {
   const entry = performance.getEntriesByName('first-contentful-paint')[0];
-  return entry ? entry.startTime : null;
+  if (entry) return entry.startTime;
+  try {
+    const frame = document.querySelector('iframe')?.contentWindow;
+    const inFrame = frame?.performance.getEntriesByName('first-contentful-paint')[0];
+    if (inFrame) return frame.performance.timeOrigin + inFrame.startTime - performance.timeOrigin;
+  } catch {
+    // A frame of another origin keeps its timeline to itself.
+  }
+  return null;
 })()`;
 const scriptsBefore = (paintMs: number) => `(() => performance.getEntriesByType('resource')
   .filter((entry) => entry.initiatorType === 'script' && entry.startTime < ${paintMs})

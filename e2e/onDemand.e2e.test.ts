@@ -22,6 +22,13 @@ async function pageScripts(): Promise<Set<string>> {
   return new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => new URL(match[1], baseUrl).href));
 }
 
+/** True once the page, or the portal's frame in it, has painted content. */
+const FIRST_PAINT = `(() => {
+  const painted = (win) => win.performance.getEntriesByName('first-contentful-paint').length > 0;
+  const frame = document.querySelector('iframe')?.contentWindow;
+  return painted(window) || (frame != null && painted(frame));
+})()`;
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -62,9 +69,9 @@ test('the portal paints from the page’s own scripts; the home screen opens whe
     await route.continue();
   });
   const decoder = page.waitForResponse((response) => /dotlottie-player[^/]*\.wasm$/.test(response.url()));
-  await page.waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0", undefined, {
-    timeout: 5000,
-  });
+  // The page paints its own first frame, or (when connectivity answered before that frame)
+  // the portal's frame paints the site.
+  await page.waitForFunction(FIRST_PAINT, undefined, { timeout: 5000 });
   await page.locator('iframe').waitFor({ state: 'visible' });
   painted();
 
