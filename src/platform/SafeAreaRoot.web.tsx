@@ -34,11 +34,11 @@ function sameMetrics(a: Metrics, b: Metrics): boolean {
 export default function SafeAreaRoot({ children }: { children: ReactNode }) {
   const [metrics, setMetrics] = useState(readMetrics);
   useEffect(() => {
-    const onResize = () =>
-      setMetrics((previous) => {
-        const next = readMetrics();
-        return sameMetrics(previous, next) ? previous : next;
-      });
+    // Measured once per resize, outside the state update, which React may run more than once.
+    const onResize = () => {
+      const next = readMetrics();
+      setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
+    };
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
