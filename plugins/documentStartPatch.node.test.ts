@@ -5,10 +5,11 @@
 // androidx.webkit 1.14, which the library builds with) and run on a table of cases; the
 // load methods of RNCWebView are checked to register it first. No Android SDK is needed; the
 // real Android build is not exercised here.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+import { runJdkTool } from './jdk';
 
 jest.setTimeout(60_000);
 
@@ -67,9 +68,9 @@ test('DocumentStartScript registers once per script, replaces and removes it, an
       ...Object.keys(STAND_INS).map((f) => join(dir, 'src', f)),
       join(SOURCES, 'DocumentStartScript.java'),
     ];
-    const compile = spawnSync('javac', ['-d', join(dir, 'out'), ...sources]);
+    const compile = runJdkTool('javac', ['-d', join(dir, 'out'), ...sources]);
     expect({ status: compile.status, out: compile.stderr.toString() }).toEqual({ status: 0, out: '' });
-    const run = spawnSync('java', ['-cp', join(dir, 'out'), 'Cases']);
+    const run = runJdkTool('java', ['-cp', join(dir, 'out'), 'Cases']);
     expect(run.status).toBe(0);
     expect(run.stdout.toString().trim().split('\n')).toEqual([
       'add bridge() [*]',

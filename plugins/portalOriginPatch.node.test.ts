@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 
 import { AndroidConfig, type ExportedConfig, type ExportedConfigWithProps } from 'expo/config-plugins';
 
+import { runJdkTool } from './jdk';
 import withPortalOrigin, { PORTAL_ORIGIN_RESOURCE, portalOriginValue } from './withPortalOrigin';
 
 type ResourceXML = AndroidConfig.Resources.ResourceXML;
@@ -223,11 +224,7 @@ public class Check {
 }`,
 };
 
-const hasJavac = spawnSync('javac', ['-version']).status === 0;
-if (!hasJavac) console.warn('javac is not installed: PortalOriginCheck is not compiled or checked.');
-const describeJava = hasJavac ? describe : describe.skip;
-
-describeJava('PortalOriginCheck.allows, compiled against Android stand-ins', () => {
+describe('PortalOriginCheck.allows, compiled against Android stand-ins', () => {
   let dir: string;
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'zorvan-origin-check-'));
@@ -237,7 +234,7 @@ describeJava('PortalOriginCheck.allows, compiled against Android stand-ins', () 
       writeFileSync(join(dir, 'src', path), text);
       sources.push(join(dir, 'src', path));
     }
-    const javac = spawnSync('javac', [
+    const javac = runJdkTool('javac', [
       '--release',
       '11',
       '-encoding',
@@ -254,7 +251,7 @@ describeJava('PortalOriginCheck.allows, compiled against Android stand-ins', () 
 
   /** allows() for each [portal resource, origin] pair, in one JVM run. */
   function allows(pairs: [string, string][]): boolean[] {
-    const run = spawnSync('java', ['-cp', join(dir, 'classes'), 'Check'], {
+    const run = runJdkTool('java', ['-cp', join(dir, 'classes'), 'Check'], {
       input: pairs.map((p) => p.join('\t')).join('\n') + '\n',
     });
     if (run.status !== 0) throw new Error(`java failed:\n${run.stdout}${run.stderr}`);
