@@ -4,6 +4,7 @@
 // two runs on one machine need not share one.
 import { portFromEnvironment } from '../demo/main';
 import { startDemoServer, type DemoServer } from '../demo/server';
+import { buildProgress } from '../scripts/buildProgress';
 import { buildWeb, WebBuildError } from '../scripts/webBuild';
 
 export const E2E_PORT = 8797;
@@ -15,12 +16,19 @@ declare global {
 export default async function globalSetup(): Promise<void> {
   const port = portFromEnvironment(process.env.ZORVAN_E2E_PORT, E2E_PORT, 'ZORVAN_E2E_PORT');
   let webRoot: string;
+  // A fresh clone builds for a minute or two before the first test: say so as it goes.
+  const progress = buildProgress({ write: (line) => process.stderr.write(`${line}\n`) });
   try {
-    ({ outDir: webRoot } = await buildWeb({
+    const build = await buildWeb({
       port,
       outDir: port === E2E_PORT ? 'dist/e2e-web' : `dist/e2e-web-${port}`,
-    }));
+      onStage: progress.onStage,
+      onOutput: progress.onOutput,
+    });
+    webRoot = build.outDir;
+    if (build.built) progress.finish(true);
   } catch (error) {
+    progress.stop();
     if (error instanceof WebBuildError) throw new Error(`${error.message}\n${error.output}`);
     throw error;
   }

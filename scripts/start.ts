@@ -3,19 +3,26 @@
 // (PORT changes the port, and the build's settings follow it). Each set of settings has
 // its own build folder, so runs on other ports from one checkout keep their own app.
 import { startDemoServer } from '../demo/server';
+import { buildProgress } from './buildProgress';
 import { fail, readStartOptions } from './startOptions';
 import { buildWeb, WebBuildError, webBuildFolder } from './webBuild';
 
 async function main() {
   const { port, switches } = readStartOptions();
 
-  console.log('Building the web app...');
   let webRoot: string;
+  const progress = buildProgress();
   try {
-    const build = await buildWeb({ port, outDir: webBuildFolder(port) });
+    const build = await buildWeb({
+      port,
+      outDir: webBuildFolder(port),
+      onStage: progress.onStage,
+      onOutput: progress.onOutput,
+    });
     webRoot = build.outDir;
-    if (!build.built) console.log('The web build is up to date.');
+    progress.finish(build.built);
   } catch (error) {
+    progress.stop();
     if (error instanceof WebBuildError) fail(`${error.output.trimEnd()}\n\n${error.message}`);
     throw error;
   }

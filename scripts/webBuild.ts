@@ -167,6 +167,9 @@ export class WebBuildError extends Error {
   }
 }
 
+/** The steps of a build that really runs: Metro's bundling, then the compressed copies. */
+export type WebBuildStage = 'bundle' | 'compress';
+
 export interface WebBuildResult {
   outDir: string;
   /** False when the last build was still current. */
@@ -176,12 +179,14 @@ export interface WebBuildResult {
 /**
  * Builds the web app into `outDir` for the demo operator on `port` (EXPO_PUBLIC_HOME_URL and
  * EXPO_PUBLIC_API_BASE_URL point there unless set). Expo's output is collected and handed
- * back in the error when the build fails; `onOutput` sees it as it comes.
+ * back in the error when the build fails; `onOutput` sees it as it comes, and `onStage` is told
+ * each step as it begins (never, when the last build is still current).
  */
 export async function buildWeb(options: {
   port: number;
   outDir: string;
   onOutput?: (text: string) => void;
+  onStage?: (stage: WebBuildStage) => void;
 }): Promise<WebBuildResult> {
   const outDir = path.resolve(PROJECT_ROOT, options.outDir);
   const env = buildEnvironment(options.port);
@@ -198,6 +203,7 @@ export async function buildWeb(options: {
   const building = `${outDir}.building-${process.pid}`;
   rmSync(building, { recursive: true, force: true });
   const output: string[] = [];
+  options.onStage?.('bundle');
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', building], {
       cwd: PROJECT_ROOT,
@@ -218,6 +224,7 @@ export async function buildWeb(options: {
     rmSync(building, { recursive: true, force: true });
     throw new WebBuildError(`The web build failed (expo export exited with ${code}).`, output.join(''));
   }
+  options.onStage?.('compress');
   precompress(building);
   writeFileSync(path.join(building, STAMP_FILE), `${hash}\n`);
   const previous = `${outDir}.previous-${process.pid}`;
