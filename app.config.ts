@@ -78,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#0F0F0F',
   ios: {
     supportsTablet: true,
+    // Upright on the iPad too, as on phones: an iPad app that may share the screen must declare
+    // every orientation, and Expo writes all four for it unless the app asks for the full screen.
+    requireFullScreen: true,
     bundleIdentifier: process.env.ZORVAN_IOS_BUNDLE_ID ?? 'com.zorvan.app',
     buildNumber: '1',
     infoPlist: {

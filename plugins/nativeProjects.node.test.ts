@@ -132,6 +132,17 @@ describe('a release build pointed at an https operator', () => {
     expect(delegate.match(/allowRTL/g)).toHaveLength(1);
   });
 
+  test('the app is upright only, on phones and on tablets of both systems', () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(release.manifest).$ as Record<string, string>;
+    expect(activity['android:screenOrientation']).toBe('portrait');
+    const upright = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+    expect(release.infoPlist.UISupportedInterfaceOrientations).toEqual(upright);
+    // An iPad takes its own list when there is one; a full-screen app has none, so the iPad
+    // keeps the upright list above instead of the four orientations that multitasking needs.
+    expect(release.infoPlist['UISupportedInterfaceOrientations~ipad']).toBeUndefined();
+    expect(release.infoPlist.UIRequiresFullScreen).toBe(true);
+  });
+
   test('no release manifest allows plain http', () => {
     const app = application(release.manifest);
     expect(app['android:usesCleartextTraffic']).not.toBe('true');
