@@ -32,7 +32,7 @@ case "$(uname -s)/$(uname -m)" in
     ;;
 esac
 
-dir="${ZORVAN_NODE_DIR:-${XDG_CACHE_HOME:-$HOME/.cache}/zorvan/node22}"
+dir="${ZORVAN_NODE_DIR:-${XDG_CACHE_HOME:-${HOME:-/tmp}/.cache}/zorvan/node22}"
 bin="$dir/node_modules/$package/bin"
 
 if ! [ -x "$bin/node" ] || ! new_enough "$bin/node"; then
