@@ -61,8 +61,7 @@ export async function buildBlankApp(outDir: string): Promise<string> {
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', out], {
       cwd: BLANK_APP_DIR,
-      // No analytics calls to Expo's host: the bench stays on this machine.
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpdir },
+      env: { ...process.env, CI: '1', TMPDIR: tmpdir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const collect = (chunk: Buffer) => output.push(chunk.toString('utf8'));

@@ -207,9 +207,7 @@ export async function buildWeb(options: {
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', building], {
       cwd: PROJECT_ROOT,
-      // Without EXPO_NO_TELEMETRY the export looks up and calls Expo's analytics host: the demo's
-      // build and the tests' builds stay on this machine.
-      env: { ...env, ...WEB_EXPORT_OPTIMISATION, CI: env.CI ?? '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpdir },
+      env: { ...env, ...WEB_EXPORT_OPTIMISATION, CI: env.CI ?? '1', TMPDIR: tmpdir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const collect = (chunk: Buffer) => {
