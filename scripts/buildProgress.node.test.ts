@@ -23,7 +23,9 @@ test('a build says it started, that it goes on while Metro is silent, what it bu
   progress.onStage('bundle');
   advance(31_000);
   progress.onOutput('Starting Metro Bundler\n\n');
-  progress.onOutput('Web Bundled 63904ms index.ts (1227 modules)\n');
+  // Metro's line may arrive in two pieces.
+  progress.onOutput('Web Bundled 63904ms ind');
+  progress.onOutput('ex.ts (1227 modules)\n');
   advance(30_000); // no more "still bundling" once Metro is done
   progress.onStage('compress');
   progress.onOutput('› Assets (24):\nassets/images/2D.png (44KB)\n');

@@ -34,6 +34,7 @@ export function buildProgress({
   const started = now();
   let timer: ReturnType<typeof setInterval> | undefined;
   let bundled = false;
+  let pending = '';
   const stopTimer = () => {
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
@@ -56,8 +57,12 @@ export function buildProgress({
       }
     },
     onOutput(text) {
-      const match = BUNDLED.exec(text);
-      if (!match || bundled) return;
+      if (bundled) return;
+      // Output comes in pieces that may split a line: only whole lines are read.
+      const lines = (pending + text).split('\n');
+      pending = lines.pop() ?? '';
+      const match = lines.map((line) => BUNDLED.exec(line)).find((found) => found !== null);
+      if (!match) return;
       bundled = true;
       write(`  bundled ${match[2]} modules in ${seconds(Number(match[1]))}`);
     },
