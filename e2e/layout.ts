@@ -214,19 +214,21 @@ export function croppedPictures(page: Page, selector: string): Promise<string[]>
   }, selector);
 }
 
-/** How far the rocket's drawing reaches below the top of the title's letters (negative: above it). */
+/**
+ * How far the rocket reaches below the top of the title's letters (negative: it ends above
+ * them). Measured by the picture's box, which its drawing fills to within a pixel or two at
+ * the bottom, so it holds whatever draws the picture.
+ */
 export function rocketOverTitle(page: Page): Promise<number> {
   return page.evaluate(() => {
     const dialogs = document.querySelectorAll('[data-testid="update-dialog"]');
     const dialog = dialogs[dialogs.length - 1];
-    const rocket = dialog?.querySelector('[data-testid="update-dialog-rocket"] svg');
+    const rocket = dialog?.querySelector('[data-testid="update-dialog-rocket"]');
     const title = dialog?.querySelector('[role="heading"]');
     if (!rocket || !title) throw new Error('no update dialog with its rocket and title');
-    const shapes = [...rocket.querySelectorAll('path, circle, rect, ellipse')].map((s) => s.getBoundingClientRect());
-    const drawnBottom = Math.max(...shapes.filter((r) => r.height > 0).map((r) => r.bottom));
     const range = document.createRange();
     range.selectNodeContents(title);
     const letterTop = Math.min(...[...range.getClientRects()].map((r) => r.top));
-    return drawnBottom - letterTop;
+    return rocket.getBoundingClientRect().bottom - letterTop;
   });
 }
