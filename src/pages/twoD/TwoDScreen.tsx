@@ -1,40 +1,49 @@
 // The 2D results history: one entry per day, its date written out and up to two draw boxes.
-import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactElement, useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type RefreshControlProps,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { dateConverter } from '@/lib/dates';
 import type { TwoDResult, WinModel } from '@/model/twoDResult';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
-import Background from '@/widgets/Background';
-import OverlayLoading from '@/widgets/OverlayLoading';
 import ResultBox from '@/widgets/ResultBox';
 import { scrollRegion } from '@/widgets/scrollRegion';
-import TopBar from '@/widgets/TopBar';
-import { useFetchOnCreate } from '@/pages/useFetchOnCreate';
+import ResultsListScreen from '@/pages/resultsList/ResultsListScreen';
+import { TWO_D_TAB } from '@/shell/selectedTab';
 import { get2DResult } from './get2DResult';
 
 const NO_DAYS: readonly TwoDResult[] = [];
 
 export default function TwoDScreen() {
-  const { isLoading, value: results } = useFetchOnCreate(get2DResult, NO_DAYS);
-
   return (
-    <View style={styles.page}>
-      <TopBar title="2D Result List" />
-      <Background contentStyle={styles.content}>
-        <View style={styles.topGap} />
-        {isLoading ? <OverlayLoading /> : <TwoDList results={results} />}
-      </Background>
-    </View>
+    <ResultsListScreen
+      title="2D Result List"
+      tab={TWO_D_TAB}
+      fetch={get2DResult}
+      empty={NO_DAYS}
+      renderList={(results, refreshControl) => <TwoDList results={results} refreshControl={refreshControl} />}
+    />
   );
 }
 
 const keyOf = (result: TwoDResult, index: number) => `${index}:${result.lastupdateddate}`;
 
 /** The list of days; it builds only the entries that scroll into view. */
-export function TwoDList({ results }: { results: readonly TwoDResult[] }) {
+export function TwoDList({
+  results,
+  refreshControl,
+}: {
+  results: readonly TwoDResult[];
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   const { width } = useWindowDimensions();
   const boxWidth = width * 0.43;
   const boxHeight = width * 0.15;
@@ -48,6 +57,7 @@ export function TwoDList({ results }: { results: readonly TwoDResult[] }) {
       data={results}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      refreshControl={refreshControl}
       {...scrollRegion('2D results')}
     />
   );
@@ -91,9 +101,6 @@ export function oneBox(win: WinModel, width: number, height: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 15, paddingBottom: 50 },
-  topGap: { height: 10 },
   list: { flex: 1 },
   entryTopGap: { height: 10 },
   dateLine: { color: palette.white, fontFamily: fonts.regular, fontSize: 17, fontWeight: '500', textAlign: 'center' },
