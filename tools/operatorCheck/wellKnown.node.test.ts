@@ -7,7 +7,7 @@ import { startDemoServer, type DemoServer } from '../../demo/server';
 import { type AppLinkSettings, DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../../src/settings';
 import { textReport } from './report';
 import { checkOperator } from './run';
-import { checkWellKnown, wellKnownRoot } from './wellKnown';
+import { analyseAssetLinks, checkWellKnown, wellKnownRoot } from './wellKnown';
 
 const TEAM = 'A1B2C3D4E5';
 const OTHER_CERT = DEBUG_CERT_SHA256.replace(/^FA/, '0B');
@@ -39,6 +39,16 @@ test.each([
   ['http://127.0.0.1:8787/portal/', 'http://127.0.0.1:8787'],
 ])('the files for %s are read from %s', (homeUrl, root) => {
   expect(wellKnownRoot(homeUrl)).toBe(root);
+});
+
+test("the public debug key is a problem on the operator's host, not on the demo's", () => {
+  const statements = [statement(DEFAULT_APP_ID, [DEBUG_CERT_SHA256])];
+  const release = { ...claimedBoth, androidCertSha256: [OTHER_CERT, DEBUG_CERT_SHA256] };
+  expect(analyseAssetLinks(statements, release, true).problems).toEqual([
+    expect.stringMatching(/^lists the fingerprint of the public debug key .*any app signed with it/),
+    `does not list the fingerprint ${OTHER_CERT}`,
+  ]);
+  expect(analyseAssetLinks(statements, claimedBoth, false).problems).toEqual([]);
 });
 
 describe('against the demo operator', () => {

@@ -2,7 +2,7 @@
 // apple-app-site-association name the build's package, fingerprints and team, and whether they
 // are served as the platforms read them: status 200, as JSON, without a redirect.
 import { APPLE_ASSOCIATION_PATH, ASSET_LINKS_PATH, HANDLE_ALL_URLS } from '../../demo/wellKnown';
-import { type AppLinkSettings, APP_LINK_VARIABLES, isLoopbackHost } from '../../src/settings';
+import { type AppLinkSettings, APP_LINK_VARIABLES, DEBUG_CERT_SHA256, isLoopbackHost } from '../../src/settings';
 
 /** Apple reads no more of the association file than this. */
 const APPLE_MAX_BYTES = 128 * 1024;
@@ -47,10 +47,15 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
-/** What an assetlinks.json statement list says about the build. */
+/**
+ * What an assetlinks.json statement list says about the build. On a public host, naming the
+ * debug key is a problem whatever the build: that key ships with every prebuilt project, so any
+ * app signed with it under the package could open the portal's links.
+ */
 export function analyseAssetLinks(
   body: unknown,
   links: AppLinkSettings,
+  publicHost = true,
 ): Pick<WellKnownFileReport, 'problems' | 'notes'> {
   const problems: string[] = [];
   const notes: string[] = [];
@@ -78,7 +83,14 @@ export function analyseAssetLinks(
     problems.push(`names ${links.androidPackage} without the relation "${HANDLE_ALL_URLS}"`);
     return { problems, notes };
   }
-  const listed = new Set(handling.flatMap((s) => texts(s.target.sha256_cert_fingerprints).map((f) => f.toUpperCase())));
+  const listed: ReadonlySet<string> = new Set(
+    handling.flatMap((s) => texts(s.target.sha256_cert_fingerprints).map((f) => f.toUpperCase())),
+  );
+  if (publicHost && listed.has(DEBUG_CERT_SHA256)) {
+    problems.push(
+      `lists the fingerprint of the public debug key (${DEBUG_CERT_SHA256}): any app signed with it could open the portal's links`,
+    );
+  }
   if (links.androidCertSha256.length === 0) {
     notes.push(
       `${APP_LINK_VARIABLES.androidCertSha256} is not set, so its fingerprints are not compared (the file lists ${listed.size})`,
@@ -199,7 +211,9 @@ export async function checkWellKnown(
   for (const kind of kinds) {
     const url = `${root}${kind.path}`;
     const answer = await readFile(url, kind.maxBytes, timeoutMs);
-    const found = answer.body === undefined ? { problems: [], notes: [] } : kind.analyse(answer.body, links);
+    const publicHost = !isLoopbackHost(new URL(root).hostname);
+    const found =
+      answer.body === undefined ? { problems: [], notes: [] } : kind.analyse(answer.body, links, publicHost);
     const problems = [...answer.problems, ...found.problems];
     const report: WellKnownFileReport = {
       platform: kind.platform,
