@@ -160,7 +160,8 @@ describe('a release build pointed at an https operator', () => {
     const listing = execFileSync(
       'keytool',
       ['-list', '-v', '-keystore', join(release.dir, 'android/app/debug.keystore'), '-storepass', 'android'],
-      { encoding: 'utf8', env: { ...process.env, LC_ALL: 'C' } },
+      // keytool's advice about the old keystore format goes to stderr, which the test does not need.
+      { encoding: 'utf8', env: { ...process.env, LC_ALL: 'C' }, stdio: ['ignore', 'pipe', 'ignore'] },
     );
     expect(listing).toContain('androiddebugkey');
     expect(listing.match(/SHA256: ([0-9A-F:]+)/)?.[1]).toBe(DEBUG_CERT_SHA256);

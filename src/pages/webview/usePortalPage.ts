@@ -268,8 +268,6 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
       core.webViewController?.reload();
     },
 
-    // Web-view events.
-
     /**
      * A link that opened the app: one on the portal's own scheme and host loads in the web
      * view shown, or is where the next web view starts; any other is ignored.
@@ -283,6 +281,8 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
       core.startUrl = url;
       redraw();
     },
+
+    // Web-view events.
 
     onWebViewCreated(controller: PortalWebViewController): void {
       if (core.gone) return;
