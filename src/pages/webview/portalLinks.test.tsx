@@ -1,9 +1,11 @@
 // Links that open the app into the portal: where the portal starts, what a link arriving later
-// does on each of the portal's faces, and that the results browser is left alone.
+// does on each of the portal's faces, and that the results browser is left alone. Coming back
+// to the front leaves the portal as it was.
 import { connectivity } from '../../../jest/portalPageSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appLinks } from '../../../jest/fakes/appLinks';
+import { appState } from '../../../jest/fakes/appState';
 import { shownWebView, webViews } from '../../../jest/fakes/portalWebView';
 import { renderRoute } from '../../../jest/test-utils';
 import { homeUrl } from '@/config';
@@ -14,6 +16,11 @@ jest.mock('@/platform/appLinks', () =>
     .requireActual<typeof import('../../../jest/fakes/appLinks')>('../../../jest/fakes/appLinks')
     .fakeAppLinksModule(),
 );
+jest.mock('@/platform/appState', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakes/appState')>('../../../jest/fakes/appState')
+    .fakeAppStateModule(),
+);
 // The app-info check asks the API; here it never answers, so the portal stays.
 jest.mock('@/api/callapi', () => ({
   getDataNoHeader: jest.fn(() => new Promise(() => {})),
@@ -23,7 +30,10 @@ jest.mock('@/api/callapi', () => ({
 const home = new URL(homeUrl);
 const deepLink = `${homeUrl}results/today?draw=2#latest`;
 
-beforeEach(() => appLinks.reset());
+beforeEach(() => {
+  appLinks.reset();
+  appState.reset();
+});
 
 async function startedBy(link: string | null) {
   renderRoute('/');
@@ -104,4 +114,20 @@ test("once the results browser is shown, links are not the portal's any more", a
   act(() => appLinks.arrive(deepLink));
   expect(webView.controller.loadUrl).not.toHaveBeenCalled();
   expect(historyNames()).toEqual(['/home']);
+});
+
+test('back at the front after a long time away, the portal is as it was (a form may be half filled)', async () => {
+  await startedBy(null);
+  const webView = shownWebView();
+  webView.load(`${homeUrl}form`, { canGoBack: true });
+  const now = Date.now();
+  const clock = jest.spyOn(Date, 'now');
+  act(() => appState.leave('android'));
+  clock.mockReturnValue(now + 60 * 60 * 1000);
+  await act(async () => appState.comeBack('android'));
+  clock.mockRestore();
+  expect(webViews()).toHaveLength(1);
+  expect(webView.controller.reload).not.toHaveBeenCalled();
+  expect(webView.controller.loadUrl).not.toHaveBeenCalled();
+  expect(webView.controller.goBack).not.toHaveBeenCalled();
 });
