@@ -9,6 +9,9 @@ import OverlayLoading from '@/widgets/OverlayLoading';
 import ScreenFrame from '@/widgets/ScreenFrame';
 import { useResultsList } from './useResultsList';
 
+/** The free width the lists leave at each side of the screen. */
+export const LIST_MARGIN = 15;
+
 export interface ResultsListScreenProps<T> {
   title: string;
   /** The screen's tab in the results browser; it decides whether the list is seen. */
@@ -51,6 +54,6 @@ export default function ResultsListScreen<T>({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingBottom: 50 },
+  content: { paddingHorizontal: LIST_MARGIN, paddingBottom: 50 },
   topGap: { height: 10 },
 });

@@ -1,6 +1,6 @@
 // The 3D results history, grouped by month: a heading and up to two draw boxes per month.
-import type { ReactElement } from 'react';
-import { type RefreshControlProps, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useMemo } from 'react';
+import { type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dateConverter } from '@/lib/dates';
 import type { ThreeDResult } from '@/model/threeDResult';
@@ -8,9 +8,10 @@ import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
 import OverlayLoading from '@/widgets/OverlayLoading';
-import ResultBox, { ResultBoxSpace } from '@/widgets/ResultBox';
+import ResultBox, { ResultBoxRow, useResultBoxLayout } from '@/widgets/ResultBox';
+import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
-import ResultsListScreen from '@/pages/resultsList/ResultsListScreen';
+import ResultsListScreen, { LIST_MARGIN } from '@/pages/resultsList/ResultsListScreen';
 import { THREE_D_TAB } from '@/shell/selectedTab';
 import { get3DResult } from './get3DResult';
 import { groupByMonth, monthHeading } from './monthGroups';
@@ -21,6 +22,8 @@ interface Groups {
 }
 
 const NO_GROUPS: Groups = { results: [], resultsByMonth: new Map() };
+/** A box is 18 % of the screen's width high, so a date can take two lines; the list leaves 15 free at each side. */
+const BOX_HEIGHT_SHARE = 0.18;
 
 async function fetchGroups(): Promise<Groups | null> {
   const results = await get3DResult();
@@ -60,9 +63,12 @@ function MonthList({
   resultsByMonth: ReadonlyMap<string, readonly ThreeDResult[]>;
   refreshControl: ReactElement<RefreshControlProps>;
 }) {
-  const { width } = useWindowDimensions();
-  const boxWidth = width * 0.43;
-  const boxHeight = width * 0.18;
+  // Every box of the list takes the arrangement that the texts of all its boxes fit.
+  const texts = useMemo(
+    () => [...resultsByMonth.values()].flatMap((g) => g.slice(0, 2).map(boxTexts)),
+    [resultsByMonth],
+  );
+  const layout = useResultBoxLayout(texts, BOX_HEIGHT_SHARE, LIST_MARGIN);
   return (
     <ScrollView style={styles.list} refreshControl={refreshControl} {...scrollRegion('3D results')}>
       {[...resultsByMonth].map(([key, group]) => (
@@ -72,14 +78,12 @@ function MonthList({
             {monthHeading(key, group)}
           </AppText>
           <View style={styles.headingGap} />
-          <View style={styles.row}>
-            {oneBox(group[0], boxWidth, boxHeight)}
-            {group.length > 1 ? (
-              oneBox(group[1], boxWidth, boxHeight)
-            ) : (
-              <ResultBoxSpace width={boxWidth} height={boxHeight} />
-            )}
-          </View>
+          <ResultBoxRow
+            layout={layout}
+            first={oneBox(group[0], layout)}
+            second={group.length > 1 ? oneBox(group[1], layout) : undefined}
+            spaceForMissing
+          />
           <View style={styles.groupBottomGap} />
         </View>
       ))}
@@ -92,9 +96,12 @@ function MonthList({
  * "Mar 16, 2024: 482". A date that cannot be read leaves the left half empty and the
  * box still shows its number.
  */
-export function oneBox(result: ThreeDResult, width: number, height: number) {
-  const date = dateConverter.boxDate(result.resultdate) ?? '';
-  return <ResultBox label={date} number={result.winningnumber} width={width} height={height} />;
+export function oneBox(result: ThreeDResult, { width, height, inside }: ResultBoxLayout) {
+  return <ResultBox {...boxTexts(result)} width={width} height={height} inside={inside} />;
+}
+
+function boxTexts(result: ThreeDResult): BoxTexts {
+  return { label: dateConverter.boxDate(result.resultdate) ?? '', number: result.winningnumber };
 }
 
 const styles = StyleSheet.create({
@@ -103,6 +110,5 @@ const styles = StyleSheet.create({
   headingTopGap: { height: 8 },
   heading: { color: palette.amber, fontFamily: fonts.medium, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   headingGap: { height: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
   groupBottomGap: { height: 15 },
 });
