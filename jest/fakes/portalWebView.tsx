@@ -11,12 +11,18 @@
 //   web-message listener present in every frame from the document's start (createRNCWebViewBridge);
 //   the before-content script is evaluated from onPageStarted, so the page's first script may
 //   run before it, and only in the main frame; a message names its sender by origin
-//   (onPostMessage's sourceOrigin); doUpdateVisitedHistory reports the address, the chrome
+//   (onPostMessage's sourceOrigin) and, through the app's patch, whether the top document sent it
+//   (its isMainFrame); doUpdateVisitedHistory reports the address, the chrome
 //   client reports progress, onPageFinished ends the load. A failed load reports a finish
 //   first (onReceivedError's emitFinishEvent), then the error, and the chrome client's
 //   progress of 100 still arrives after it. (The app's patch of the library also registers the
 //   before-content script as a document-start script where the WebView offers that; the double
 //   plays the order of WebViews that do not, the one portal scripts must be ready for.)
+//   A WebView without web-message listeners (`playOldAndroidWebView`) gets the library's
+//   JavaScript-interface channel instead, in every frame, naming the top page's address
+//   (RNCWebView.RNCWebViewBridge.postMessage reads mWebView.getUrl()) whichever frame posts;
+//   the app's patch replaces the channel in the top document with one that proves it is the
+//   top (RNCWebView.topDocumentChannelScript), so only that one reports isTopFrame true.
 // - iOS (apple/RNCWebViewImpl.m): the channel and the before-content script are user scripts
 //   at document start, so both are there before the page's first script; a message names its
 //   sender by the frame's request address (message.frameInfo.request.URL); estimatedProgress
@@ -34,10 +40,23 @@ import { PullToRefreshFrame } from '@/platform/PullToRefreshFrame';
 export type PortalPlatform = 'android' | 'ios';
 
 let platform: PortalPlatform = 'android';
+let oldAndroidWebView = false;
 
 /** Which platform's order the web views of the following tests play. */
 export function playPlatform(next: PortalPlatform): void {
   platform = next;
+}
+
+/** Android web views without web-message listeners (the JavaScript-interface channel). */
+export function playOldAndroidWebView(old = true): void {
+  oldAndroidWebView = old;
+}
+
+/** What one message names of its sender, as the platform's web view reports it. */
+function senderOf(document: string, topDocument: string, fromTop: boolean): { url: string; isTopFrame?: boolean } {
+  if (platform === 'ios') return { url: document };
+  if (oldAndroidWebView) return { url: topDocument, isTopFrame: fromTop };
+  return { url: new URL(document).origin, isTopFrame: fromTop };
 }
 
 /** One document shown in a web view: its script context, selection and clipboard. */
@@ -51,7 +70,7 @@ export class PageDouble {
   private readonly events = new EventTarget();
   private readonly document = new EventTarget();
 
-  constructor(url: string, post: ((data: string) => void) | null) {
+  constructor(url: string, post: ((data: string) => void) | null, options: { frame?: boolean } = {}) {
     this.url = url;
     const parsed = new URL(url);
     const sandbox: Record<string, unknown> = {
@@ -63,6 +82,8 @@ export class PageDouble {
       Number,
       Math,
       Event,
+      Uint8Array,
+      crypto: globalThis.crypto,
       location: { href: parsed.href, protocol: parsed.protocol, hostname: parsed.hostname },
       document: this.document,
       getSelection: () => ({ toString: () => this.selection }),
@@ -71,7 +92,8 @@ export class PageDouble {
       dispatchEvent: this.events.dispatchEvent.bind(this.events),
     };
     sandbox.window = sandbox;
-    sandbox.top = sandbox;
+    // A frame's top is another window, whose insides a foreign frame cannot reach.
+    sandbox.top = options.frame ? {} : sandbox;
     if (post) sandbox.ReactNativeWebView = Object.freeze({ postMessage: (data: unknown) => post(String(data)) });
     this.context = vm.createContext(sandbox);
   }
@@ -113,6 +135,11 @@ export interface WebViewDouble {
    * sender a message names is the platform's: the origin on Android, the address on iOS.
    */
   load(url: string, options?: { pageScript?: string; canGoBack?: boolean; progress?: number[] }): PageDouble;
+  /**
+   * A frame of the page shown, at `url`, loaded without the app's decision (a frame's own
+   * load). Its scripts get the platform's message channel; no app script runs in it.
+   */
+  frame(url: string): PageDouble;
   /** A load of `url` that fails, in the platform's order of events. */
   fail(url: string, error?: { code: number; description: string }): void;
   /** The page scrolls to a vertical offset, as the web view's scroll reports say. */
@@ -140,6 +167,7 @@ export function shownWebView(): WebViewDouble {
 export function resetWebViews(): void {
   created.length = 0;
   platform = 'android';
+  oldAndroidWebView = false;
 }
 
 function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTop: boolean) => void): WebViewDouble {
@@ -154,8 +182,7 @@ function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTo
       injectJavaScript: jest.fn((script: string) => void double.page?.run(script)),
     },
     load(url, options = {}) {
-      const sender = platform === 'android' ? new URL(url).origin : url;
-      const page = new PageDouble(url, (data) => double.props.onMessage({ data, url: sender }));
+      const page = new PageDouble(url, (data) => double.props.onMessage({ data, ...senderOf(url, url, true) }));
       const { pageScript, canGoBack = false, progress = [10, 70, 100] } = options;
       act(() => {
         double.page = page;
@@ -175,6 +202,13 @@ function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTo
         if (platform === 'ios') p().onNavigationStateChange({ url, canGoBack });
       });
       return page;
+    },
+    frame(url) {
+      const top = double.page;
+      if (!top) throw new Error('no page is shown to hold a frame');
+      return new PageDouble(url, (data) => double.props.onMessage({ data, ...senderOf(url, top.url, false) }), {
+        frame: true,
+      });
     },
     fail(url, error = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }) {
       act(() => {

@@ -50,6 +50,16 @@ function viewportLockScript(ios: PortalWebViewOptions['ios']): string {
 true;`;
 }
 
+/**
+ * Whether the top document sent a message. The patched Android web view says so (its web-message
+ * listener's `isMainFrame`, or the top document's own channel on WebViews without one); iOS
+ * does not, and there only the sender's address tells.
+ */
+function topFrameOf(event: object): { isTopFrame?: boolean } {
+  const value = (event as { isTopFrame?: unknown }).isTopFrame;
+  return typeof value === 'boolean' ? { isTopFrame: value } : {};
+}
+
 export default function PortalWebView(props: PortalWebViewProps) {
   const { url, options, pullToRefresh } = props;
   const ref = useRef<NativeWebView>(null);
@@ -132,7 +142,9 @@ export default function PortalWebView(props: PortalWebViewProps) {
           setPageUrl(state.url);
           props.onNavigationStateChange({ url: state.url, canGoBack: state.canGoBack });
         }}
-        onMessage={({ nativeEvent }) => props.onMessage({ data: nativeEvent.data, url: nativeEvent.url ?? '' })}
+        onMessage={({ nativeEvent }) =>
+          props.onMessage({ data: nativeEvent.data, url: nativeEvent.url ?? '', ...topFrameOf(nativeEvent) })
+        }
         onRenderProcessGone={() => processGone(pageUrl)}
         onContentProcessDidTerminate={({ nativeEvent }) => processGone(nativeEvent.url)}
         // The page shows its own error view; the library's text is never wanted.

@@ -209,7 +209,8 @@ class PortalFrame {
         } catch {
           url = '';
         }
-        this.props().onMessage({ data: String(data), url });
+        // The channel is defined in the portal's frame document only.
+        this.props().onMessage({ data: String(data), url, isTopFrame: true });
       },
     };
     Object.defineProperty(win, 'ReactNativeWebView', { value: Object.freeze(channel) });

@@ -34,6 +34,12 @@ export interface PortalMessage {
   data: string;
   /** The sending page's address or origin where the platform tells it; "" where it does not. */
   url: string;
+  /**
+   * True when the web view vouches that the page's top document sent it, false when it
+   * came from a frame or from a sender the web view cannot place; absent where the platform
+   * does not say (iOS), where only the sender's address tells.
+   */
+  isTopFrame?: boolean;
 }
 
 export type PortalPermissionAnswer = { action: 'grant'; resources: string[] } | { action: 'deny' };

@@ -17,6 +17,7 @@ import * as openings from './externalOpenings';
 import { BridgeHandlers, BRIDGE_SCRIPT, copyScript, MAX_BRIDGE_MESSAGE_CHARS } from './pageBridge';
 import type { PortalDownloads } from './portalDownloads';
 import {
+  playOldAndroidWebView,
   playPlatform,
   shownWebView,
   webViews,
@@ -97,6 +98,8 @@ const open = jest.mocked(Linking.openURL);
 const clipboard = jest.mocked(setClipboardText);
 
 const portalOrigin = new URL(homeUrl).origin;
+/** The name the bridge gives a document, as the tests' calls carry it. */
+const DOC = '5eed'.repeat(8);
 
 beforeEach(() => {
   jest.requireMock('./portalDownloads').PortalDownloads.made.length = 0;
@@ -441,7 +444,7 @@ describe('link decisions', () => {
 
 describe('page bridge', () => {
   const message = (data: string, url = `${homeUrl}downloads`) => ({ data, url });
-  const call = (id: number, name: string, ...args: unknown[]) => JSON.stringify({ id, name, args });
+  const call = (id: number, name: string, ...args: unknown[]) => JSON.stringify({ id, doc: DOC, name, args });
   const settled = (web: WebViewDouble) =>
     web.controller.injectJavaScript.mock.calls.map(([script]) => script as string).filter((s) => s.includes('_settle'));
 
@@ -470,7 +473,7 @@ describe('page bridge', () => {
       await act(async () => web.props.onMessage(message(call(7, 'onEvent', picture, 2, ['a', true], null))));
       expect(log.mock.calls).toEqual([[`onRouteChange image [${picture}, 2, [a, true], null]`]]);
       expect(downloads().downloadFile).toHaveBeenCalledWith(picture);
-      expect(settled(web)).toEqual([expect.stringContaining('b._settle(7, null)')]);
+      expect(settled(web)).toEqual([expect.stringContaining(`b._settle(7, null, "${DOC}")`)]);
     } finally {
       log.mockRestore();
     }
@@ -491,7 +494,7 @@ describe('page bridge', () => {
       expect(clipboard.mock.calls).toEqual([['Join with ZORVAN-2026'], ['']]);
       expect(log).not.toHaveBeenCalled();
       expect(downloads().downloadFile).not.toHaveBeenCalled();
-      expect(settled(web).map((s) => /_settle\((\d+), null\)/.exec(s)?.[1])).toEqual([
+      expect(settled(web).map((s) => /_settle\((\d+), null, /.exec(s)?.[1])).toEqual([
         '1',
         '2',
         '3',
@@ -505,22 +508,33 @@ describe('page bridge', () => {
     }
   });
 
-  const ok = JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'] });
+  const ok = JSON.stringify({ id: 1, doc: DOC, name: 'copyToClipboard', args: ['x'] });
   // Every call the app can read an id from is settled with null; the rest are not its bridge's.
   test.each<[string, string, string, '1' | null]>([
-    ['not JSON', '{"id": 1, "name": "copyToClipboard"', homeUrl, '1'],
+    ['not JSON', `{"id": 1, "doc": "${DOC}", "name": "copyToClipboard"`, homeUrl, '1'],
+    ['without its document', '{"id": 1, "name": "copyToClipboard", "args": ["x"]}', homeUrl, null],
     ['a list', '[1, "copyToClipboard", ["x"]]', homeUrl, null],
     ['no id', JSON.stringify({ name: 'copyToClipboard', args: ['x'] }), homeUrl, null],
     ['a text id', JSON.stringify({ id: '1', name: 'copyToClipboard', args: ['x'] }), homeUrl, null],
-    ['args not a list', JSON.stringify({ id: 1, name: 'copyToClipboard', args: 'x' }), homeUrl, '1'],
-    ['a name that is not a text', JSON.stringify({ id: 1, name: ['copyToClipboard'], args: ['x'] }), homeUrl, '1'],
+    ['args not a list', JSON.stringify({ id: 1, doc: DOC, name: 'copyToClipboard', args: 'x' }), homeUrl, '1'],
     [
-      'oversized',
-      JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'.repeat(MAX_BRIDGE_MESSAGE_CHARS)] }),
+      'a name that is not a text',
+      JSON.stringify({ id: 1, doc: DOC, name: ['copyToClipboard'], args: ['x'] }),
       homeUrl,
       '1',
     ],
-    ['1 MB of text', JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'.repeat(1 << 20)] }), homeUrl, '1'],
+    [
+      'oversized',
+      JSON.stringify({ id: 1, doc: DOC, name: 'copyToClipboard', args: ['x'.repeat(MAX_BRIDGE_MESSAGE_CHARS)] }),
+      homeUrl,
+      '1',
+    ],
+    [
+      '1 MB of text',
+      JSON.stringify({ id: 1, doc: DOC, name: 'copyToClipboard', args: ['x'.repeat(1 << 20)] }),
+      homeUrl,
+      '1',
+    ],
     ['from another host', ok, 'https://evil.example/', '1'],
     ['from the portal host over https', ok, 'https://127.0.0.1:8787/', '1'],
     ['from an origin that does not parse', ok, 'null', '1'],
@@ -530,7 +544,7 @@ describe('page bridge', () => {
     const web = shownWebView();
     await act(async () => expect(() => web.props.onMessage({ data, url })).not.toThrow());
     expect(clipboard).not.toHaveBeenCalled();
-    expect(settled(web).map((s) => /_settle\((\d+), null\)/.exec(s)?.[1] ?? s)).toEqual(settledId ? [settledId] : []);
+    expect(settled(web).map((s) => /_settle\((\d+), null, /.exec(s)?.[1] ?? s)).toEqual(settledId ? [settledId] : []);
   });
 
   test('a message whose sender is named by its origin is taken', async () => {
@@ -538,6 +552,48 @@ describe('page bridge', () => {
     const web = shownWebView();
     await act(async () => web.props.onMessage({ data: call(2, 'copyToClipboard', 'b'), url: portalOrigin }));
     expect(clipboard.mock.calls).toEqual([['b']]);
+  });
+
+  // A page of the portal embeds a frame of another host (an advert, a player) whose script
+  // posts straight into the web view's channel, with ids the portal's own calls also use.
+  describe.each<[string, PortalPlatform, boolean]>([
+    ['Android', 'android', false],
+    ['an Android WebView without web-message listeners', 'android', true],
+    ['iOS', 'ios', false],
+  ])('on %s, a foreign frame', (_name, platform, old) => {
+    beforeEach(() => {
+      playPlatform(platform);
+      playOldAndroidWebView(old);
+    });
+
+    test("cannot settle the portal's waiting call, nor have its own taken", async () => {
+      let finishCopy: () => void = () => {};
+      clipboard.mockImplementationOnce(() => new Promise<void>((resolve) => (finishCopy = resolve)));
+      await showPortal();
+      const web = shownWebView();
+      const portal = web.load(`${homeUrl}results`);
+      portal.run(
+        `window.result = 'waiting'; window.zorvan.callHandler('copyToClipboard', 'mine').then(function (r) { window.result = r; });`,
+      );
+      await act(async () => {});
+      expect(clipboard.mock.calls).toEqual([['mine']]);
+
+      const advert = web.frame('https://ads.example/slot?id=1');
+      for (const data of [
+        '{"id":1}',
+        JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['theirs'] }),
+        JSON.stringify({ id: 1, doc: '0'.repeat(32), name: 'onEvent', args: [`${homeUrl}files/image/x.jpg`] }),
+      ]) {
+        advert.run(`window.ReactNativeWebView.postMessage(${JSON.stringify(data)});`);
+      }
+      await act(async () => {});
+      expect(portal.read('result')).toBe('waiting');
+      expect(clipboard.mock.calls).toEqual([['mine']]);
+      expect(downloads().downloadFile).not.toHaveBeenCalled();
+
+      await act(async () => finishCopy());
+      expect(portal.read('result')).toBeNull();
+    });
   });
 
   test('a new web view starts with the three handlers again and none of the load-time one', async () => {
@@ -676,5 +732,5 @@ test('after the page has gone, late answers and events change nothing', async ()
 });
 
 function call(id: number, name: string, ...args: unknown[]) {
-  return JSON.stringify({ id, name, args });
+  return JSON.stringify({ id, doc: DOC, name, args });
 }
