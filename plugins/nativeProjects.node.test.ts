@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { DISPATCH_TEXTS, WEB_VIEW_SCHEMES } from '../src/lib/linkRules';
 import { STORAGE_MAX_SDK, UNUSED_ANDROID_PERMISSIONS } from './withNativeReadiness';
 
 jest.setTimeout(120_000);
@@ -110,6 +111,16 @@ describe('a release build pointed at an https operator', () => {
   test("Android knows the portal's origin, to which alone the web view grants camera and microphone", () => {
     const strings = readFileSync(join(release.dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
     expect(strings).toMatch(/<string name="zorvan_portal_origin"[^>]*>https:\/\/portal\.example\.com<\/string>/);
+  });
+
+  test("Android carries the link rules' rows and the web view's schemes, in the table's order", () => {
+    const strings = readFileSync(join(release.dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    const array = (name: string) => {
+      const body = new RegExp(`<string-array name="${name}"[^>]*>([\\s\\S]*?)</string-array>`).exec(strings)?.[1] ?? '';
+      return [...body.matchAll(/<item>([^<]*)<\/item>/g)].map((m) => m[1]);
+    };
+    expect(array('zorvan_link_texts')).toEqual([...DISPATCH_TEXTS]);
+    expect(array('zorvan_web_schemes')).toEqual([...WEB_VIEW_SCHEMES]);
   });
 
   test('Android and iOS lay out left to right from the first launch, whatever the device language', () => {

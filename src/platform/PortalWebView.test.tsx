@@ -124,7 +124,36 @@ test('the camera answer follows the page shown: the portal is granted, another h
   expect(props.onShouldStartLoadWithRequest).toHaveBeenCalledWith({
     url: 'https://other.example/page',
     isTopFrame: false,
+    byUserTap: false,
   });
+});
+
+test('a navigation says whether the user started it, and a message whether the top document sent it', () => {
+  const props = show();
+  const frame = { url: 'https://www.youtube.com/watch?v=1', isTopFrame: false };
+  for (const request of [
+    { ...frame, navigationType: 'other' }, // a frame's own load, on iOS
+    { ...frame, navigationType: 'click' }, // a link tapped in a frame, on iOS
+    { ...frame, navigationType: 'other', hasGesture: true }, // Android (the patch's hasGesture)
+    { ...frame, navigationType: 'other', hasGesture: false },
+  ]) {
+    act(() => void library.props.onShouldStartLoadWithRequest?.(request as never));
+  }
+  expect(jest.mocked(props.onShouldStartLoadWithRequest).mock.calls.map(([r]) => r.byUserTap)).toEqual([
+    false,
+    true,
+    true,
+    false,
+  ]);
+
+  act(() => library.props.onMessage?.(nativeEvent({ data: 'a', url: home, isTopFrame: false })));
+  act(() => library.props.onMessage?.(nativeEvent({ data: 'b', url: home, isTopFrame: true })));
+  act(() => library.props.onMessage?.(nativeEvent({ data: 'c', url: home, isTopFrame: 'yes' })));
+  expect(jest.mocked(props.onMessage).mock.calls.map(([m]) => m)).toEqual([
+    { data: 'a', url: home, isTopFrame: false },
+    { data: 'b', url: home, isTopFrame: true },
+    { data: 'c', url: home },
+  ]);
 });
 
 test("the pull-to-refresh control is React Native's, amber, and offered only while the page is at its top", () => {

@@ -3,6 +3,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import WebView from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { PullToRefreshFrame } from './PullToRefreshFrame';
 import type { PortalWebViewController, PortalWebViewOptions, PortalWebViewProps } from './portalWebViewTypes';
@@ -58,6 +59,15 @@ true;`;
 function topFrameOf(event: object): { isTopFrame?: boolean } {
   const value = (event as { isTopFrame?: unknown }).isTopFrame;
   return typeof value === 'boolean' ? { isTopFrame: value } : {};
+}
+
+/**
+ * Whether the user started a navigation: Android says so with the request's gesture (the
+ * app's patch passes WebResourceRequest.hasGesture), iOS with a link activated
+ * (WKNavigationTypeLinkActivated, "click").
+ */
+function byUserTap(request: ShouldStartLoadRequest): boolean {
+  return (request as { hasGesture?: unknown }).hasGesture === true || request.navigationType === 'click';
 }
 
 export default function PortalWebView(props: PortalWebViewProps) {
@@ -121,7 +131,11 @@ export default function PortalWebView(props: PortalWebViewProps) {
         mediaCapturePermissionGrantType={mediaCaptureGrantFor(pageUrl, props.onPermissionRequest)}
         onShouldStartLoadWithRequest={(request) => {
           const isTopFrame = request.isTopFrame ?? true;
-          const allowed = props.onShouldStartLoadWithRequest({ url: request.url, isTopFrame });
+          const allowed = props.onShouldStartLoadWithRequest({
+            url: request.url,
+            isTopFrame,
+            byUserTap: byUserTap(request),
+          });
           // The camera answer follows the page about to be shown before its scripts can ask.
           if (allowed && isTopFrame) setPageUrl(request.url);
           return allowed;

@@ -165,7 +165,8 @@ class PortalFrame {
 
   /** The app's decision on one navigation of the frame's page. */
   private decide(url: string): boolean {
-    const allowed = this.props().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    // The portal's frame is the web build's top document.
+    const allowed = this.props().onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false });
     if (allowed) this.expectedUrl = url;
     return allowed;
   }

@@ -15,6 +15,8 @@ export interface PortalNavigationRequest {
   url: string;
   /** False for a frame inside the page. */
   isTopFrame: boolean;
+  /** The user started it with a tap (Android: the request's gesture; iOS: a link activated). */
+  byUserTap: boolean;
 }
 
 /** A visited-history report. */

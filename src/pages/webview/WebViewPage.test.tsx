@@ -370,10 +370,13 @@ describe('link decisions', () => {
     ['https://www.youtube.com/@zorvan.demo', 'checked'],
     [`${homeUrl}files/image/qr.jpg`, 'picture'],
     [`${homeUrl}files/apk/zorvan.apk`, 'package'],
+    // Schemes no web view loads go to another app too.
+    ['mailto:help@zorvan.example?subject=2D', 'external'],
+    ['market://details?id=com.zorvan.app', 'external'],
   ])('%s is cancelled and handed on (%s)', async (url, kind) => {
     await showPortal();
     let answer: boolean | undefined;
-    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })));
+    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })));
     expect(answer).toBe(false);
     await act(async () => {});
     if (kind === 'external') expect(open).toHaveBeenCalledWith(url);
@@ -383,11 +386,32 @@ describe('link decisions', () => {
     expect(screen.getByTestId('portal-web-view')).toBeTruthy();
   });
 
+  test("a frame's own load loads whatever it holds; a link the user taps in a frame is dispatched", async () => {
+    await showPortal();
+    const web = shownWebView();
+    const frame = (url: string, byUserTap: boolean) =>
+      web.props.onShouldStartLoadWithRequest({ url, isTopFrame: false, byUserTap });
+    expect(frame('https://www.youtube.com/embed/zorvan-draw', false)).toBe(true);
+    expect(frame('https://stats.example/telemetry/collect', false)).toBe(true);
+    expect(frame('https://ads.example/hotel/banner', false)).toBe(true);
+    await act(async () => {});
+    expect([canOpen.mock.calls, open.mock.calls]).toEqual([[], []]);
+
+    const watch = 'https://www.youtube.com/watch?v=zorvan-draw';
+    expect(frame(watch, true)).toBe(false);
+    await act(async () => {});
+    expect(open.mock.calls).toEqual([[watch]]);
+  });
+
   test('an ordinary link and capital APK load', async () => {
     await showPortal();
     const web = shownWebView();
-    expect(web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}results`, isTopFrame: true })).toBe(true);
-    expect(web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}files/APK`, isTopFrame: true })).toBe(true);
+    expect(
+      web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}results`, isTopFrame: true, byUserTap: false }),
+    ).toBe(true);
+    expect(
+      web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}files/APK`, isTopFrame: true, byUserTap: false }),
+    ).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -400,7 +424,9 @@ describe('link decisions', () => {
       'https://www.youtube.com/x',
       'https://www.facebook.com/x',
     ]) {
-      fire((w) => expect(w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false));
+      fire((w) =>
+        expect(w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })).toBe(false),
+      );
     }
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -413,7 +439,14 @@ describe('link decisions', () => {
     await showPortal();
     canOpen.mockResolvedValue(false);
     let answer: boolean | undefined;
-    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url: 'https://youtube.com/x', isTopFrame: true })));
+    fire(
+      (w) =>
+        (answer = w.props.onShouldStartLoadWithRequest({
+          url: 'https://youtube.com/x',
+          isTopFrame: true,
+          byUserTap: false,
+        })),
+    );
     await act(async () => {});
     expect(answer).toBe(false);
     expect(canOpen).toHaveBeenCalledWith('https://youtube.com/x');
@@ -433,7 +466,7 @@ describe('link decisions', () => {
       .mockImplementation(() => ({ then: attached, catch: attached, finally: attached }) as unknown as Promise<void>);
     await showPortal();
     let answer: boolean | undefined;
-    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })));
+    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })));
     expect(answer).toBe(false);
     expect(opening).toHaveBeenCalledWith(url);
     expect(attached).not.toHaveBeenCalled();
@@ -721,7 +754,9 @@ test('after the page has gone, late answers and events change nothing', async ()
     props.onMessage({ data: call(1, 'copyToClipboard', 'late'), url: homeUrl });
     loads.redraw();
   });
-  expect(props.onShouldStartLoadWithRequest({ url: 'tel:09450123456', isTopFrame: true })).toBe(false);
+  expect(props.onShouldStartLoadWithRequest({ url: 'tel:09450123456', isTopFrame: true, byUserTap: false })).toBe(
+    false,
+  );
   await act(async () => {});
 
   expect(check.getInfo).toHaveBeenCalledTimes(calls);

@@ -300,7 +300,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** The URL-loading decision (linkDispatch.ts): answers at once, starting a caught link's operation. */
     onShouldStartLoadWithRequest(request: PortalNavigationRequest): boolean {
-      return decideLink(request.url, linkOperations, core.gone);
+      return decideLink(request, linkOperations, core.gone);
     },
 
     onPermissionRequest(origin: string, resources: string[]): PortalPermissionAnswer {
