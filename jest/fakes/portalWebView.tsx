@@ -1,6 +1,7 @@
 // A stand-in for src/platform/PortalWebView in page tests, playing each phone platform's
-// order of events. It records the props of every web view the page creates, draws the
-// app's real pull-to-refresh frame (React Native's RefreshControl) around an empty view,
+// order of events. It records the props of every web view the page creates, draws what the
+// real adapter draws around it (on Android the app's pull-to-refresh frame, React Native's
+// RefreshControl; on iOS nothing, the pull being the web view's own) around an empty view,
 // and holds a small page double: a script context with the bridge's message channel, in
 // which the before-content script, the page's own script and the app's injected scripts run.
 //   jest.mock('../../platform/PortalWebView', () => jest.requireActual('../../../jest/fakes/portalWebView').portalWebViewModule());
@@ -31,10 +32,10 @@
 import vm from 'node:vm';
 
 import { act, screen } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
 
-import type { PortalWebViewController, PortalWebViewProps } from '@/platform/portalWebViewTypes';
+import type { PortalPullToRefresh, PortalWebViewController, PortalWebViewProps } from '@/platform/portalWebViewTypes';
 import { PullToRefreshFrame } from '@/platform/PullToRefreshFrame';
 
 export type PortalPlatform = 'android' | 'ios';
@@ -142,12 +143,17 @@ export interface WebViewDouble {
   frame(url: string): PageDouble;
   /** A load of `url` that fails, in the platform's order of events. */
   fail(url: string, error?: { code: number; description: string }): void;
-  /** The page scrolls to a vertical offset, as the web view's scroll reports say. */
-  scrollTo(y: number): void;
-  /** The refresh control as drawn now. */
+  /** Android: the refresh control as drawn now (React Native's, around the web view). */
   refreshControl(): RefreshControlProps;
-  /** The user pulls the page down; false when the control does not offer the pull. */
+  /**
+   * The user pulls the page down where the web view lets a pull start (on Android the native
+   * side decides that: PullGate in the patch). Android: React Native's control calls its
+   * onRefresh. iOS: the web view's own control reloads the web view itself (RNCWebViewImpl
+   * pullToRefresh:), counted in `nativeReloads`. False when no pull is offered.
+   */
   pull(): boolean;
+  /** iOS: reloads the web view's own refresh control started. */
+  nativeReloads: number;
 }
 
 const created: WebViewDouble[] = [];
@@ -170,7 +176,7 @@ export function resetWebViews(): void {
   oldAndroidWebView = false;
 }
 
-function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTop: boolean) => void): WebViewDouble {
+function makeDouble(instance: number, props: PortalWebViewProps): WebViewDouble {
   const double: WebViewDouble = {
     instance,
     props,
@@ -222,16 +228,19 @@ function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTo
         }
       });
     },
-    scrollTo(y) {
-      act(() => setAtTop(y <= 0));
-    },
+    nativeReloads: 0,
     refreshControl() {
       const frames = screen.UNSAFE_root.findAll((node) => node.props.testID === 'portal-pull-to-refresh');
       const frame = frames[frames.length - 1];
       if (!frame) throw new Error('no pull-to-refresh frame is drawn');
-      return (frame.props.refreshControl as { props: RefreshControlProps }).props;
+      return frame.props as RefreshControlProps;
     },
     pull() {
+      if (platform === 'ios') {
+        if (!double.props.pullToRefresh.enabled) return false;
+        double.nativeReloads += 1;
+        return true;
+      }
       const control = double.refreshControl();
       if (!control.enabled) return false;
       act(() => control.onRefresh?.());
@@ -242,9 +251,8 @@ function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTo
 }
 
 function PortalWebViewDouble(props: PortalWebViewProps) {
-  const [atTop, setAtTop] = useState(true);
   const [instance] = useState(() => {
-    created.push(makeDouble(created.length + 1, props, setAtTop));
+    created.push(makeDouble(created.length + 1, props));
     return created.length;
   });
 
@@ -262,10 +270,16 @@ function PortalWebViewDouble(props: PortalWebViewProps) {
   }, [instance]);
 
   return (
-    <PullToRefreshFrame pullToRefresh={props.pullToRefresh} atTop={atTop}>
+    <PortalFrame pullToRefresh={props.pullToRefresh}>
       <View testID="portal-web-view" />
-    </PullToRefreshFrame>
+    </PortalFrame>
   );
+}
+
+/** What the real adapter draws around the web view on each platform. */
+function PortalFrame({ pullToRefresh, children }: { pullToRefresh: PortalPullToRefresh; children: ReactNode }) {
+  if (platform === 'ios') return children;
+  return <PullToRefreshFrame pullToRefresh={pullToRefresh}>{children}</PullToRefreshFrame>;
 }
 
 export function portalWebViewModule() {

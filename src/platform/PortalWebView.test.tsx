@@ -1,13 +1,14 @@
 // The phone build's web view: react-native-webview (a native view that cannot run here) is
 // replaced by a recorder, to check what the adapter asks of it and what it reports back.
 import { act, render, screen } from '@testing-library/react-native';
-import type { RefreshControlProps } from 'react-native';
+import { Platform, type RefreshControlProps } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { BRIDGE_SCRIPT } from '@/pages/webview/pageBridge';
 import { answerPermissionRequest } from '@/pages/webview/portalOrigin';
 import { WEB_VIEW_OPTIONS } from '@/pages/webview/usePortalPage';
 import PortalWebView from './PortalWebView';
+import { PULL_GESTURE_SCRIPT } from './pullGestureScript';
 import type { PortalWebViewProps } from './portalWebViewTypes';
 
 jest.mock('react-native-webview', () => {
@@ -66,8 +67,6 @@ test('the web view is set up with the portal options, and every address goes to 
     allowsBackForwardNavigationGestures: true,
     allowsLinkPreview: true,
     dataDetectorTypes: 'none',
-    pullToRefreshEnabled: false,
-    nestedScrollEnabled: true,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
   });
   expect(library.props.source).not.toHaveProperty('headers');
@@ -156,20 +155,31 @@ test('a navigation says whether the user started it, and a message whether the t
   ]);
 });
 
-test("the pull-to-refresh control is React Native's, amber, and offered only while the page is at its top", () => {
-  const props = show();
-  const control = () =>
-    (screen.getByTestId('portal-pull-to-refresh').props.refreshControl as { props: RefreshControlProps }).props;
-  expect(control()).toMatchObject({ enabled: true, refreshing: false, colors: ['#FFC900'], tintColor: '#FFC900' });
+describe.each(['android', 'ios'] as const)('pull-to-refresh on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  const scroll = (y: number) =>
-    act(() => library.props.onScroll?.(nativeEvent({ contentOffset: { x: 0, y }, contentSize: {} })));
-  scroll(320);
-  expect(control().enabled).toBe(false);
-  act(() => control().onRefresh?.());
-  expect(props.pullToRefresh.beginRefreshing).not.toHaveBeenCalled();
-  scroll(0);
-  expect(control().enabled).toBe(true);
-  act(() => control().onRefresh?.());
-  expect(props.pullToRefresh.beginRefreshing).toHaveBeenCalledTimes(1);
+  test(
+    os === 'android'
+      ? "is React Native's amber swipe-refresh layout around the web view, gated by the page script"
+      : "is the web view's own refresh control, and the page gets no gesture script",
+    () => {
+      const props = show();
+      const frame = screen.queryByTestId('portal-pull-to-refresh');
+      const script = library.props.injectedJavaScriptBeforeContentLoaded ?? '';
+      if (os === 'ios') {
+        expect(frame).toBeNull();
+        expect(library.props.pullToRefreshEnabled).toBe(true);
+        expect(script).not.toContain(PULL_GESTURE_SCRIPT);
+        return;
+      }
+      expect(library.props.pullToRefreshEnabled).toBe(false);
+      expect(script).toBe(`${BRIDGE_SCRIPT}\n${PULL_GESTURE_SCRIPT}`);
+      const control = frame!.props as RefreshControlProps;
+      expect(control).toMatchObject({ enabled: true, refreshing: false, colors: ['#FFC900'] });
+      // The web view is the layout's first child, the one it asks whether it can scroll up.
+      expect(frame!.children.length).toBe(1);
+      act(() => control.onRefresh?.());
+      expect(props.pullToRefresh.beginRefreshing).toHaveBeenCalledTimes(1);
+    },
+  );
 });

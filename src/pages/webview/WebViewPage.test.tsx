@@ -165,7 +165,7 @@ describe('set-up and faces', () => {
       dataDetectorTypes: 'none',
     });
     expect(web.props.pullToRefresh).toMatchObject({ enabled: true, color: '#FFC900', refreshing: false });
-    expect(web.refreshControl()).toMatchObject({ colors: ['#FFC900'], tintColor: '#FFC900', refreshing: false });
+    expect(web.refreshControl()).toMatchObject({ colors: ['#FFC900'], refreshing: false });
     expect(loadBar()).toBeTruthy();
     expect(screen.queryByText("You're Offline!")).toBeNull();
   });
@@ -267,40 +267,50 @@ describe.each<PortalPlatform>(['android', 'ios'])('load progress and pull-to-ref
   beforeEach(() => playPlatform(platform));
   const indicator = (web: WebViewDouble) => web.refreshControl().refreshing;
 
-  test('the pull is offered only at offset 0; it reloads, and only 100, a load stop or an error end it', async () => {
-    await showPortal();
-    const web = shownWebView();
-    web.load(homeUrl);
-    expect(loadBar()).toBeNull();
+  if (platform === 'android') {
+    test('a pull reloads, and only 100, a load stop or an error end the indicator', async () => {
+      await showPortal();
+      const web = shownWebView();
+      web.load(homeUrl);
+      expect(loadBar()).toBeNull();
+      expect(web.refreshControl()).toMatchObject({ enabled: true, colors: ['#FFC900'] });
 
-    web.scrollTo(480);
-    expect(web.pull()).toBe(false);
-    expect(web.controller.reload).not.toHaveBeenCalled();
-    web.scrollTo(0);
-    expect(web.pull()).toBe(true);
-    expect(web.controller.reload).toHaveBeenCalledTimes(1);
-    expect(indicator(web)).toBe(true);
+      expect(web.pull()).toBe(true);
+      expect(web.controller.reload).toHaveBeenCalledTimes(1);
+      expect(indicator(web)).toBe(true);
 
-    fire((w) => w.props.onLoadProgress(99));
-    expect(indicator(web)).toBe(true);
-    expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 99 });
-    fire((w) => w.props.onLoadProgress(100));
-    expect(indicator(web)).toBe(false);
-    expect(loadBar()).toBeNull();
+      fire((w) => w.props.onLoadProgress(99));
+      expect(indicator(web)).toBe(true);
+      expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 99 });
+      fire((w) => w.props.onLoadProgress(100));
+      expect(indicator(web)).toBe(false);
+      expect(loadBar()).toBeNull();
 
-    // A whole reload in the platform's order ends it too.
-    web.pull();
-    web.load(homeUrl, { progress: [30, 99] });
-    expect(indicator(web)).toBe(false);
+      // A whole reload in the platform's order ends it too.
+      web.pull();
+      web.load(homeUrl, { progress: [30, 99] });
+      expect(indicator(web)).toBe(false);
 
-    web.pull();
-    expect(indicator(web)).toBe(true);
-    web.fail(`${homeUrl}results`);
-    expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
-    // The error ended it: the web view "Refresh" brings shows no indicator.
-    fireEvent.press(screen.getByText('Refresh'));
-    expect(indicator(shownWebView())).toBe(false);
-  });
+      web.pull();
+      expect(indicator(web)).toBe(true);
+      web.fail(`${homeUrl}results`);
+      expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
+      // The error ended it: the web view "Refresh" brings shows no indicator.
+      fireEvent.press(screen.getByText('Refresh'));
+      expect(indicator(shownWebView())).toBe(false);
+    });
+  } else {
+    test("the pull is the web view's own: it reloads there, and no control of the app's is drawn", async () => {
+      await showPortal();
+      const web = shownWebView();
+      web.load(homeUrl);
+      expect(screen.queryByTestId('portal-pull-to-refresh')).toBeNull();
+      expect(web.props.pullToRefresh).toMatchObject({ enabled: true, color: '#FFC900' });
+      expect(web.pull()).toBe(true);
+      expect(web.nativeReloads).toBe(1);
+      expect(web.controller.reload).not.toHaveBeenCalled();
+    });
+  }
 
   test('the error view keeps its empty bar whatever progress arrives after the error', async () => {
     await showPortal();
