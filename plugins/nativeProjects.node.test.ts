@@ -160,6 +160,8 @@ describe('a release build pointed at an https operator', () => {
     expect(p.NSMicrophoneUsageDescription).toEqual(expect.any(String));
     expect(p.UIAppFonts).toEqual(['Outfit_400Regular.ttf', 'Outfit_500Medium.ttf']);
     expect(p.CFBundleDisplayName).toBe('Zorvan');
+    // The web view's own pull-to-refresh reads its colour here.
+    expect(p.ZorvanPullToRefreshTintColor).toBe('#FFC900');
     expect(p.CFBundleShortVersionString).toBe('1.0.0');
   });
 });
