@@ -108,6 +108,11 @@ describe('a release build pointed at an https operator', () => {
     expect(app['android:requestLegacyExternalStorage']).toBe('true');
   });
 
+  test('Android resizes for the keyboard rather than panning the window (the portal adds the room itself)', () => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(release.manifest);
+    expect(main.$['android:windowSoftInputMode']).toBe('adjustResize');
+  });
+
   test("Android knows the portal's origin, to which alone the web view grants camera and microphone", () => {
     const strings = readFileSync(join(release.dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
     expect(strings).toMatch(/<string name="zorvan_portal_origin"[^>]*>https:\/\/portal\.example\.com<\/string>/);

@@ -1,13 +1,14 @@
 // The phone build's web view: react-native-webview (a native view that cannot run here) is
 // replaced by a recorder, to check what the adapter asks of it and what it reports back.
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, type RefreshControlProps } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet, type RefreshControlProps } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { BRIDGE_SCRIPT } from '@/pages/webview/pageBridge';
 import { answerPermissionRequest } from '@/pages/webview/portalOrigin';
 import { WEB_VIEW_OPTIONS } from '@/pages/webview/usePortalPage';
 import PortalWebView from './PortalWebView';
+import { FOCUSED_FIELD_SCRIPT } from './focusedFieldScript';
 import { PULL_GESTURE_SCRIPT } from './pullGestureScript';
 import type { PortalWebViewProps } from './portalWebViewTypes';
 
@@ -173,13 +174,46 @@ describe.each(['android', 'ios'] as const)('pull-to-refresh on %s', (os) => {
         return;
       }
       expect(library.props.pullToRefreshEnabled).toBe(false);
-      expect(script).toBe(`${BRIDGE_SCRIPT}\n${PULL_GESTURE_SCRIPT}`);
+      expect(script).toBe(`${BRIDGE_SCRIPT}\n${PULL_GESTURE_SCRIPT}\n${FOCUSED_FIELD_SCRIPT}`);
       const control = frame!.props as RefreshControlProps;
       expect(control).toMatchObject({ enabled: true, refreshing: false, colors: ['#FFC900'] });
       // The web view is the layout's first child, the one it asks whether it can scroll up.
       expect(frame!.children.length).toBe(1);
       act(() => control.onRefresh?.());
       expect(props.pullToRefresh.beginRefreshing).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe.each(['android', 'ios'] as const)('the keyboard on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  const keyboard = (name: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(() =>
+      DeviceEventEmitter.emit(name, {
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: { screenX: 0, screenY: 800 - height, width: 400, height },
+      }),
+    );
+
+  test(
+    os === 'android'
+      ? 'leaves the web view the room above it, and gives it back when it goes'
+      : 'is left to the web view, which moves its own content',
+    () => {
+      show();
+      const room = () => StyleSheet.flatten(screen.queryByTestId('portal-keyboard-room')?.props.style ?? {});
+      keyboard('keyboardDidShow', 320);
+      if (os === 'ios') {
+        expect(screen.queryByTestId('portal-keyboard-room')).toBeNull();
+        return;
+      }
+      expect(room().paddingBottom).toBe(320);
+      keyboard('keyboardDidShow', 356); // the emoji row opened: the height changes while shown
+      expect(room().paddingBottom).toBe(356);
+      keyboard('keyboardDidHide', 0);
+      expect(room().paddingBottom).toBe(0);
     },
   );
 });

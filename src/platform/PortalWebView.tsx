@@ -8,6 +8,8 @@ import WebView from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { PullToRefreshFrame } from './PullToRefreshFrame';
+import { FOCUSED_FIELD_SCRIPT } from './focusedFieldScript';
+import { useKeyboardInset } from './keyboardInset';
 import { PULL_GESTURE_SCRIPT } from './pullGestureScript';
 import type { PortalWebViewController, PortalWebViewOptions, PortalWebViewProps } from './portalWebViewTypes';
 
@@ -80,6 +82,8 @@ export default function PortalWebView(props: PortalWebViewProps) {
   // The first request only; later loads are the site's own navigations.
   const [source] = useState(() => ({ uri: url }));
   const [pageUrl, setPageUrl] = useState(url);
+  // Android: the web view ends above the keyboard (see keyboardInset.ts).
+  const keyboardInset = useKeyboardInset();
 
   const controller = useMemo<PortalWebViewController>(
     () => ({
@@ -95,7 +99,7 @@ export default function PortalWebView(props: PortalWebViewProps) {
 
   const beforeContent = useMemo(() => {
     const bridge = props.injectedJavaScriptBeforeContentLoaded;
-    if (Platform.OS === 'android') return `${bridge}\n${PULL_GESTURE_SCRIPT}`;
+    if (Platform.OS === 'android') return `${bridge}\n${PULL_GESTURE_SCRIPT}\n${FOCUSED_FIELD_SCRIPT}`;
     const zoomLocked = Platform.OS === 'ios' && !options.common.supportZoom;
     return zoomLocked ? `${bridge}\n${viewportLockScript(options.ios)}` : bridge;
   }, [options, props.injectedJavaScriptBeforeContentLoaded]);
@@ -163,7 +167,11 @@ export default function PortalWebView(props: PortalWebViewProps) {
     />
   );
   if (Platform.OS !== 'android') return webView;
-  return <PullToRefreshFrame pullToRefresh={pullToRefresh}>{webView}</PullToRefreshFrame>;
+  return (
+    <View style={[styles.fill, { paddingBottom: keyboardInset }]} testID="portal-keyboard-room">
+      <PullToRefreshFrame pullToRefresh={pullToRefresh}>{webView}</PullToRefreshFrame>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,13 @@
-// The page side of Android's pull-to-refresh gate in Chromium (Android's web view is Chromium):
-// the demo portal's live room, with the app's gesture script and a stand-in for the web view's
-// gate interface that records the reports, driven by real touch input through the DevTools
-// protocol (Input.dispatchTouchEvent). Chromium scrolls the page and its boxes itself, so each
-// case also shows that the touch did what the report says the native side should allow.
+// The scripts the Android web view gives every portal page, in Chromium (Android's web view is
+// Chromium), on the demo portal's live room. The pull-to-refresh gate's page side, with a
+// stand-in for the web view's gate interface that records the reports, driven by real touch
+// input through the DevTools protocol (Input.dispatchTouchEvent); Chromium scrolls the page and
+// its boxes itself, so each case also shows that the touch did what the report says the native
+// side should allow. And the focused field kept in sight when the keyboard makes the page shorter.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { LIVE_PATH } from '../demo/portal';
+import { FOCUSED_FIELD_SCRIPT } from '../src/platform/focusedFieldScript';
 import { PULL_GATE_INTERFACE, PULL_GESTURE_SCRIPT } from '../src/platform/pullGestureScript';
 import { baseUrl, launchBrowser, screenshot } from './harness';
 
@@ -21,7 +23,7 @@ interface Room {
   cdp: CDPSession;
 }
 
-async function openRoom(width = 390): Promise<Room> {
+async function openRoom(width = 390, scripts: string[] = [PULL_GESTURE_SCRIPT]): Promise<Room> {
   const context = await browser.newContext({
     viewport: { width, height: 760 },
     deviceScaleFactor: 2,
@@ -31,7 +33,7 @@ async function openRoom(width = 390): Promise<Room> {
   await context.addInitScript(
     `window.reports = []; window.${PULL_GATE_INTERFACE} = { report: function (s) { window.reports.push(s); } };`,
   );
-  await context.addInitScript(PULL_GESTURE_SCRIPT);
+  for (const script of scripts) await context.addInitScript(script);
   const page = await context.newPage();
   await page.goto(`${baseUrl}${LIVE_PATH}`, { waitUntil: 'load' });
   const cdp = await context.newCDPSession(page);
@@ -68,8 +70,8 @@ async function centre(page: Page, testId: string) {
 const scrollTop = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => (el === document.body ? window.scrollY : el.scrollTop));
 
-async function withRoom(run: (room: Room) => Promise<void>, width?: number) {
-  const room = await openRoom(width);
+async function withRoom(run: (room: Room) => Promise<void>, width?: number, scripts?: string[]) {
+  const room = await openRoom(width, scripts);
   try {
     await run(room);
   } finally {
@@ -149,5 +151,76 @@ test('a second finger holds, and the script runs once however often it is given'
       'pending',
       'hold',
     ]);
+  });
+});
+
+describe('the field being typed in', () => {
+  /** Whether the live room's message field lies wholly inside the visible viewport. */
+  const fieldInSight = (page: Page) =>
+    page.getByTestId('live-message').evaluate((field) => {
+      const box = field.getBoundingClientRect();
+      const view = window.visualViewport;
+      const top = view ? view.offsetTop : 0;
+      const height = view ? view.height : window.innerHeight;
+      return box.top >= top && box.bottom <= top + height;
+    });
+
+  test.each([
+    [320, 568, 260],
+    [390, 844, 336],
+    [600, 960, 420],
+  ])('at %i × %i px stays in sight when the keyboard takes %i px', async (width, height, keyboard) => {
+    await withRoom(
+      async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        const field = page.getByTestId('live-message');
+        await field.scrollIntoViewIfNeeded();
+        // The field sits at the foot of the visible page, where a keyboard covers it.
+        await field.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          window.scrollBy(0, box.bottom - window.innerHeight + 8);
+        });
+        await field.focus();
+        await page.keyboard.type('Good luck');
+        expect(await fieldInSight(page)).toBe(true);
+        await page.setViewportSize({ width, height: height - keyboard });
+        await page.waitForFunction(
+          () => {
+            const box = document.querySelector('[data-testid="live-message"]')!.getBoundingClientRect();
+            return box.bottom <= window.innerHeight && box.top >= 0;
+          },
+          undefined,
+          { timeout: 3000 },
+        );
+        expect(await fieldInSight(page)).toBe(true);
+        expect(await field.inputValue()).toBe('Good luck');
+        await screenshot(page, `keyboard-field-${width}`);
+      },
+      width,
+      [FOCUSED_FIELD_SCRIPT],
+    );
+  });
+
+  test('is left where it is when it is already in sight, and nothing moves without a focused field', async () => {
+    await withRoom(
+      async ({ page }) => {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.evaluate(() => window.scrollTo(0, 0));
+        await page.setViewportSize({ width: 390, height: 500 });
+        await page.waitForTimeout(200);
+        expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+        const field = page.getByTestId('live-message');
+        await field.scrollIntoViewIfNeeded();
+        await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        await field.focus();
+        const before = await page.evaluate(() => window.scrollY);
+        await page.setViewportSize({ width: 390, height: 460 });
+        await page.waitForTimeout(200);
+        expect(await page.evaluate(() => window.scrollY)).toBe(before);
+      },
+      390,
+      [FOCUSED_FIELD_SCRIPT],
+    );
   });
 });
