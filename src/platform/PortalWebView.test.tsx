@@ -170,10 +170,13 @@ describe.each(['android', 'ios'] as const)('pull-to-refresh on %s', (os) => {
       if (os === 'ios') {
         expect(frame).toBeNull();
         expect(library.props.pullToRefreshEnabled).toBe(true);
+        expect(library.props.containerStyle).toBeUndefined();
         expect(script).not.toContain(PULL_GESTURE_SCRIPT);
         return;
       }
       expect(library.props.pullToRefreshEnabled).toBe(false);
+      // Nothing but layout in the library's container, which the renderer then flattens away.
+      expect(StyleSheet.flatten(library.props.containerStyle)).toEqual({ overflow: 'visible' });
       expect(script).toBe(`${BRIDGE_SCRIPT}\n${PULL_GESTURE_SCRIPT}\n${FOCUSED_FIELD_SCRIPT}`);
       const control = frame!.props as RefreshControlProps;
       expect(control).toMatchObject({ enabled: true, refreshing: false, colors: ['#FFC900'] });

@@ -126,6 +126,11 @@ export default function PortalWebView(props: PortalWebViewProps) {
       allowsBackForwardNavigationGestures={options.ios.allowsBackForwardNavigationGestures}
       allowsLinkPreview={options.ios.allowsLinkPreview}
       dataDetectorTypes={options.ios.dataDetectorTypes}
+      // Android: the library wraps its native view in a container View (WebView.android.tsx);
+      // unclipped, that container is layout-only and React Native's renderer flattens it
+      // away (ViewShadowNode::initialize: only a clipping or otherwise visible view forms a
+      // view of its own), so the web view is the first child the swipe-refresh layout asks.
+      containerStyle={Platform.OS === 'android' ? styles.unclipped : undefined}
       // iOS: the refresh control on the web view's own scroll view, which takes the page's
       // pans; it reloads without waiting and ends on load stop, load error and progress 100.
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh.enabled}
@@ -176,4 +181,5 @@ export default function PortalWebView(props: PortalWebViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  unclipped: { overflow: 'visible' },
 });
