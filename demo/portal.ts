@@ -15,6 +15,8 @@ export const HOTEL_PATH = '/portal/hotel';
 export const STYLE_PATH = '/portal/site.css';
 /** A long page with boxes that scroll on their own: a chat pane, a sideways strip, a form at its foot. */
 export const LIVE_PATH = '/portal/live';
+/** The demo team's mail address: a scheme no web view loads, so it goes to the mail app. */
+export const MAIL_ADDRESS = 'hello@zorvan.example';
 
 const MONTHS = [
   'january',
@@ -275,6 +277,7 @@ ${link(s.messengerUrl, 'link-messenger', 'Message us on Messenger', s.messengerU
 ${link(s.telegramUrl, 'link-telegram', 'Join our Telegram channel', s.telegramUrl)}
 ${link(s.facebookUrl, 'link-facebook', 'Follow us on Facebook', s.facebookUrl)}
 ${link(s.youtubeUrl, 'link-youtube', 'Watch the draws on YouTube', s.youtubeUrl)}
+${link(`mailto:${MAIL_ADDRESS}?subject=Zorvan`, 'link-mail', 'Write to us', MAIL_ADDRESS)}
 </ul>
 `,
   });
