@@ -35,6 +35,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
 
+import { addressScheme, navigationAction } from '@/lib/linkRules';
 import type { PortalPullToRefresh, PortalWebViewController, PortalWebViewProps } from '@/platform/portalWebViewTypes';
 import { PullToRefreshFrame } from '@/platform/PullToRefreshFrame';
 
@@ -143,6 +144,19 @@ export interface WebViewDouble {
   frame(url: string): PageDouble;
   /** A load of `url` that fails, in the platform's order of events. */
   fail(url: string, error?: { code: number; description: string }): void;
+  /**
+   * The page (or one of its frames) navigates to `url`, asked in the platform's order.
+   * Android (the patched RNCWebViewClient.shouldOverrideUrlLoading): the native side decides
+   * at once from the rows the build carries (PortalLinks, whose decision equals the app's
+   * navigationAction: plugins/portalLinksPatch.node.test.ts); an "intent:" address is started
+   * natively and JavaScript hears nothing, a caught one is cancelled and JavaScript is told
+   * afterwards (its answer goes nowhere), anything else loads without asking it. iOS
+   * (RNCWebViewImpl decidePolicyForNavigationAction): every navigation, frames' too, waits for
+   * JavaScript's answer, with isTopFrame and navigationType ("click" for a tapped link).
+   */
+  navigate(url: string, options?: { frame?: boolean; tap?: boolean }): 'loads' | 'cancelled';
+  /** The navigations JavaScript was asked about, in order. */
+  readonly asked: string[];
   /** Android: the refresh control as drawn now (React Native's, around the web view). */
   refreshControl(): RefreshControlProps;
   /**
@@ -208,6 +222,27 @@ function makeDouble(instance: number, props: PortalWebViewProps): WebViewDouble 
         if (platform === 'ios') p().onNavigationStateChange({ url, canGoBack });
       });
       return page;
+    },
+    asked: [],
+    navigate(url, { frame = false, tap = true } = {}) {
+      const request = { url, isTopFrame: !frame, byUserTap: tap };
+      let loads = true;
+      act(() => {
+        if (platform === 'android') {
+          if (addressScheme(url) === 'intent' && (!frame || tap)) {
+            loads = false;
+            return;
+          }
+          if (navigationAction(request) === null) return;
+          loads = false;
+          double.asked.push(url);
+          double.props.onShouldStartLoadWithRequest(request);
+          return;
+        }
+        double.asked.push(url);
+        loads = double.props.onShouldStartLoadWithRequest(request);
+      });
+      return loads ? 'loads' : 'cancelled';
     },
     frame(url) {
       const top = double.page;

@@ -396,21 +396,39 @@ describe('link decisions', () => {
     expect(screen.getByTestId('portal-web-view')).toBeTruthy();
   });
 
-  test("a frame's own load loads whatever it holds; a link the user taps in a frame is dispatched", async () => {
-    await showPortal();
-    const web = shownWebView();
-    const frame = (url: string, byUserTap: boolean) =>
-      web.props.onShouldStartLoadWithRequest({ url, isTopFrame: false, byUserTap });
-    expect(frame('https://www.youtube.com/embed/zorvan-draw', false)).toBe(true);
-    expect(frame('https://stats.example/telemetry/collect', false)).toBe(true);
-    expect(frame('https://ads.example/hotel/banner', false)).toBe(true);
-    await act(async () => {});
-    expect([canOpen.mock.calls, open.mock.calls]).toEqual([[], []]);
+  // The same navigations in each platform's order: Android decides natively and tells the page
+  // only of caught links; iOS asks the page about every one.
+  describe.each<PortalPlatform>(['android', 'ios'])('in the order of %s', (platform) => {
+    beforeEach(() => playPlatform(platform));
 
-    const watch = 'https://www.youtube.com/watch?v=zorvan-draw';
-    expect(frame(watch, true)).toBe(false);
-    await act(async () => {});
-    expect(open.mock.calls).toEqual([[watch]]);
+    test.each<[string, { frame?: boolean; tap?: boolean }, 'loads' | 'cancelled', string[]]>([
+      ['https://www.youtube.com/embed/zorvan-draw', { frame: true, tap: false }, 'loads', []],
+      ['https://stats.example/telemetry/collect', { frame: true, tap: false }, 'loads', []],
+      ['https://ads.example/hotel/banner', { frame: true, tap: false }, 'loads', []],
+      ['https://www.youtube.com/watch?v=zorvan-draw', { frame: true, tap: true }, 'cancelled', ['checked']],
+      [`${homeUrl}results`, {}, 'loads', []],
+      ['tel:09450123456', {}, 'cancelled', ['opened']],
+      ['whatsapp://send?phone=959450123456', {}, 'cancelled', ['opened']],
+    ])('%s (%j) %s', async (url, where, outcome, launched) => {
+      await showPortal();
+      const web = shownWebView();
+      expect(web.navigate(url, where)).toBe(outcome);
+      await act(async () => {});
+      const kinds = open.mock.calls.length === 0 ? [] : [canOpen.mock.calls.length > 0 ? 'checked' : 'opened'];
+      expect(kinds).toEqual(launched);
+      if (launched.length) expect(open).toHaveBeenCalledWith(url);
+      // Android asks the page only about what it cancelled; iOS about everything.
+      expect(web.asked).toEqual(platform === 'ios' || outcome === 'cancelled' ? [url] : []);
+    });
+
+    test('an Android intent address is started natively; on iOS it goes to the launcher', async () => {
+      await showPortal();
+      const web = shownWebView();
+      const url = 'intent://chat#Intent;scheme=viber;package=com.viber.voip;end';
+      expect(web.navigate(url)).toBe('cancelled');
+      await act(async () => {});
+      expect(open.mock.calls).toEqual(platform === 'ios' ? [[url]] : []);
+    });
   });
 
   test('an ordinary link and capital APK load', async () => {
