@@ -8,7 +8,7 @@ export interface CheckOptions {
   apiBaseUrl: string;
   homeUrl?: string;
   installedVersion: string;
-  /** Limit for each API call (the app's own is 15000 ms). */
+  /** Limit for connecting and for the answer of each API call (the app's own are 15000 ms each). */
   callTimeoutMs?: number;
   crawlLimits?: CrawlLimits;
   progress?: (line: string) => void;
