@@ -29,8 +29,8 @@ export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
  * It has a fake camera, so pages that ask for one see a device once permission is granted.
  * Every context it opens refuses addresses off this machine (see refuseOffMachine).
  */
-export async function launchBrowser(): Promise<Browser> {
-  const browser = await launchChromium(['--use-fake-device-for-media-stream']);
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const browser = await launchChromium(['--use-fake-device-for-media-stream', ...extraArgs]);
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options?: Parameters<Browser['newContext']>[0]) => {
     const context = await newContext(options);
