@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
 import { STORAGE_MAX_SDK, UNUSED_ANDROID_PERMISSIONS } from './withNativeReadiness';
 
 jest.setTimeout(120_000);
@@ -35,10 +36,10 @@ async function prebuild(env: Record<string, string>): Promise<Generated> {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const childEnv: NodeJS.ProcessEnv = { ...process.env };
   for (const key of Object.keys(childEnv)) if (key.startsWith('EXPO_PUBLIC_')) delete childEnv[key];
-  Object.assign(childEnv, env, { CI: '1', EXPO_NO_TELEMETRY: '1' });
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  Object.assign(childEnv, env, { CI: '1' });
+  execFileSync(EXPO_CLI, ['prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
-    env: childEnv,
+    env: expoCliEnvironment(childEnv),
     stdio: 'pipe',
   });
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
