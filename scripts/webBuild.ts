@@ -23,6 +23,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // The changes made to libraries after installing them.
+  'patches',
   // How the build is made and compressed.
   'scripts/webBuild.ts',
 ];
