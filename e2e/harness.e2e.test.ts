@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { isLoopbackHost } from '../src/settings';
-import { appSession, baseUrl, launchBrowser, takeOffMachineRequests } from './harness';
+import { appSession, baseUrl, launchBrowser, takeOffMachineRequests, touchDrag } from './harness';
 
 const session = appSession();
 
@@ -107,4 +107,29 @@ test("Chromium's own traffic stays on this machine: no name but loopback is look
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('a drag reaches the page on a steady beat however busy the page is when its events arrive', async () => {
+  const { page } = await session.open('/');
+  // A page that keeps its thread busy 30 ms in every 50, as a loaded machine does to the app.
+  await page.setContent(`<div id="pad" style="position:fixed;inset:0;touch-action:none"></div>`);
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { times: number[] }).times = times;
+    const pad = document.getElementById('pad')!;
+    for (const type of ['pointerdown', 'pointermove', 'pointerup']) {
+      pad.addEventListener(type, (event) => times.push(event.timeStamp));
+    }
+    setInterval(() => {
+      const start = performance.now();
+      while (performance.now() - start < 30);
+    }, 50);
+  });
+  await touchDrag(page, { x: 340, y: 140 }, { x: 60, y: 140 });
+  const times = await page.evaluate(() => (window as unknown as { times: number[] }).times);
+  // Down, ten moves, up: eleven gaps of one 16 ms frame each, far under the 40 ms at which
+  // gesture code takes the finger for stopped.
+  expect(times).toHaveLength(12);
+  const gaps = times.slice(1).map((t, i) => Math.round(t - times[i]));
+  expect(gaps).toEqual(Array(11).fill(16));
 });
