@@ -408,6 +408,27 @@ describe('connections', () => {
     }
   });
 
+  test('a call leaves no timer or socket behind, whether its answer is read or thrown away', async () => {
+    routes.set('ok', json(200, '{"data":1}'));
+    routes.set('gone', json(404, '{"success":false}'));
+    routes.set('moved', (_req, res) => {
+      res.writeHead(302, { location: '/api/ok' });
+      res.end('moved');
+    });
+    // Timers and sockets this process holds, beyond those it held before the calls.
+    const count = (kind: string) => process.getActiveResourcesInfo().filter((k) => k === kind).length;
+    const before = { timers: count('Timeout'), sockets: count('TCPSocketWrap') };
+    const extra = () => ({
+      timers: Math.max(0, count('Timeout') - before.timers),
+      sockets: Math.max(0, count('TCPSocketWrap') - before.sockets),
+    });
+    const withLongLimits = createApiClient(base, limits(60_000));
+    for (const path of ['ok', 'gone', 'moved']) await withLongLimits.postDataNoHeader(path);
+    // Sockets close a moment after the answer; a limit's timer would stay for a minute.
+    for (let i = 0; i < 50 && (extra().timers > 0 || extra().sockets > 0); i++) await delay(20);
+    expect(extra()).toEqual({ timers: 0, sockets: 0 });
+  });
+
   test('a server that resets idle connections soon after answering fails no call', async () => {
     // Resets each connection 20 ms after its answer: a pooled connection picked up again
     // around then breaks under the next call.

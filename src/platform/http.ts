@@ -131,6 +131,8 @@ function send(address: string, init: RequestInit, limits: CallLimits, options: N
       const raw = answer.rawHeaders;
       for (let i = 0; i + 1 < raw.length; i += 2) answerHeaders.append(raw[i], raw[i + 1]);
       answer.once('end', () => finish());
+      // Also when the reader cancels the body: the limit's timer must not outlive the answer.
+      answer.once('close', () => finish());
       answer.on('error', (error) => finish(error));
       answer.once('aborted', () => finish(new Error('The answer broke off')));
       const noBody = NULL_BODY_STATUSES.has(status) || init.method === 'HEAD';
