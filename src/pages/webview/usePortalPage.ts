@@ -36,6 +36,7 @@ import {
 } from './portalPageRules';
 import { DOWNLOADING, PortalDownloads } from './portalDownloads';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
+import { usePortalLinks } from './usePortalLinks';
 
 /** The web view's option groups; everything not named stays the web view's default. */
 export const WEB_VIEW_OPTIONS: PortalWebViewOptions = Object.freeze({
@@ -61,6 +62,8 @@ export const WEB_VIEW_OPTIONS: PortalWebViewOptions = Object.freeze({
 export interface PortalPage extends Readonly<PortalPageFields> {
   readonly webViewKey: string;
   readonly homeUrl: string;
+  /** The address the next web view starts at: `homeUrl`, or the portal link the app was opened by. */
+  readonly startUrl: string;
   readonly isDownloading: boolean;
   readonly downloadMessage: string;
   readonly downloadProgress: number;
@@ -92,6 +95,9 @@ let keyCounter = 0;
 interface PageCore {
   webViewKey: string;
   homeUrl: string;
+  startUrl: string;
+  /** `webViewController` belongs to the web view shown now. */
+  webViewLive: boolean;
   state: PortalPageFields;
   /** The page has gone: late answers, events and reports change nothing. */
   gone: boolean;
@@ -109,6 +115,8 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
   const [core] = useState<PageCore>(() => ({
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
+    startUrl: homeUrl,
+    webViewLive: false,
     state: INITIAL_PORTAL_PAGE,
     gone: false,
     webViewController: undefined,
@@ -128,6 +136,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
   const pageHandlers = useMemo(() => ({ ...handlers, initConnectivity }), [handlers, initConnectivity]);
 
   useBackKey(handlers.handleBackKey);
+  usePortalLinks(handlers.openLink);
 
   const downloads = core.downloads;
   const isDownloading = downloads?.isDownloading ?? false;
@@ -135,6 +144,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     ...state,
     webViewKey: core.webViewKey,
     homeUrl: core.homeUrl,
+    startUrl: core.startUrl,
     isDownloading,
     downloadMessage: downloads?.downloadMessage ?? DOWNLOADING,
     downloadProgress: downloads?.downloadProgress ?? 0,
@@ -175,6 +185,8 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
   // next drawing (two events in one batch, the back key) read the state they made.
   const step = (event: PortalPageEvent) => {
     core.state = portalPageReducer(core.state, event);
+    // The offline and error views discard the web view they replace.
+    if (isOffline(core.state.connectionStatus) || core.state.isPageError) core.webViewLive = false;
     dispatchEvent(event);
   };
 
@@ -256,11 +268,28 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
       core.webViewController?.reload();
     },
 
+    /**
+     * A link that opened the app: one on the portal's own scheme and host loads in the web
+     * view shown, or is where the next web view starts; any other is ignored.
+     */
+    openLink(url: string): void {
+      if (core.gone || !isPortalOrigin(url, core.homeUrl)) return;
+      if (core.webViewLive && core.webViewController) {
+        core.webViewController.loadUrl(url);
+        return;
+      }
+      core.startUrl = url;
+      redraw();
+    },
+
     // Web-view events.
 
     onWebViewCreated(controller: PortalWebViewController): void {
       if (core.gone) return;
       core.webViewController = controller;
+      core.webViewLive = true;
+      // A web view made later (after the offline or error view) starts at homeUrl again.
+      core.startUrl = core.homeUrl;
       step({ type: 'webViewCreated' });
       // A new web view starts with no handlers of its own.
       core.bridge.clear();
