@@ -10,7 +10,6 @@ module.exports = {
       displayName: 'app',
       moduleNameMapper,
       preset: 'jest-expo',
-      resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup.js'],
       testPathIgnorePatterns: [
         '/node_modules/',

@@ -104,11 +104,11 @@ async function touchAt(page: Page, x: number, y: number): Promise<void> {
   }
 }
 
-/** The left edges of the carousel's pages, which move when it slides. */
-function carouselPages(page: Page): Promise<number[]> {
+/** The carousel's pages drawn, each with its left edge ("carousel-page-0@10"), which change when it slides. */
+function carouselPages(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')].map((e) =>
-      Math.round(e.getBoundingClientRect().x),
+    [...document.querySelectorAll('[data-testid^="carousel-page-"]')].map(
+      (e) => `${e.getAttribute('data-testid')}@${Math.round(e.getBoundingClientRect().x)}`,
     ),
   );
 }
@@ -183,15 +183,15 @@ test('the carousel moves on by itself every 5 seconds', async () => {
   const start = await carouselPages(page);
   await page.waitForFunction(
     (first) =>
-      [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')]
-        .map((e) => Math.round(e.getBoundingClientRect().x))
+      [...document.querySelectorAll('[data-testid^="carousel-page-"]')]
+        .map((e) => `${e.getAttribute('data-testid')}@${Math.round(e.getBoundingClientRect().x)}`)
         .join() !== first.join(),
     start,
     { timeout: 8000 },
   );
   // After the 800 ms slide the same picture fills the carousel again, at the column's left edge.
   await page.waitForTimeout(1500);
-  expect(await carouselPages(page)).toContain(10);
+  expect(await carouselPages(page)).toContain('carousel-page-1@10');
   expect(await page.getByTestId('home-carousel').boundingBox()).toEqual({ x: 10, y: 69, width: 380, height: 150 });
 });
 
