@@ -1,11 +1,11 @@
 // MainApp: the title, locale and route table.
 import { I18nManager } from 'react-native';
 
-import GestureRoot from './navigation/GestureRoot';
-import NavigationRoot from './navigation/NavigationRoot';
-import RootStack from './navigation/RootStack';
-import SafeAreaRoot from './platform/SafeAreaRoot';
-import { useFirstFrameFonts } from './theme/useFirstFrameFonts';
+import GestureRoot from '@/app/GestureRoot';
+import NavigationRoot from '@/app/NavigationRoot';
+import RootStack from '@/app/RootStack';
+import SafeAreaRoot from '@/platform/SafeAreaRoot';
+import { useFirstFrameFonts } from '@/theme/useFirstFrameFonts';
 
 export const APP_TITLE = 'Zorvan';
 

@@ -1,9 +1,10 @@
-// The portal page's state record and its operations, as one hook: a reducer for the fields
-// the page's own events change (portalPageRules.ts), the downloads and the app-info check as
-// the collaborators that own their fields, and the web-view event handlers. After the page
+// The portal page's state record and its operations, as one hook: the page's one state in a
+// store (portalStore.ts) that the page's reducers change (portalPageRules.ts, and
+// portalDownloadRules.ts for the downloads), the downloads and the app-info check as the
+// operations that run on without the page, and the web-view event handlers. After the page
 // has gone nothing here changes state: connectivity answers, web-view events, bridge calls
 // and download reports that arrive late are dropped.
-import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import { homeUrl as settingsHomeUrl } from '@/config';
 import { useBackKey } from '@/platform/backKey';
@@ -20,21 +21,14 @@ import type {
   PortalWebViewOptions,
 } from '@/platform/portalWebViewTypes';
 import { releaseSplash } from '@/platform/splash';
-import { useConnectivity } from '@/platform/useConnectivity';
+import { useConnectivityReports } from '@/platform/useConnectivity';
 import { palette } from '@/theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
 import { decideLink, portalLinkOperations } from './linkDispatch';
 import { answerScript, BridgeHandlers, bridgeCallId, copyScript, parseBridgeMessage, textForm } from './pageBridge';
-import {
-  backKeyLeaves,
-  INITIAL_PORTAL_PAGE,
-  portalPageReducer,
-  showsDownloadOverlay,
-  showsLoadBar,
-  type PortalPageEvent,
-  type PortalPageFields,
-} from './portalPageRules';
-import { DOWNLOADING, PortalDownloads } from './portalDownloads';
+import { portalDownloads, type PortalDownloads } from './portalDownloads';
+import { backKeyLeaves, showsDownloadOverlay, showsLoadBar, type PortalPageFields } from './portalPageRules';
+import { createPortalStore, downloadsPort, usePortalState, type PortalStore } from './portalStore';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
 
 /** The web view's option groups; everything not named stays the web view's default. */
@@ -88,11 +82,12 @@ export interface PortalPageHandlers {
 
 let keyCounter = 0;
 
-/** The page's collaborators and the values its handlers read; one per page, never redrawn. */
+/** What the page's handlers hold besides its state: the page's handles, one per page. */
 interface PageCore {
   webViewKey: string;
   homeUrl: string;
-  state: PortalPageFields;
+  /** The page's state; the page draws from it and the handlers read the latest from it. */
+  store: PortalStore;
   /** The page has gone: late answers, events and reports change nothing. */
   gone: boolean;
   webViewController: PortalWebViewController | undefined;
@@ -102,42 +97,37 @@ interface PageCore {
 }
 
 export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
-  const [state, dispatchEvent] = useReducer(portalPageReducer, INITIAL_PORTAL_PAGE);
-  // The downloads change their fields and then ask for a redraw.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
   const [core] = useState<PageCore>(() => ({
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
-    state: INITIAL_PORTAL_PAGE,
+    store: createPortalStore(),
     gone: false,
     webViewController: undefined,
     downloads: null,
     appInfoCheck: null,
     bridge: new BridgeHandlers(),
   }));
-  const [handlers] = useState(() => makeHandlers(core, dispatchEvent, redraw));
+  const { page: state, downloads } = usePortalState(core.store);
+  const [handlers] = useState(() => makeHandlers(core));
 
   // Set-up, before the first frame is seen: it releases the launch splash and makes the
   // collaborators, which the connectivity answers (asked for after it) reach.
-  useLayoutEffect(() => setUpPage(core, redraw), [core]);
+  useLayoutEffect(() => setUpPage(core), [core]);
 
-  // The start-up read and the change reports; the page's record keeps each report it applies,
-  // so the back key reads the latest between draws.
-  const { initConnectivity } = useConnectivity(handlers._updateConnectionStatus);
+  // The start-up read and the change reports, each a step of the page's state.
+  const { initConnectivity } = useConnectivityReports(handlers._updateConnectionStatus);
   const pageHandlers = useMemo(() => ({ ...handlers, initConnectivity }), [handlers, initConnectivity]);
 
   useBackKey(handlers.handleBackKey);
 
-  const downloads = core.downloads;
-  const isDownloading = downloads?.isDownloading ?? false;
+  const { isDownloading } = downloads;
   return {
     ...state,
     webViewKey: core.webViewKey,
     homeUrl: core.homeUrl,
     isDownloading,
-    downloadMessage: downloads?.downloadMessage ?? DOWNLOADING,
-    downloadProgress: downloads?.downloadProgress ?? 0,
+    downloadMessage: downloads.downloadMessage,
+    downloadProgress: downloads.downloadProgress,
     appInfo: core.appInfoCheck?.appInfo ?? [],
     webViewOptions: WEB_VIEW_OPTIONS,
     pullToRefreshController: {
@@ -154,34 +144,25 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
 }
 
 /** Set-up and (in the function it returns) disposal of the page. */
-function setUpPage(core: PageCore, redraw: () => void): () => void {
-  // A page set up again after it has gone (React may re-run effects in development) starts afresh.
+function setUpPage(core: PageCore): () => void {
+  // A page set up again after it has gone (React may re-run effects in development) starts
+  // afresh; what the earlier set-up started stays gone.
   core.gone = false;
+  let gone = false;
   releaseSplash();
-  core.downloads = new PortalDownloads(() => {
-    if (!core.gone) redraw();
-  });
+  core.downloads = portalDownloads(downloadsPort(core.store, () => gone));
   core.appInfoCheck = new AppInfoCheck(() => !core.gone);
   return () => {
+    gone = true;
     core.gone = true;
-    core.downloads?.dispose();
     core.appInfoCheck?.dispose();
     core.bridge.clear();
   };
 }
 
-function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) => void, redraw: () => void) {
-  // Every step is applied to `core.state` at once too, so that handlers called before the
-  // next drawing (two events in one batch, the back key) read the state they made.
-  const step = (event: PortalPageEvent) => {
-    core.state = portalPageReducer(core.state, event);
-    dispatchEvent(event);
-  };
-
-  const hideOverlayAndRedraw = () => {
-    core.downloads?.hideOverlay();
-    redraw();
-  };
+function makeHandlers(core: PageCore) {
+  const step = core.store.dispatch;
+  const page = (): PortalPageFields => core.store.getState().page;
 
   // Bridge handlers: each reads element 0 and does nothing without a text there.
   const copyToClipboardHandler = async (args: unknown[]): Promise<null> => {
@@ -204,7 +185,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
   };
 
   const onRouteChangeHandler = (args: unknown[]): null => {
-    if (typeof args[0] === 'string' && !core.gone) redraw();
+    if (typeof args[0] === 'string' && !core.gone) core.store.redraw();
     return null;
   };
 
@@ -220,10 +201,9 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
     /** One connectivity report. An empty report counts as offline (it names no connection). */
     _updateConnectionStatus(report: ConnectivityState): void {
       if (core.gone) return;
+      // Going offline also hides the download overlay.
       step({ type: 'connectivity', state: report });
-      if (isOffline(report)) {
-        hideOverlayAndRedraw();
-      } else {
+      if (!isOffline(report)) {
         // Every online report checks anew; the check runs on without the page.
         void core.appInfoCheck?.getInfo();
       }
@@ -240,11 +220,11 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** The back key: true when the page handled it; false lets the system's default leave the app. */
     handleBackKey(): boolean {
-      if (core.gone || backKeyLeaves(core.state, core.homeUrl)) return false;
+      if (core.gone || backKeyLeaves(page(), core.homeUrl)) return false;
       const controller = core.webViewController;
-      if (controller && core.state.canGoBack) {
+      if (controller && page().canGoBack) {
         controller.goBack();
-        hideOverlayAndRedraw();
+        step({ type: 'overlayHidden' });
       }
       return true;
     },

@@ -34,9 +34,6 @@ export const ThreeDScreen = screen('ThreeDScreen');
 export const TwoDScreen = screen('TwoDScreen');
 
 /** Fetches the results browser's code ahead of its first showing; a failure is left to that showing. */
-export function preloadResultsBrowser(): Promise<void> {
-  return loadScreens().then(
-    () => undefined,
-    () => undefined,
-  );
+export function preloadResultsBrowser(): void {
+  loadScreens().catch(() => undefined);
 }
