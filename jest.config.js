@@ -10,7 +10,7 @@ module.exports = {
       displayName: 'app',
       moduleNameMapper,
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup.js'],
+      setupFiles: ['<rootDir>/jest/setup.js'],
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.node\\.test\\.[jt]sx?$',

@@ -50,6 +50,8 @@ const pictures: readonly (readonly [source: string, output: string, width: numbe
   ['images/youtube.svg', 'assets/images/youtube.webp', 120, 'flat'],
   ['images/404.svg', 'assets/images/404.webp', 200, 'flat'],
   ['images/awifi.svg', 'assets/images/awifi.webp', 200, 'flat'],
+  // The update dialog's rocket: the dialog's title line less 20, at most 400 wide.
+  ['rocket.svg', 'assets/images/rocket.webp', 800, 'photo'],
   ['app/icon.svg', 'assets/icon.png', 1024, 'png'],
   ['app/splash-icon.svg', 'assets/splash-icon.png', 600, 'png'],
   ['app/favicon.svg', 'assets/favicon.png', 96, 'png'],
@@ -97,16 +99,13 @@ function writeIfChanged(output: string, content: Buffer | string): void {
 }
 
 async function rocketModule(svg: string): Promise<string> {
-  if (svg.includes('`') || svg.includes('${')) throw new Error(`${ROCKET_SOURCE} cannot go into a template literal`);
   // The picture's own size as the renderer reads it (its viewBox, or width and height).
   const { width, height } = new Resvg(svg);
   if (!(width > 0 && height > 0)) throw new Error(`${ROCKET_SOURCE} has no size`);
   const text = [
-    `// Written by art/render.ts from art/${ROCKET_SOURCE}; do not edit. The same text as ${ROCKET_OUTPUT},`,
-    '// for react-native-svg, which draws SVG text rather than a bundled file.',
-    `export const ROCKET_XML = \`${svg}\`;`,
+    `// Written by art/render.ts from art/${ROCKET_SOURCE} (also ${ROCKET_OUTPUT}); do not edit.`,
     '',
-    '/** Width over height of the picture, so its box keeps the proportions it is drawn in. */',
+    '/** Width over height of the rocket picture, so its box keeps the proportions it is drawn in. */',
     `export const ROCKET_ASPECT_RATIO = ${width / height};`,
     '',
   ].join('\n');

@@ -128,7 +128,7 @@ const bench: Bench = async () => {
       preset: 'jest-expo',
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       moduleNameMapper: require('../jest/moduleAlias') as Record<string, string>,
-      setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup.js'],
+      setupFiles: ['<rootDir>/jest/setup.js'],
       testMatch: ['<rootDir>/bench/twoDRender.bench.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
     };

@@ -10,7 +10,7 @@ const session = appSession();
 
 const SCRIPT_PATTERN = '**/_expo/static/js/web/*.js';
 /** The file of the results browser's screens. */
-const RESULTS_BROWSER = /\/gestureScreens-[0-9a-f]+\.js$/;
+const RESULTS_BROWSER = /\/resultsBrowser-[0-9a-f]+\.js$/;
 /** The navigator's file: the navigation container, the route table and the dialogs. */
 const NAVIGATOR = /\/webNavigator-[0-9a-f]+\.js$/;
 /** Longer than the app-info check's two seconds, so the switch comes before the code. */

@@ -2,7 +2,6 @@
 // waiting for fonts), so page tests go through real navigation.
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootStack from '@/app/RootStack';
@@ -14,12 +13,10 @@ const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top:
 
 export function renderRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
   return render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef} theme={theme}>
-          <RootStack initialRouteName={name} initialParams={params} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef} theme={theme}>
+        <RootStack initialRouteName={name} initialParams={params} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
 }

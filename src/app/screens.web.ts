@@ -1,5 +1,5 @@
-// The results browser's screens in the browser: their code (with the carousel, the tabs,
-// the gesture library and the date formatting) and the app's two font faces are fetched
+// The results browser's screens in the browser: their code (with the carousel, the tabs
+// and the date formatting) and the app's two font faces are fetched
 // when one of them is first shown, with the loading strip on the page meanwhile, so the
 // portal's first frame waits for none of it.
 import type { ComponentType } from 'react';
@@ -7,13 +7,15 @@ import type { ComponentType } from 'react';
 import { loadAppFonts } from '@/theme/fontLoading';
 import { onDemand } from '@/widgets/onDemand';
 import ScreenLoading from '@/widgets/ScreenLoading';
-import type { GestureScreens } from './gestureScreens';
+import type * as ResultsBrowser from '@/pages/resultsBrowser';
 
-let arriving: Promise<GestureScreens> | undefined;
+type Screens = typeof ResultsBrowser;
 
-function loadScreens(): Promise<GestureScreens> {
-  arriving ??= Promise.all([import('./gestureScreens'), loadAppFonts()]).then(
-    ([module]) => module.gestureScreens,
+let arriving: Promise<Screens> | undefined;
+
+function loadScreens(): Promise<Screens> {
+  arriving ??= Promise.all([import('@/pages/resultsBrowser'), loadAppFonts()]).then(
+    ([module]) => module,
     (error: unknown) => {
       // A failed fetch is forgotten, so the next screen that asks fetches anew.
       arriving = undefined;
@@ -23,7 +25,7 @@ function loadScreens(): Promise<GestureScreens> {
   return arriving;
 }
 
-function screen(name: keyof GestureScreens): ComponentType<object> {
+function screen(name: keyof Screens): ComponentType<object> {
   return onDemand<object>(() => loadScreens().then((screens) => screens[name]), ScreenLoading);
 }
 
