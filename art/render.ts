@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
+import { compress as woff2 } from 'wawoff2';
 
 import { writeAnimations } from './animations';
 
@@ -59,6 +60,11 @@ const pictures: readonly (readonly [source: string, output: string, width: numbe
   ['app/android-icon-background.svg', 'assets/android-icon-background.png', 1024, 'png'],
   ['app/android-icon-monochrome.svg', 'assets/android-icon-monochrome.png', 1024, 'png'],
 ];
+
+/** The app's two faces, as WOFF2 for the browser (phones load the TrueType files). */
+const WEB_FONTS = ['400Regular', '500Medium'].map(
+  (face) => [join(outfit, face, `Outfit_${face}.ttf`), `assets/fonts/Outfit_${face}.woff2`] as const,
+);
 
 const ROCKET_SOURCE = 'rocket.svg';
 const ROCKET_OUTPUT = 'assets/json/rocket.svg';
@@ -123,6 +129,8 @@ async function main(): Promise<void> {
   writeIfChanged(ROCKET_MODULE, await rocketModule(rocket));
 
   for (const [output, json] of writeAnimations()) writeIfChanged(output, json);
+
+  for (const [source, output] of WEB_FONTS) writeIfChanged(output, Buffer.from(await woff2(readFileSync(source))));
 
   // The web player would fetch its decoder from a CDN; the app serves its own copy.
   writeIfChanged(WASM_OUTPUT, readFileSync(join(root, WASM_SOURCE)));

@@ -13,6 +13,8 @@ const SCRIPT_PATTERN = '**/_expo/static/js/web/*.js';
 const RESULTS_BROWSER = /\/resultsBrowser-[0-9a-f]+\.js$/;
 /** The navigator's file: the navigation container, the route table and the dialogs. */
 const NAVIGATOR = /\/webNavigator-[0-9a-f]+\.js$/;
+/** The animation player's file (with its decoder, fetched only where an animation shows). */
+const PLAYER = /\/DotLottiePlayer-[0-9a-f]+\.js$/;
 /** Longer than the app-info check's two seconds, so the switch comes before the code. */
 const LATE_MS = 4500;
 
@@ -94,6 +96,15 @@ test('the portal paints from the page’s own scripts; the home screen opens whe
   await page.getByRole('button', { name: '3D results', exact: true }).click();
   await page.getByText('3D Result List').waitFor({ state: 'visible', timeout: 5000 });
   expect(await page.getByTestId('screen-loading').count()).toBe(0);
+});
+
+test('with its code on time the home screen is drawn at once, and no animation player is fetched for it', async () => {
+  const { page, requested } = await openWithHeldCode((route) => route.continue());
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
+  expect(requested.some((url) => RESULTS_BROWSER.test(url))).toBe(true);
+  // The code was fetched while the record's two seconds ran: the loading strip (whose
+  // animation would have fetched the player) never stood in for the home screen.
+  expect(requested.filter((url) => PLAYER.test(url))).toEqual([]);
 });
 
 test('code that fails to arrive once is fetched again and the home screen opens', async () => {

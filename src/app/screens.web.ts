@@ -1,15 +1,11 @@
 // The results browser's screens in the browser: their code (with the carousel, the tabs
-// and the date formatting) and the app's two font faces are fetched
-// when one of them is first shown, with the loading strip on the page meanwhile, so the
-// portal's first frame waits for none of it.
-import type { ComponentType } from 'react';
-
+// and the date formatting) and the app's two font faces are fetched when one of them is
+// first shown, with the loading strip on the page meanwhile, so the portal's first frame
+// waits for none of it.
 import { loadAppFonts } from '@/theme/fontLoading';
-import { onDemand } from '@/widgets/onDemand';
+import { onDemand, type OnDemandComponent } from '@/widgets/onDemand';
 import ScreenLoading from '@/widgets/ScreenLoading';
-import type * as ResultsBrowser from '@/pages/resultsBrowser';
-
-type Screens = typeof ResultsBrowser;
+import { namedScreens, type ResultsScreens as Screens, type ScreenName } from './namedScreens';
 
 let arriving: Promise<Screens> | undefined;
 
@@ -25,17 +21,18 @@ function loadScreens(): Promise<Screens> {
   return arriving;
 }
 
-function screen(name: keyof Screens): ComponentType<object> {
-  return onDemand<object>(() => loadScreens().then((screens) => screens[name]), ScreenLoading);
+function screen(name: ScreenName): OnDemandComponent<object> {
+  return onDemand<object>(() => loadScreens().then((module) => module[name]), ScreenLoading);
 }
 
-export const ContactScreen = screen('ContactScreen');
-export const HomeScreen = screen('HomeScreen');
-export const TabsPage = screen('TabsPage');
-export const ThreeDScreen = screen('ThreeDScreen');
-export const TwoDScreen = screen('TwoDScreen');
+const screens = namedScreens(screen);
+export const { ContactScreen, HomeScreen, TabsPage, ThreeDScreen, TwoDScreen } = screens;
 
-/** Fetches the results browser's code ahead of its first showing; a failure is left to that showing. */
+/**
+ * Fetches the results browser's code ahead of its first showing, so that each screen is
+ * drawn at once when shown (never its loading stand-in, whose animation would fetch the
+ * player for nothing); a failure is left to that showing.
+ */
 export function preloadResultsBrowser(): void {
-  loadScreens().catch(() => undefined);
+  for (const Screen of Object.values(screens)) Screen.preload().catch(() => undefined);
 }

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import sharp from 'sharp';
+import { compress } from 'wawoff2';
 
 import { TLOGO_ASPECT } from '@/widgets/topBarLogo';
 import { ROCKET_ASPECT_RATIO } from './rocket';
@@ -174,3 +175,15 @@ test('the web player’s decoder is served by the app itself', () => {
     wasm.equals(readFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'))),
   ).toBe(true);
 });
+
+test.each(['400Regular', '500Medium'])(
+  'the browser’s %s face is the font package’s TrueType face compressed to WOFF2',
+  async (face) => {
+    const woff2 = readFileSync(join(root, `assets/fonts/Outfit_${face}.woff2`));
+    expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+    const ttf = readFileSync(join(root, `node_modules/@expo-google-fonts/outfit/${face}/Outfit_${face}.ttf`));
+    // Written by `npm run art` from the installed package: a new font release shows here.
+    expect(Buffer.from(await compress(ttf)).equals(woff2)).toBe(true);
+    expect(woff2.length).toBeLessThan(ttf.length / 2);
+  },
+);
