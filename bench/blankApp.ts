@@ -2,7 +2,7 @@
 // Text), written into a scratch folder inside the project and exported (for the web or a
 // phone) with the project's own Expo, React and React Native, so that both share every version.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { EXPO_CLI, precompress, PROJECT_ROOT, WebBuildError } from '../scripts/webBuild';
@@ -56,7 +56,17 @@ export function writeBlankApp(dir = BLANK_APP_DIR): void {
     if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
   }
   const modules = path.join(dir, 'node_modules');
-  if (!existsSync(modules)) symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), modules, 'dir');
+  const target = path.join(PROJECT_ROOT, 'node_modules');
+  // A link left by a copy of the project elsewhere points at that copy (or nowhere): relink it.
+  let linked: string | undefined;
+  try {
+    linked = readlinkSync(modules);
+  } catch {
+    linked = undefined;
+  }
+  if (linked === target) return;
+  rmSync(modules, { recursive: true, force: true });
+  symlinkSync(target, modules, 'dir');
 }
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
