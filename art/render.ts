@@ -14,6 +14,7 @@ import sharp from 'sharp';
 import { compress as woff2 } from 'wawoff2';
 
 import { writeAnimations } from './animations';
+import { advanceWidths } from './fontMetrics';
 
 const root = join(__dirname, '..');
 const outfit = join(root, 'node_modules/@expo-google-fonts/outfit');
@@ -69,6 +70,7 @@ const WEB_FONTS = ['400Regular', '500Medium'].map(
 const ROCKET_SOURCE = 'rocket.svg';
 const ROCKET_OUTPUT = 'assets/json/rocket.svg';
 const ROCKET_MODULE = 'src/theme/rocket.ts';
+const METRICS_MODULE = 'src/theme/textMetrics.ts';
 const WASM_SOURCE = 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 const WASM_OUTPUT = 'assets/wasm/dotlottie-player.wasm';
 
@@ -119,6 +121,23 @@ async function rocketModule(svg: string): Promise<string> {
   return format(text, { ...(await resolveConfig(path)), filepath: path });
 }
 
+/** The advance widths of the regular face, for the printable ASCII characters and the no-break space. */
+async function metricsModule(): Promise<string> {
+  const characters = [...Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)), '\u00A0'];
+  const widths = advanceWidths(readFileSync(join(outfit, '400Regular/Outfit_400Regular.ttf')), characters);
+  const text = [
+    "// Written by art/render.ts from the Outfit regular face; do not edit. Each character's advance",
+    '// width in ems, so a layout can tell before drawing whether a text fits.',
+    `export const REGULAR_ADVANCES: Readonly<Record<string, number>> = ${JSON.stringify(widths)};`,
+    '',
+    '/** The widest advance of the table, taken for any character it does not list. */',
+    `export const REGULAR_WIDEST_ADVANCE = ${Math.max(...Object.values(widths))};`,
+    '',
+  ].join('\n');
+  const path = join(root, METRICS_MODULE);
+  return format(text, { ...(await resolveConfig(path)), filepath: path });
+}
+
 async function main(): Promise<void> {
   for (const [source, output, width, encoding] of pictures) {
     writeIfChanged(output, await render(readFileSync(join(__dirname, source), 'utf8'), width, encoding));
@@ -127,6 +146,8 @@ async function main(): Promise<void> {
   const rocket = readFileSync(join(__dirname, ROCKET_SOURCE), 'utf8');
   writeIfChanged(ROCKET_OUTPUT, rocket);
   writeIfChanged(ROCKET_MODULE, await rocketModule(rocket));
+
+  writeIfChanged(METRICS_MODULE, await metricsModule());
 
   for (const [output, json] of writeAnimations()) writeIfChanged(output, json);
 

@@ -1,5 +1,6 @@
 // The 3D results history, grouped by month: a heading and up to two draw boxes per month.
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dateConverter } from '@/lib/dates';
 import type { ThreeDResult } from '@/model/threeDResult';
@@ -8,7 +9,8 @@ import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
 import Background from '@/widgets/Background';
 import OverlayLoading from '@/widgets/OverlayLoading';
-import ResultBox, { ResultBoxSpace } from '@/widgets/ResultBox';
+import ResultBox, { ResultBoxRow, useResultBoxLayout } from '@/widgets/ResultBox';
+import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
 import TopBar from '@/widgets/TopBar';
 import { useFetchOnCreate } from '@/pages/useFetchOnCreate';
@@ -21,6 +23,9 @@ interface Groups {
 }
 
 const NO_GROUPS: Groups = { results: [], resultsByMonth: new Map() };
+/** A box is 18 % of the screen's width high, so a date can take two lines; the list leaves 15 free at each side. */
+const BOX_HEIGHT_SHARE = 0.18;
+const LIST_MARGIN = 15;
 
 async function fetchGroups(): Promise<Groups> {
   const results = await get3DResult();
@@ -50,9 +55,12 @@ export default function ThreeDScreen() {
 
 /** All month groups at once: there are only as many as there are distinct months. */
 function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, readonly ThreeDResult[]> }) {
-  const { width } = useWindowDimensions();
-  const boxWidth = width * 0.43;
-  const boxHeight = width * 0.18;
+  // Every box of the list takes the arrangement that the texts of all its boxes fit.
+  const texts = useMemo(
+    () => [...resultsByMonth.values()].flatMap((g) => g.slice(0, 2).map(boxTexts)),
+    [resultsByMonth],
+  );
+  const layout = useResultBoxLayout(texts, BOX_HEIGHT_SHARE, LIST_MARGIN);
   return (
     <ScrollView style={styles.list} {...scrollRegion('3D results')}>
       {[...resultsByMonth].map(([key, group]) => (
@@ -62,14 +70,12 @@ function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, rea
             {monthHeading(key, group)}
           </AppText>
           <View style={styles.headingGap} />
-          <View style={styles.row}>
-            {oneBox(group[0], boxWidth, boxHeight)}
-            {group.length > 1 ? (
-              oneBox(group[1], boxWidth, boxHeight)
-            ) : (
-              <ResultBoxSpace width={boxWidth} height={boxHeight} />
-            )}
-          </View>
+          <ResultBoxRow
+            layout={layout}
+            first={oneBox(group[0], layout)}
+            second={group.length > 1 ? oneBox(group[1], layout) : undefined}
+            spaceForMissing
+          />
           <View style={styles.groupBottomGap} />
         </View>
       ))}
@@ -82,19 +88,21 @@ function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, rea
  * "Mar 16, 2024: 482". A date that cannot be read leaves the left half empty and the
  * box still shows its number.
  */
-export function oneBox(result: ThreeDResult, width: number, height: number) {
-  const date = dateConverter.boxDate(result.resultdate) ?? '';
-  return <ResultBox label={date} number={result.winningnumber} width={width} height={height} />;
+export function oneBox(result: ThreeDResult, { width, height, inside }: ResultBoxLayout) {
+  return <ResultBox {...boxTexts(result)} width={width} height={height} inside={inside} />;
+}
+
+function boxTexts(result: ThreeDResult): BoxTexts {
+  return { label: dateConverter.boxDate(result.resultdate) ?? '', number: result.winningnumber };
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 15, paddingBottom: 50 },
+  content: { paddingHorizontal: LIST_MARGIN, paddingBottom: 50 },
   topGap: { height: 10 },
   list: { flex: 1 },
   headingTopGap: { height: 8 },
   heading: { color: palette.amber, fontFamily: fonts.medium, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   headingGap: { height: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
   groupBottomGap: { height: 15 },
 });
