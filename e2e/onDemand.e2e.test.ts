@@ -107,6 +107,32 @@ test('with its code on time the home screen is drawn at once, and no animation p
   expect(requested.filter((url) => PLAYER.test(url))).toEqual([]);
 });
 
+test('a decoder that fails to arrive once is fetched again from the app itself, and the animation plays', async () => {
+  await setDemoSwitches({ value: '1' });
+  const decoders: string[] = [];
+  const { page } = await session.open('/', {
+    prepare: async (context) => {
+      // The results browser's code comes late, so the loading strip and its animation show.
+      await context.route(SCRIPT_PATTERN, async (route) => {
+        if (RESULTS_BROWSER.test(route.request().url())) await pause(LATE_MS + 3000);
+        await route.continue();
+      });
+      await context.route('**/*.wasm', async (route) => {
+        decoders.push(route.request().url());
+        if (decoders.length === 1) return route.abort('internetdisconnected');
+        return route.continue();
+      });
+    },
+  });
+  await page
+    .getByTestId('overlay-loading')
+    .locator('canvas')
+    .waitFor({ state: 'visible', timeout: LATE_MS + 3000 });
+  // Asked twice, both times of the app's own server: the player's CDN copy is never asked for.
+  expect(decoders).toHaveLength(2);
+  for (const url of decoders) expect(url.startsWith(`${baseUrl}/assets/`)).toBe(true);
+});
+
 test('code that fails to arrive once is fetched again and the home screen opens', async () => {
   let failures = 0;
   const { page } = await openWithHeldCode(async (route) => {
