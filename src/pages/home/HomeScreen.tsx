@@ -4,17 +4,16 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GridImage } from '@/model/gridImage';
-import { replaceHistory, useIsTopmost } from '@/navigation/navigation';
+import { replaceHistory } from '@/navigation/navigation';
 import { useReduceMotion } from '@/platform/reduceMotion';
 import { type ImageName, images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
-import Background from '@/widgets/Background';
 import Tappable from '@/widgets/Tappable';
-import TopBar from '@/widgets/TopBar';
+import ScreenFrame from '@/widgets/ScreenFrame';
 import { TabSwipeContext } from '@/shell/tabSwipe';
-import { HOME_TAB, SelectedTabContext } from '@/shell/selectedTab';
+import { HOME_TAB, useTabShown } from '@/shell/selectedTab';
 import SlideCarousel, { type SlideCarouselHandle } from './SlideCarousel';
 import { useAutoPlay } from './useAutoPlay';
 
@@ -41,8 +40,7 @@ export default function HomeScreen() {
   const [columnWidth, setColumnWidth] = useState(Math.max(0, window.width - 2 * BODY_PADDING));
   const carousel = useRef<SlideCarouselHandle>(null);
   // Inside the tabs the carousel plays only while the Home tab is the one shown.
-  const selectedTab = useContext(SelectedTabContext);
-  const isShown = useIsTopmost() && (selectedTab === null || selectedTab === HOME_TAB);
+  const isShown = useTabShown(HOME_TAB);
 
   // The slides stay where they are while the system asks for less motion; a swipe still moves them.
   const reduceMotion = useReduceMotion();
@@ -79,66 +77,62 @@ export default function HomeScreen() {
   const cellHeight = cellWidth / CELL_ASPECT_RATIO;
 
   return (
-    <View style={styles.page}>
-      <TopBar logo />
-      <Background contentStyle={styles.body}>
-        <View
-          testID="home-carousel"
-          style={styles.carouselBox}
-          onLayout={onColumnLayout}
-          onTouchStart={carouselTouched}
-          onTouchEnd={carouselReleased}
-          onTouchCancel={carouselReleased}
-        >
-          {columnWidth > 0 && (
-            <SlideCarousel
-              ref={carousel}
-              slides={slides}
-              width={columnWidth}
-              height={CAROUSEL_HEIGHT}
-              onSlideChange={setCurrentSlide}
-              onDragChange={onDragChange}
-            />
-          )}
-        </View>
-        <View style={styles.dots}>
-          {slides.map((name, i) => (
-            <View
-              key={i}
-              testID="carousel-dot"
-              style={slides.indexOf(name) === currentSlide ? styles.currentDot : styles.dot}
-            />
-          ))}
-        </View>
-        <View style={styles.gap7} />
-        <View style={styles.grid}>
-          {gridItems.map((tile) => (
-            <Tappable
-              key={tile.proute}
-              accessibilityRole="button"
-              accessibilityLabel={TILE_LABELS[tile.pname] ?? tile.pname}
-              onPress={() => replaceHistory('/main', [Number.parseInt(tile.proute, 10)])}
-              style={{ width: cellWidth, height: cellHeight }}
-            >
-              <View style={styles.tile}>
-                <View style={styles.tileImageBox}>
-                  {/* Fitted whole: large text takes height from the picture, which then shrinks
-                      rather than losing the top and bottom of its drawn frame. */}
-                  <Image source={images[tile.image as ImageName]} resizeMode="contain" style={styles.fill} />
-                </View>
-                <View style={styles.gap5} />
-                <AppText style={styles.caption}>{tile.pname}</AppText>
+    <ScreenFrame logo contentStyle={styles.body}>
+      <View
+        testID="home-carousel"
+        style={styles.carouselBox}
+        onLayout={onColumnLayout}
+        onTouchStart={carouselTouched}
+        onTouchEnd={carouselReleased}
+        onTouchCancel={carouselReleased}
+      >
+        {columnWidth > 0 && (
+          <SlideCarousel
+            ref={carousel}
+            slides={slides}
+            width={columnWidth}
+            height={CAROUSEL_HEIGHT}
+            onSlideChange={setCurrentSlide}
+            onDragChange={onDragChange}
+          />
+        )}
+      </View>
+      <View style={styles.dots}>
+        {slides.map((name, i) => (
+          <View
+            key={i}
+            testID="carousel-dot"
+            style={slides.indexOf(name) === currentSlide ? styles.currentDot : styles.dot}
+          />
+        ))}
+      </View>
+      <View style={styles.gap7} />
+      <View style={styles.grid}>
+        {gridItems.map((tile) => (
+          <Tappable
+            key={tile.proute}
+            accessibilityRole="button"
+            accessibilityLabel={TILE_LABELS[tile.pname] ?? tile.pname}
+            onPress={() => replaceHistory('/main', [Number.parseInt(tile.proute, 10)])}
+            style={{ width: cellWidth, height: cellHeight }}
+          >
+            <View style={styles.tile}>
+              <View style={styles.tileImageBox}>
+                {/* Fitted whole: large text takes height from the picture, which then shrinks
+                    rather than losing the top and bottom of its drawn frame. */}
+                <Image source={images[tile.image as ImageName]} resizeMode="contain" style={styles.fill} />
               </View>
-            </Tappable>
-          ))}
-        </View>
-      </Background>
-    </View>
+              <View style={styles.gap5} />
+              <AppText style={styles.caption}>{tile.pname}</AppText>
+            </View>
+          </Tappable>
+        ))}
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: BODY_PADDING },
   carouselBox: { minHeight: CAROUSEL_HEIGHT },
   dots: { flexDirection: 'row', justifyContent: 'center' },

@@ -30,6 +30,7 @@ import { portalDownloads, type PortalDownloads } from './portalDownloads';
 import { backKeyLeaves, showsDownloadOverlay, showsLoadBar, type PortalPageFields } from './portalPageRules';
 import { createPortalStore, downloadsPort, usePortalState, type PortalStore } from './portalStore';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
+import { usePortalLinks } from './usePortalLinks';
 
 /** The web view's option groups; everything not named stays the web view's default. */
 export const WEB_VIEW_OPTIONS: PortalWebViewOptions = Object.freeze({
@@ -55,6 +56,8 @@ export const WEB_VIEW_OPTIONS: PortalWebViewOptions = Object.freeze({
 export interface PortalPage extends Readonly<PortalPageFields> {
   readonly webViewKey: string;
   readonly homeUrl: string;
+  /** The address the next web view starts at: `homeUrl`, or the portal link the app was opened by. */
+  readonly startUrl: string;
   readonly isDownloading: boolean;
   readonly downloadMessage: string;
   readonly downloadProgress: number;
@@ -88,6 +91,10 @@ interface PageCore {
   homeUrl: string;
   /** The page's state; the page draws from it and the handlers read the latest from it. */
   store: PortalStore;
+  /** Sets the address the next web view starts at (the web view shown keeps its own). */
+  setStartUrl: (url: string) => void;
+  /** `webViewController` belongs to the web view shown now. */
+  webViewLive: boolean;
   /** The page has gone: late answers, events and reports change nothing. */
   gone: boolean;
   webViewController: PortalWebViewController | undefined;
@@ -97,10 +104,13 @@ interface PageCore {
 }
 
 export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
+  const [startUrl, setStartUrl] = useState(homeUrl);
   const [core] = useState<PageCore>(() => ({
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
     store: createPortalStore(),
+    setStartUrl,
+    webViewLive: false,
     gone: false,
     webViewController: undefined,
     downloads: null,
@@ -119,12 +129,14 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
   const pageHandlers = useMemo(() => ({ ...handlers, initConnectivity }), [handlers, initConnectivity]);
 
   useBackKey(handlers.handleBackKey);
+  usePortalLinks(handlers.openLink);
 
   const { isDownloading } = downloads;
   return {
     ...state,
     webViewKey: core.webViewKey,
     homeUrl: core.homeUrl,
+    startUrl,
     isDownloading,
     downloadMessage: downloads.downloadMessage,
     downloadProgress: downloads.downloadProgress,
@@ -161,8 +173,12 @@ function setUpPage(core: PageCore): () => void {
 }
 
 function makeHandlers(core: PageCore) {
-  const step = core.store.dispatch;
   const page = (): PortalPageFields => core.store.getState().page;
+  const step = (event: Parameters<PortalStore['dispatch']>[0]) => {
+    core.store.dispatch(event);
+    // The offline and error views discard the web view they replace.
+    if (isOffline(page().connectionStatus) || page().isPageError) core.webViewLive = false;
+  };
 
   // Bridge handlers: each reads element 0 and does nothing without a text there.
   const copyToClipboardHandler = async (args: unknown[]): Promise<null> => {
@@ -238,9 +254,25 @@ function makeHandlers(core: PageCore) {
 
     // Web-view events.
 
+    /**
+     * A link that opened the app: one on the portal's own scheme and host loads in the web
+     * view shown, or is where the next web view starts; any other is ignored.
+     */
+    openLink(url: string): void {
+      if (core.gone || !isPortalOrigin(url, core.homeUrl)) return;
+      if (core.webViewLive && core.webViewController) {
+        core.webViewController.loadUrl(url);
+        return;
+      }
+      core.setStartUrl(url);
+    },
+
     onWebViewCreated(controller: PortalWebViewController): void {
       if (core.gone) return;
       core.webViewController = controller;
+      core.webViewLive = true;
+      // A web view made later (after the offline or error view) starts at homeUrl again.
+      core.setStartUrl(core.homeUrl);
       step({ type: 'webViewCreated' });
       // A new web view starts with no handlers of its own.
       core.bridge.clear();
