@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { EXPO_CLI, precompress, PROJECT_ROOT, WebBuildError } from '../scripts/webBuild';
+import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
+import { precompress, PROJECT_ROOT, WebBuildError } from '../scripts/webBuild';
 
 export const BLANK_APP_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'zorvan-bench', 'blank-app');
 
@@ -88,7 +89,7 @@ export async function expoExport(
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(EXPO_CLI, ['export', '--platform', platform, '--output-dir', out, ...extraArgs], {
       cwd,
-      env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: expoCliEnvironment({ ...env, CI: '1' }),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const collect = (chunk: Buffer) => output.push(chunk.toString('utf8'));

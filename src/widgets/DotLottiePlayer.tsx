@@ -1,12 +1,13 @@
 // The browser's animation player (loaded on demand by LoopingAnimation.web.tsx): dotLottie's
 // canvas player, with its decoder served by the app itself (assets/wasm/dotlottie-player.wasm,
 // which the web export copies under a content-hashed name) instead of the CDN it would fetch
-// by default. Phones never load this file, so the decoder is not part of their app.
+// by default, and nowhere else: the library's fallback to another CDN after a failed load is
+// patched out (patches/@lottiefiles+*.patch.md). Phones never load this file, so the decoder
+// is not part of their app.
 //
-// The player falls back to a CDN copy of the decoder when its own address fails, and keeps
-// that failure for good. So the app fetches the decoder itself (`loadDecoder`, which a failed
-// fetch lets the caller try again) and hands the player the bytes under a local blob: address,
-// which cannot fail for want of a network: the player never goes off to the CDN.
+// The player keeps a failed load for good, so the app fetches the decoder itself
+// (`loadDecoder`, which a failed fetch lets the caller try again) and hands the player the
+// bytes under a local blob: address, which cannot fail for want of a network.
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
