@@ -15,8 +15,7 @@ module.exports = {
       displayName: 'app',
       moduleNameMapper,
       preset: 'jest-expo',
-      resolver: '<rootDir>/jest/resolver.js',
-      setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup.js'],
+      setupFiles: ['<rootDir>/jest/setup.js'],
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.node\\.test\\.[jt]sx?$',

@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
+import { compress as woff2 } from 'wawoff2';
 
 import { writeAnimations } from './animations';
 import { advanceWidths } from './fontMetrics';
@@ -51,6 +52,8 @@ const pictures: readonly (readonly [source: string, output: string, width: numbe
   ['images/youtube.svg', 'assets/images/youtube.webp', 120, 'flat'],
   ['images/404.svg', 'assets/images/404.webp', 200, 'flat'],
   ['images/awifi.svg', 'assets/images/awifi.webp', 200, 'flat'],
+  // The update dialog's rocket: the dialog's title line less 20, at most 400 wide.
+  ['rocket.svg', 'assets/images/rocket.webp', 800, 'photo'],
   ['app/icon.svg', 'assets/icon.png', 1024, 'png'],
   ['app/splash-icon.svg', 'assets/splash-icon.png', 600, 'png'],
   ['app/favicon.svg', 'assets/favicon.png', 96, 'png'],
@@ -58,6 +61,11 @@ const pictures: readonly (readonly [source: string, output: string, width: numbe
   ['app/android-icon-background.svg', 'assets/android-icon-background.png', 1024, 'png'],
   ['app/android-icon-monochrome.svg', 'assets/android-icon-monochrome.png', 1024, 'png'],
 ];
+
+/** The app's two faces, as WOFF2 for the browser (phones load the TrueType files). */
+const WEB_FONTS = ['400Regular', '500Medium'].map(
+  (face) => [join(outfit, face, `Outfit_${face}.ttf`), `assets/fonts/Outfit_${face}.woff2`] as const,
+);
 
 const ROCKET_SOURCE = 'rocket.svg';
 const ROCKET_OUTPUT = 'assets/json/rocket.svg';
@@ -99,16 +107,13 @@ function writeIfChanged(output: string, content: Buffer | string): void {
 }
 
 async function rocketModule(svg: string): Promise<string> {
-  if (svg.includes('`') || svg.includes('${')) throw new Error(`${ROCKET_SOURCE} cannot go into a template literal`);
   // The picture's own size as the renderer reads it (its viewBox, or width and height).
   const { width, height } = new Resvg(svg);
   if (!(width > 0 && height > 0)) throw new Error(`${ROCKET_SOURCE} has no size`);
   const text = [
-    `// Written by art/render.ts from art/${ROCKET_SOURCE}; do not edit. The same text as ${ROCKET_OUTPUT},`,
-    '// for react-native-svg, which draws SVG text rather than a bundled file.',
-    `export const ROCKET_XML = \`${svg}\`;`,
+    `// Written by art/render.ts from art/${ROCKET_SOURCE} (also ${ROCKET_OUTPUT}); do not edit.`,
     '',
-    '/** Width over height of the picture, so its box keeps the proportions it is drawn in. */',
+    '/** Width over height of the rocket picture, so its box keeps the proportions it is drawn in. */',
     `export const ROCKET_ASPECT_RATIO = ${width / height};`,
     '',
   ].join('\n');
@@ -145,6 +150,8 @@ async function main(): Promise<void> {
   writeIfChanged(METRICS_MODULE, await metricsModule());
 
   for (const [output, json] of writeAnimations()) writeIfChanged(output, json);
+
+  for (const [source, output] of WEB_FONTS) writeIfChanged(output, Buffer.from(await woff2(readFileSync(source))));
 
   // The web player would fetch its decoder from a CDN; the app serves its own copy.
   writeIfChanged(WASM_OUTPUT, readFileSync(join(root, WASM_SOURCE)));

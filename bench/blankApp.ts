@@ -1,8 +1,8 @@
-// The reference for the first-paint benchmark: a blank Expo app (one View and one Text),
-// written into a scratch folder inside the project and exported for the web with the
-// project's own Expo, React and React Native, so that both builds share every version.
+// The reference for the benchmarks that weigh the app: a blank Expo app (one View and one
+// Text), written into a scratch folder inside the project and exported (for the web or a
+// phone) with the project's own Expo, React and React Native, so that both share every version.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
@@ -12,7 +12,19 @@ export const BLANK_APP_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', '
 
 const FILES: Record<string, string> = {
   'package.json': `${JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.js' }, null, 2)}\n`,
-  'app.json': `${JSON.stringify({ expo: { name: 'blank-app', slug: 'blank-app', web: { bundler: 'metro' } } }, null, 2)}\n`,
+  'app.json': `${JSON.stringify(
+    {
+      expo: {
+        name: 'blank-app',
+        slug: 'blank-app',
+        web: { bundler: 'metro' },
+        android: { package: 'com.example.blankapp' },
+        ios: { bundleIdentifier: 'com.example.blankapp' },
+      },
+    },
+    null,
+    2,
+  )}\n`,
   'index.js': `import { registerRootComponent } from 'expo';
 import App from './App';
 registerRootComponent(App);
@@ -45,24 +57,39 @@ export function writeBlankApp(dir = BLANK_APP_DIR): void {
     if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
   }
   const modules = path.join(dir, 'node_modules');
-  if (!existsSync(modules)) symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), modules, 'dir');
+  const target = path.join(PROJECT_ROOT, 'node_modules');
+  // A link left by a copy of the project elsewhere points at that copy (or nowhere): relink it.
+  let linked: string | undefined;
+  try {
+    linked = readlinkSync(modules);
+  } catch {
+    linked = undefined;
+  }
+  if (linked === target) return;
+  rmSync(modules, { recursive: true, force: true });
+  symlinkSync(target, modules, 'dir');
 }
 
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
 /**
- * Exports the blank app for the web into `outDir` (replaced), with the same compressed copies
- * the app's own build gets, so the demo server serves both alike; returns the folder.
+ * Runs `expo export` for one platform in `cwd` into `out` (replaced), with Expo's telemetry
+ * off so that nothing leaves the machine; throws a WebBuildError holding Expo's output when
+ * the export fails.
  */
-export async function buildBlankApp(outDir: string): Promise<string> {
-  writeBlankApp();
-  const out = path.resolve(PROJECT_ROOT, outDir);
+export async function expoExport(
+  cwd: string,
+  platform: ExportPlatform,
+  out: string,
+  env: NodeJS.ProcessEnv = process.env,
+  extraArgs: readonly string[] = [],
+): Promise<void> {
   rmSync(out, { recursive: true, force: true });
-  const tmpdir = path.join(BLANK_APP_DIR, '..', 'metro-tmp');
-  mkdirSync(tmpdir, { recursive: true });
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', out], {
-      cwd: BLANK_APP_DIR,
-      env: expoCliEnvironment({ ...process.env, CI: '1', TMPDIR: tmpdir }),
+    const child = spawn(EXPO_CLI, ['export', '--platform', platform, '--output-dir', out, ...extraArgs], {
+      cwd,
+      env: expoCliEnvironment({ ...env, CI: '1' }),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const collect = (chunk: Buffer) => output.push(chunk.toString('utf8'));
@@ -71,9 +98,30 @@ export async function buildBlankApp(outDir: string): Promise<string> {
     child.on('error', reject);
     child.on('close', resolve);
   });
-  if (code !== 0 || !existsSync(path.join(out, 'index.html'))) {
-    throw new WebBuildError(`The blank app's web build failed (expo export exited with ${code}).`, output.join(''));
+  const written = path.join(out, platform === 'web' ? 'index.html' : 'metadata.json');
+  if (code !== 0 || !existsSync(written)) {
+    throw new WebBuildError(
+      `The ${platform} export in ${cwd} failed (expo export exited with ${code}).`,
+      output.join(''),
+    );
   }
-  precompress(out);
+}
+
+/**
+ * Exports the blank app for `platform` into `outDir` (replaced) and returns the folder. A
+ * web export also gets the compressed copies the app's own build gets, so the demo server
+ * serves both alike.
+ */
+export async function buildBlankApp(
+  outDir: string,
+  platform: ExportPlatform = 'web',
+  extraArgs: readonly string[] = [],
+): Promise<string> {
+  writeBlankApp();
+  const out = path.resolve(PROJECT_ROOT, outDir);
+  const tmpdir = path.join(BLANK_APP_DIR, '..', 'metro-tmp');
+  mkdirSync(tmpdir, { recursive: true });
+  await expoExport(BLANK_APP_DIR, platform, out, { ...process.env, TMPDIR: tmpdir }, extraArgs);
+  if (platform === 'web') precompress(out);
   return out;
 }

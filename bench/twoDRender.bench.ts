@@ -142,10 +142,9 @@ const bench: Bench = async () => {
     const config = {
       rootDir: root,
       preset: 'jest-expo',
-      resolver: '<rootDir>/jest/resolver.js',
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       moduleNameMapper: require('../jest/moduleAlias') as Record<string, string>,
-      setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup.js'],
+      setupFiles: ['<rootDir>/jest/setup.js'],
       testMatch: ['<rootDir>/bench/twoDRender.bench.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
     };

@@ -250,8 +250,8 @@ test('while the system asks for reduced motion the carousel stays on its slide',
   await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
   const slides = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')].map((e) =>
-        Math.round(e.getBoundingClientRect().x),
+      [...document.querySelectorAll('[data-testid^="carousel-page-"]')].map(
+        (e) => `${e.getAttribute('data-testid')}@${Math.round(e.getBoundingClientRect().x)}`,
       ),
     );
   const before = await slides();

@@ -1,11 +1,13 @@
 // The operator's app-info record in the web build: the switch to the native home screen and
 // the update dialog over the portal, optional and forced.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { ROCKET_XML } from '../src/theme/rocket';
 import { appSession, baseUrl, screenshot, setDemoSwitches, type DemoSwitches } from './harness';
 
 const session = appSession();
+const ROCKET_XML = readFileSync(path.join(__dirname, '../assets/json/rocket.svg'), 'utf8');
 
 const portal = (page: Page) => page.locator('iframe');
 const homeScreen = (page: Page) => page.getByTestId('home-carousel');

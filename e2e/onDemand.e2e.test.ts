@@ -10,9 +10,11 @@ const session = appSession();
 
 const SCRIPT_PATTERN = '**/_expo/static/js/web/*.js';
 /** The file of the results browser's screens. */
-const RESULTS_BROWSER = /\/gestureScreens-[0-9a-f]+\.js$/;
+const RESULTS_BROWSER = /\/resultsBrowser-[0-9a-f]+\.js$/;
 /** The navigator's file: the navigation container, the route table and the dialogs. */
 const NAVIGATOR = /\/webNavigator-[0-9a-f]+\.js$/;
+/** The animation player's file (with its decoder, fetched only where an animation shows). */
+const PLAYER = /\/DotLottiePlayer-[0-9a-f]+\.js$/;
 /** Longer than the app-info check's two seconds, so the switch comes before the code. */
 const LATE_MS = 4500;
 
@@ -94,6 +96,41 @@ test('the portal paints from the page’s own scripts; the home screen opens whe
   await page.getByRole('button', { name: '3D results', exact: true }).click();
   await page.getByText('3D Result List').waitFor({ state: 'visible', timeout: 5000 });
   expect(await page.getByTestId('screen-loading').count()).toBe(0);
+});
+
+test('with its code on time the home screen is drawn at once, and no animation player is fetched for it', async () => {
+  const { page, requested } = await openWithHeldCode((route) => route.continue());
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
+  expect(requested.some((url) => RESULTS_BROWSER.test(url))).toBe(true);
+  // The code was fetched while the record's two seconds ran: the loading strip (whose
+  // animation would have fetched the player) never stood in for the home screen.
+  expect(requested.filter((url) => PLAYER.test(url))).toEqual([]);
+});
+
+test('a decoder that fails to arrive once is fetched again from the app itself, and the animation plays', async () => {
+  await setDemoSwitches({ value: '1' });
+  const decoders: string[] = [];
+  const { page } = await session.open('/', {
+    prepare: async (context) => {
+      // The results browser's code comes late, so the loading strip and its animation show.
+      await context.route(SCRIPT_PATTERN, async (route) => {
+        if (RESULTS_BROWSER.test(route.request().url())) await pause(LATE_MS + 3000);
+        await route.continue();
+      });
+      await context.route('**/*.wasm', async (route) => {
+        decoders.push(route.request().url());
+        if (decoders.length === 1) return route.abort('internetdisconnected');
+        return route.continue();
+      });
+    },
+  });
+  await page
+    .getByTestId('overlay-loading')
+    .locator('canvas')
+    .waitFor({ state: 'visible', timeout: LATE_MS + 3000 });
+  // Asked twice, both times of the app's own server: the player's CDN copy is never asked for.
+  expect(decoders).toHaveLength(2);
+  for (const url of decoders) expect(url.startsWith(`${baseUrl}/assets/`)).toBe(true);
 });
 
 test('code that fails to arrive once is fetched again and the home screen opens', async () => {

@@ -78,22 +78,22 @@ function restingBoxes(
   );
 }
 
-/** The left edges of the carousel's pages, which move when it slides. */
-function carouselPages(page: Page): Promise<number[]> {
+/** The carousel's pages drawn, each with its left edge ("carousel-page-0@10"), which change when it slides. */
+function carouselPages(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')].map((e) =>
-      Math.round(e.getBoundingClientRect().x),
+    [...document.querySelectorAll('[data-testid^="carousel-page-"]')].map(
+      (e) => `${e.getAttribute('data-testid')}@${Math.round(e.getBoundingClientRect().x)}`,
     ),
   );
 }
 
 /** The carousel's pages once it is at rest on one of them, at the column's left edge. */
-function restingCarousel(page: Page): Promise<number[]> {
+function restingCarousel(page: Page): Promise<string[]> {
   return whenStill(
     page,
     'The carousel',
     () => carouselPages(page),
-    (pages) => pages.includes(10),
+    (pages) => pages.some((drawn) => drawn.endsWith('@10')),
   );
 }
 
@@ -165,14 +165,14 @@ test('the carousel moves on by itself every 5 seconds', async () => {
   const start = await carouselPages(page);
   await page.waitForFunction(
     (first) =>
-      [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')]
-        .map((e) => Math.round(e.getBoundingClientRect().x))
+      [...document.querySelectorAll('[data-testid^="carousel-page-"]')]
+        .map((e) => `${e.getAttribute('data-testid')}@${Math.round(e.getBoundingClientRect().x)}`)
         .join() !== first.join(),
     start,
     { timeout: 8000 },
   );
   // After the 800 ms slide the same picture fills the carousel again, at the column's left edge.
-  await restingCarousel(page);
+  expect(await restingCarousel(page)).toContain('carousel-page-1@10');
   expect(await page.getByTestId('home-carousel').boundingBox()).toEqual({ x: 10, y: 69, width: 380, height: 150 });
 });
 

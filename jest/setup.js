@@ -1,8 +1,6 @@
 // Native modules that cannot run under Jest; the app's own platform layer is what
 // tests replace, these only keep imports of the libraries loadable.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-// Worklets' own stand-in for its native runtime (gesture handler asks it for the UI runtime).
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The Lottie player is a native view whose commands (play on mount) need the device. The
 // stand-in draws the same host view with the props lottie-react-native hands it
 // (lottie-react-native/src/LottieView/index.tsx: the animation as "sourceJson" text), and

@@ -2,24 +2,21 @@
 // waiting for fonts), so page tests go through real navigation.
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import RootStack from '@/app/RootStack';
+import { theme } from '@/app/theme';
 import { navigationRef } from '@/navigation/navigation';
-import RootStack from '@/navigation/RootStack';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
-import { theme } from '@/navigation/theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export function renderRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
   return render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef} theme={theme}>
-          <RootStack initialRouteName={name} initialParams={params} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef} theme={theme}>
+        <RootStack initialRouteName={name} initialParams={params} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
 }

@@ -1,11 +1,10 @@
 // MainApp: the title, locale and route table.
-import { I18nManager } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
-import GestureRoot from './navigation/GestureRoot';
-import NavigationRoot from './navigation/NavigationRoot';
-import RootStack from './navigation/RootStack';
-import SafeAreaRoot from './platform/SafeAreaRoot';
-import { useFirstFrameFonts } from './theme/useFirstFrameFonts';
+import NavigationRoot from '@/app/NavigationRoot';
+import RootStack from '@/app/RootStack';
+import SafeAreaRoot from '@/platform/SafeAreaRoot';
+import { useFirstFrameFonts } from '@/theme/useFirstFrameFonts';
 
 export const APP_TITLE = 'Zorvan';
 
@@ -18,12 +17,14 @@ export default function MainApp() {
   if (!useFirstFrameFonts()) return null;
 
   return (
-    <GestureRoot style={{ flex: 1 }}>
+    <View style={styles.root}>
       <SafeAreaRoot>
         <NavigationRoot title={APP_TITLE}>
           <RootStack />
         </NavigationRoot>
       </SafeAreaRoot>
-    </GestureRoot>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -24,6 +24,30 @@ describe('dateConverter', () => {
     expect(dateConverter.boxDate(input)).toBe(boxDate);
   });
 
+  test('every month and weekday has its English name', () => {
+    const months = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((m) =>
+      dateConverter.boxDate(`2026-${m}-1`)?.slice(0, 4),
+    );
+    expect(months).toEqual([
+      'Jan ',
+      'Feb ',
+      'Mar ',
+      'Apr ',
+      'May ',
+      'Jun ',
+      'Jul ',
+      'Aug ',
+      'Sep ',
+      'Oct ',
+      'Nov ',
+      'Dec ',
+    ]);
+    // 2026-09-13 is a Sunday; a week of days from there.
+    const days = [13, 14, 15, 16, 17, 18, 19].map((d) => /\((\w+)\)$/.exec(dateConverter.dayLine(`2026-09-${d}`)!)![1]);
+    expect(days).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
+    expect(dateConverter.dayLine('2026-09-13')).toBe('September 13, 2026 (Sunday)');
+  });
+
   test.each([
     '',
     'abc',

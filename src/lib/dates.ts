@@ -1,9 +1,6 @@
 // Date texts of the result lists: the operator writes dates as year-month-day ("2024-01-05",
 // often followed by a time), and the lists show them with English names whatever the
 // device language.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-
 // Year, month and day as runs of ASCII digits separated by "-"; whatever follows the day is ignored.
 const LENIENT_DATE = /^([0-9]+)-([0-9]+)-([0-9]+)/;
 
@@ -25,23 +22,42 @@ export function parseLenientDate(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-// "uuuu" is the year as a signed number (year 0 is 0000); "yyyy" would count years of an era,
-// writing year 0 as 0001.
-const DAY_LINE = 'MMMM d, uuuu (EEEE)';
-const BOX_DATE = 'MMM d, uuuu';
+// English (United States) names, written here rather than asked of the device, whose
+// language may be another.
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
-function formatLenient(text: string, pattern: string): string | null {
+/** The year as written, at least four digits (year 0 is "0000", 24 is "0024"); dates here never fall before year 0. */
+const yearText = (date: Date) => String(date.getFullYear()).padStart(4, '0');
+
+function formatLenient(text: string, write: (date: Date) => string): string | null {
   const date = parseLenientDate(text);
-  return date === null ? null : format(date, pattern, { locale: enUS });
+  return date === null ? null : write(date);
 }
 
 export const dateConverter = {
   /** The 2D list's date line: "2024-01-05 16:30:00" → "January 5, 2024 (Friday)"; null if no date. */
   dayLine(text: string): string | null {
-    return formatLenient(text, DAY_LINE);
+    return formatLenient(
+      text,
+      (d) => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${yearText(d)} (${WEEKDAYS[d.getDay()]})`,
+    );
   },
   /** The date in a 3D box: "2024-03-16" → "Mar 16, 2024"; null if no date. */
   boxDate(text: string): string | null {
-    return formatLenient(text, BOX_DATE);
+    return formatLenient(text, (d) => `${MONTHS[d.getMonth()].slice(0, 3)} ${d.getDate()}, ${yearText(d)}`);
   },
 };

@@ -43,3 +43,28 @@ describe('navigation requests', () => {
     expect(second).toEqual(['replace /home undefined']);
   });
 });
+
+describe('results browser preload requests', () => {
+  it('are held until a screen loader connects, then go to it once each', () => {
+    const requests = freshRequests();
+    const preloads: string[] = [];
+    requests.preloadResultsBrowser();
+    expect(preloads).toEqual([]);
+
+    requests.connectScreenLoader({ preloadResultsBrowser: () => preloads.push('preload') });
+    expect(preloads).toEqual(['preload']);
+    requests.preloadResultsBrowser();
+    expect(preloads).toEqual(['preload', 'preload']);
+  });
+
+  it('do not wait for the navigator, nor does navigation wait for the loader', () => {
+    const requests = freshRequests();
+    const log: string[] = [];
+    requests.connectScreenLoader({ preloadResultsBrowser: () => log.push('preload') });
+    requests.preloadResultsBrowser();
+    requests.replaceHistory('/home');
+    expect(log).toEqual(['preload']);
+    requests.connectNavigator(recordingNavigator(log));
+    expect(log).toEqual(['preload', 'replace /home undefined']);
+  });
+});

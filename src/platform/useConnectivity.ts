@@ -19,13 +19,14 @@ export interface PageConnectivity {
 }
 
 /**
- * The connectivity of the calling page: asked for at start-up, then followed through the
- * monitor's change reports. `onReport` hears every report as it is applied (the answers to
- * `initConnectivity` too, even when they repeat the state). Once the page has gone, late
- * answers and reports are dropped.
+ * The connectivity reports of the calling page, for a page that keeps the state itself:
+ * `onReport` hears the monitor's answer at start-up, every change report after it and the
+ * answers to `initConnectivity` (even when they repeat the state). Once the page has gone,
+ * late answers and reports are dropped.
  */
-export function useConnectivity(onReport?: (state: ConnectivityState) => void): PageConnectivity {
-  const [connectionStatus, setConnectionStatus] = useState<ConnectivityState>(INITIAL_CONNECTIVITY);
+export function useConnectivityReports(onReport: (state: ConnectivityState) => void): {
+  initConnectivity: () => void;
+} {
   const listener = useRef(onReport);
   useEffect(() => {
     listener.current = onReport;
@@ -33,9 +34,7 @@ export function useConnectivity(onReport?: (state: ConnectivityState) => void): 
   const gone = useRef(false);
 
   const _updateConnectionStatus = useCallback((state: ConnectivityState) => {
-    if (gone.current) return;
-    setConnectionStatus((previous) => (sameConnectivity(previous, state) ? previous : state));
-    listener.current?.(state);
+    if (!gone.current) listener.current(state);
   }, []);
 
   const initConnectivity = useCallback(() => {
@@ -52,5 +51,19 @@ export function useConnectivity(onReport?: (state: ConnectivityState) => void): 
     };
   }, [initConnectivity, _updateConnectionStatus]);
 
+  return useMemo(() => ({ initConnectivity }), [initConnectivity]);
+}
+
+/**
+ * The connectivity of the calling page: it starts offline (["none"]) and follows the
+ * monitor's answer at start-up and every change report after it, each of which `onReport`
+ * hears too.
+ */
+export function useConnectivity(onReport?: (state: ConnectivityState) => void): PageConnectivity {
+  const [connectionStatus, setConnectionStatus] = useState<ConnectivityState>(INITIAL_CONNECTIVITY);
+  const { initConnectivity } = useConnectivityReports((state) => {
+    setConnectionStatus((previous) => (sameConnectivity(previous, state) ? previous : state));
+    onReport?.(state);
+  });
   return useMemo(() => ({ connectionStatus, initConnectivity }), [connectionStatus, initConnectivity]);
 }

@@ -4,9 +4,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import sharp from 'sharp';
+import { compress } from 'wawoff2';
 
 import { TLOGO_ASPECT } from '@/widgets/topBarLogo';
-import { ROCKET_ASPECT_RATIO, ROCKET_XML } from './rocket';
+import { ROCKET_ASPECT_RATIO } from './rocket';
 
 const root = join(__dirname, '../..');
 
@@ -154,14 +155,17 @@ test.each(ANIMATIONS)('%s is a looping Lottie animation a player can load', (nam
   for (const t of keyframes) expect(t).toBeLessThanOrEqual(json.op);
 });
 
-test('the rocket is an SVG with a viewBox, and the text and proportions the dialog draws are the file’s', () => {
+test('the rocket is an SVG with a viewBox, drawn from its WebP rendering in the file’s proportions', async () => {
   const svg = readFileSync(join(root, ROCKET), 'utf8');
   const viewBox = /^<svg [^>]*viewBox="0 0 (\d+(?:\.\d+)?) (\d+(?:\.\d+)?)"/.exec(svg);
   expect(viewBox).not.toBeNull();
   expect(ROCKET_ASPECT_RATIO).toBeCloseTo(Number(viewBox?.[1]) / Number(viewBox?.[2]), 10);
   expect(svg.trimEnd()).toMatch(/<\/svg>$/);
-  expect(ROCKET_XML).toBe(svg);
   expect(readFileSync(join(root, 'art/rocket.svg'), 'utf8')).toBe(svg);
+  // The dialog is at most 420 wide and the rocket 20 narrower: twice that in pixels.
+  const { width, height } = await webpSize(join(root, 'assets/images/rocket.webp'));
+  expect(width).toBeGreaterThanOrEqual(2 * 400);
+  expect(width / height).toBeCloseTo(ROCKET_ASPECT_RATIO, 1);
 });
 
 test('the web player’s decoder is served by the app itself', () => {
@@ -171,3 +175,15 @@ test('the web player’s decoder is served by the app itself', () => {
     wasm.equals(readFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'))),
   ).toBe(true);
 });
+
+test.each(['400Regular', '500Medium'])(
+  'the browser’s %s face is the font package’s TrueType face compressed to WOFF2',
+  async (face) => {
+    const woff2 = readFileSync(join(root, `assets/fonts/Outfit_${face}.woff2`));
+    expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+    const ttf = readFileSync(join(root, `node_modules/@expo-google-fonts/outfit/${face}/Outfit_${face}.ttf`));
+    // Written by `npm run art` from the installed package: a new font release shows here.
+    expect(Buffer.from(await compress(ttf)).equals(woff2)).toBe(true);
+    expect(woff2.length).toBeLessThan(ttf.length / 2);
+  },
+);

@@ -30,6 +30,12 @@ export const images = {
 
 export type ImageName = keyof typeof images;
 
+/**
+ * The update dialog's rocket, "assets/json/rocket.svg", drawn as the picture art/render.ts
+ * renders from it: a phone then needs no SVG renderer for one picture.
+ */
+export const rocketPicture: ImageSourcePropType = require('../../assets/images/rocket.webp');
+
 export const animations = {
   'assets/json/loading.json': require('../../assets/json/loading.json'),
   'assets/json/nointernet.json': require('../../assets/json/nointernet.json'),

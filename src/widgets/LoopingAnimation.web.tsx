@@ -6,7 +6,12 @@ import type { LoopingAnimationProps } from './LoopingAnimation';
 import { onDemand } from './onDemand';
 
 const Player = onDemand<LoopingAnimationProps>(
-  () => import('./DotLottiePlayer').then((module) => module.default),
+  // The decoder is fetched before the first player is made; a failure is tried again by onDemand.
+  () =>
+    import('./DotLottiePlayer').then(async (module) => {
+      await module.loadDecoder();
+      return module.default;
+    }),
   () => null,
 );
 

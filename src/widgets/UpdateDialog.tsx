@@ -2,13 +2,13 @@
 // app-info list itself and draws the list's first record every time it draws, so a later
 // successful check (which refills that same list) changes what an open dialog shows.
 import { useEffect, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { isJsonObject, jsonNumberEquals } from '@/lib/json';
 import { launchApp } from '@/platform/launcher';
 import { palette } from '@/theme/palette';
-import { ROCKET_ASPECT_RATIO, ROCKET_XML } from '@/theme/rocket';
+import { rocketPicture } from '@/theme/assets';
+import { ROCKET_ASPECT_RATIO } from '@/theme/rocket';
 import AppText from './AppText';
 import { useDialogClose, useDialogTitleProps } from './dialogControl';
 import { dialogSurface } from './dialogSurface';
@@ -74,7 +74,7 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <SvgXml xml={ROCKET_XML} width="100%" height="100%" />
+            <Image source={rocketPicture} resizeMode="contain" style={styles.rocketPicture} />
           </View>
         </View>
       </View>
@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     elevation: 1,
   },
+  rocketPicture: { width: '100%', height: '100%' },
   // 130 high as drawn; large text makes it grow rather than overlap the buttons.
   content: {
     minHeight: 130,

@@ -2,9 +2,6 @@
 // the two tiles that open the results browser on the 2D or 3D tab.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { GridImage } from '@/model/gridImage';
 import { replaceHistory } from '@/navigation/navigation';
@@ -17,6 +14,7 @@ import Tappable from '@/widgets/Tappable';
 import ScreenFrame from '@/widgets/ScreenFrame';
 import { TabSwipeContext } from '@/shell/tabSwipe';
 import { HOME_TAB, useTabShown } from '@/shell/selectedTab';
+import SlideCarousel, { type SlideCarouselHandle } from './SlideCarousel';
 import { useAutoPlay } from './useAutoPlay';
 
 const BODY_PADDING = 10;
@@ -27,10 +25,6 @@ const CELL_ASPECT_RATIO = 1.2;
 
 const slides: readonly ImageName[] = ['assets/images/slide.png'];
 
-// The carousel does not move with a single item, yet a lone slide still slides in anew
-// every 5 seconds: it is handed twice and its reports are folded back onto `slides`.
-const carouselData: ImageName[] = slides.length === 1 ? [slides[0], slides[0]] : [...slides];
-
 const gridItems: readonly GridImage[] = [
   new GridImage('assets/images/2D.png', '2D', '1'),
   new GridImage('assets/images/3D.png', '3D', '2'),
@@ -39,14 +33,12 @@ const gridItems: readonly GridImage[] = [
 /** What a screen reader says for each tile. */
 const TILE_LABELS: Record<string, string> = { '2D': '2D results', '3D': '3D results' };
 
-const SLIDE_ANIMATION = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0.0, 0.2, 1.0) } as const;
-
 export default function HomeScreen() {
   const [currentSlide, setCurrentSlide] = useState(0);
   const window = useWindowDimensions();
   // The column is the page's width less the body's margins; measured once laid out.
   const [columnWidth, setColumnWidth] = useState(Math.max(0, window.width - 2 * BODY_PADDING));
-  const carousel = useRef<CarouselRef>(null);
+  const carousel = useRef<SlideCarouselHandle>(null);
   // Inside the tabs the carousel plays only while the Home tab is the one shown.
   const isShown = useTabShown(HOME_TAB);
 
@@ -54,11 +46,13 @@ export default function HomeScreen() {
   const reduceMotion = useReduceMotion();
   const { touchStart, touchEnd } = useAutoPlay({
     isTopmost: isShown && !reduceMotion,
-    onTick: () => carousel.current?.next({ animated: true }),
+    onTick: () => carousel.current?.next(),
   });
 
-  // A finger on the carousel holds the timer (and, inside the tabs, the tab swipe); lifting
-  // it or a cancelled touch restarts the timer.
+  // A finger on the carousel holds the timer and, inside the tabs, the tab swipe; lifting it
+  // or a cancelled touch restarts the timer. The tab pager decides on a finger's first move
+  // whether the drag is its own, so the hold is set at the touch itself, before any move.
+  // A mouse drag in a browser (no touch events) holds them through the carousel's drag reports.
   const holdTabSwipe = useContext(TabSwipeContext);
   useEffect(() => () => holdTabSwipe(false), [holdTabSwipe]);
   const carouselTouched = useCallback(() => {
@@ -69,26 +63,10 @@ export default function HomeScreen() {
     touchEnd();
     holdTabSwipe(false);
   }, [touchEnd, holdTabSwipe]);
-  const onConfigurePanGesture = useCallback(
-    (gesture: CarouselPanGesture) => {
-      gesture
-        .onBegin(() => {
-          'worklet';
-          scheduleOnRN(carouselTouched);
-        })
-        .onFinalize(() => {
-          'worklet';
-          scheduleOnRN(carouselReleased);
-        });
-    },
+  const onDragChange = useCallback(
+    (dragging: boolean) => (dragging ? carouselTouched() : carouselReleased()),
     [carouselTouched, carouselReleased],
   );
-
-  // The tab pager decides on a finger's first move whether the drag is its own, so the hold
-  // must be in place by then: the touch events of the carousel's box come before any move,
-  // while the pan gesture's begin reaches this thread only later.
-  const holdTabSwipeNow = useCallback(() => holdTabSwipe(true), [holdTabSwipe]);
-  const releaseTabSwipe = useCallback(() => holdTabSwipe(false), [holdTabSwipe]);
 
   const onColumnLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
@@ -101,29 +79,21 @@ export default function HomeScreen() {
   return (
     <ScreenFrame logo contentStyle={styles.body}>
       <View
+        testID="home-carousel"
+        style={styles.carouselBox}
         onLayout={onColumnLayout}
-        onTouchStart={holdTabSwipeNow}
-        onTouchEnd={releaseTabSwipe}
-        onTouchCancel={releaseTabSwipe}
+        onTouchStart={carouselTouched}
+        onTouchEnd={carouselReleased}
+        onTouchCancel={carouselReleased}
       >
         {columnWidth > 0 && (
-          <Carousel
+          <SlideCarousel
             ref={carousel}
-            testID="home-carousel"
-            style={{ width: columnWidth, height: CAROUSEL_HEIGHT }}
-            data={carouselData}
-            keyExtractor={(_, i) => String(i)}
-            loop
-            defaultIndex={0}
-            snapMode="page"
-            animation={SLIDE_ANIMATION}
-            onConfigurePanGesture={onConfigurePanGesture}
-            onSnapToItem={(index) => setCurrentSlide(index % slides.length)}
-            renderItem={({ item }) => (
-              <View style={styles.slideBox}>
-                <Image source={images[item]} resizeMode="cover" style={[styles.fill, styles.slide]} />
-              </View>
-            )}
+            slides={slides}
+            width={columnWidth}
+            height={CAROUSEL_HEIGHT}
+            onSlideChange={setCurrentSlide}
+            onDragChange={onDragChange}
           />
         )}
       </View>
@@ -164,8 +134,7 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: BODY_PADDING },
-  slideBox: { flex: 1 },
-  slide: { borderRadius: 10 },
+  carouselBox: { minHeight: CAROUSEL_HEIGHT },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: {
     width: 8,

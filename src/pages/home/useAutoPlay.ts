@@ -1,6 +1,4 @@
-// The home carousel's auto-play timer. The carousel library has a timer of its own, but
-// it waits for each transition to settle before the next dwell and resumes its old timer
-// after a touch; the home page wants a plain repeating 5-second tick that stops while a
+// The home carousel's auto-play timer: a plain repeating 5-second tick that stops while a
 // finger is down, starts afresh when it lifts, and skips ticks while the page is covered.
 import { useCallback, useEffect, useRef, useState } from 'react';
 

@@ -129,7 +129,7 @@ test('a finger on the home carousel holds the tab swipe from its first touch unt
   await online();
   const swipeEnabled = () => screen.UNSAFE_getByType(PagerView).props.scrollEnabled;
   expect(swipeEnabled()).toBe(true);
-  // Held at once, before any move could reach the pager, not later from the gesture.
+  // Held at once, before any move could reach the pager, not later when the drag is granted.
   fireEvent(screen.getByTestId('home-carousel'), 'touchStart');
   expect(swipeEnabled()).toBe(false);
   fireEvent(screen.getByTestId('home-carousel'), 'touchEnd');

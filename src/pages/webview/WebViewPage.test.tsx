@@ -15,7 +15,7 @@ import { releaseSplash } from '@/platform/splash';
 import type { AppInfoCheck } from './appInfoCheck';
 import * as openings from './externalOpenings';
 import { BridgeHandlers, BRIDGE_SCRIPT, copyScript, MAX_BRIDGE_MESSAGE_CHARS } from './pageBridge';
-import type { PortalDownloads } from './portalDownloads';
+import type { DownloadsPort, PortalDownloads } from './portalDownloads';
 import {
   playOldAndroidWebView,
   playPlatform,
@@ -28,31 +28,24 @@ import {
 jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
 
 // The page's two collaborators, as small fakes with their public shape: the tests here are
-// about the page, and each collaborator has tests of its own.
+// about the page, and each collaborator has tests of its own. The downloads' fake keeps the
+// page's side it was given, through which a test plays a transfer's steps.
 jest.mock('./portalDownloads', () => {
-  class FakePortalDownloads implements MockPublicShape<PortalDownloads> {
-    static made: FakePortalDownloads[] = [];
-    isDownloading = false;
-    downloadMessage = 'Downloading...';
-    downloadProgress = 0;
-    gone = false;
-    _checkPermission = jest.fn(async () => true);
-    _networkInstallApk = jest.fn(async (_url: string) => {});
-    downloadFile = jest.fn(async (_url: string) => {});
-    downloadSuccessDialog = jest.fn();
-    redraw: () => void;
-    constructor(redraw: () => void) {
-      this.redraw = redraw;
-      FakePortalDownloads.made.push(this);
-    }
-    hideOverlay() {
-      this.isDownloading = false;
-    }
-    dispose() {
-      this.gone = true;
-    }
-  }
-  return { PortalDownloads: FakePortalDownloads };
+  const made: unknown[] = [];
+  return {
+    made,
+    portalDownloads(port: DownloadsPort) {
+      const fake = {
+        port,
+        _checkPermission: jest.fn(async () => true),
+        _networkInstallApk: jest.fn(async (_url: string) => {}),
+        downloadFile: jest.fn(async (_url: string) => {}),
+        downloadSuccessDialog: jest.fn(),
+      };
+      made.push(fake);
+      return fake;
+    },
+  };
 });
 jest.mock('./appInfoCheck', () => {
   class FakeAppInfoCheck implements MockPageUse<AppInfoCheck> {
@@ -69,24 +62,25 @@ jest.mock('./appInfoCheck', () => {
   return { AppInfoCheck: FakeAppInfoCheck };
 });
 
-/** What other modules see of a class: its public members. */
-type MockPublicShape<T> = Pick<T, keyof T>;
 /** What the page uses of the app-info check. */
 type MockPageUse<T extends AppInfoCheck> = Pick<T, 'appInfo' | 'getInfo' | 'dispose'>;
-type FakeDownloads = MockPublicShape<PortalDownloads> & {
-  isDownloading: boolean;
-  downloadMessage: string;
-  gone: boolean;
-  redraw: () => void;
+type FakeDownloads = PortalDownloads & {
+  port: DownloadsPort;
   downloadFile: jest.Mock;
   _networkInstallApk: jest.Mock;
 };
 type FakeAppInfo = MockPageUse<AppInfoCheck> & { getInfo: jest.Mock; dispose: jest.Mock; pageExists: () => boolean };
 
 const downloads = (): FakeDownloads => {
-  const made = jest.requireMock('./portalDownloads').PortalDownloads.made as FakeDownloads[];
+  const made = jest.requireMock('./portalDownloads').made as FakeDownloads[];
   return made[made.length - 1];
 };
+
+/** A picture transfer of the page's downloads, at `percent`: the overlay shows it. */
+function pictureAt(percent: number, port: DownloadsPort = downloads().port) {
+  port.dispatch({ type: 'downloadStarted', kind: 'picture', id: 1 });
+  port.dispatch({ type: 'downloadProgress', kind: 'picture', id: 1, received: percent, total: 100 });
+}
 const appInfo = (): FakeAppInfo => {
   const made = jest.requireMock('./appInfoCheck').AppInfoCheck.made as FakeAppInfo[];
   return made[made.length - 1];
@@ -102,7 +96,7 @@ const portalOrigin = new URL(homeUrl).origin;
 const DOC = '5eed'.repeat(8);
 
 beforeEach(() => {
-  jest.requireMock('./portalDownloads').PortalDownloads.made.length = 0;
+  jest.requireMock('./portalDownloads').made.length = 0;
   jest.requireMock('./appInfoCheck').AppInfoCheck.made.length = 0;
   canOpen.mockReset().mockResolvedValue(true);
   open.mockReset().mockResolvedValue(undefined);
@@ -199,18 +193,14 @@ describe('set-up and faces', () => {
   test('the download overlay shows only while a download runs and the device is online', async () => {
     await showPortal();
     expect(overlay()).toBeNull();
-    act(() => {
-      downloads().isDownloading = true;
-      downloads().downloadMessage = '42%';
-      downloads().redraw();
-    });
+    act(() => pictureAt(42));
     expect(overlay()).toBeTruthy();
     expect(screen.getByText('42%')).toBeTruthy();
 
     // Offline clears the flag, so the overlay stays hidden once back online.
     act(() => connectivity.report(['none']));
     expect(overlay()).toBeNull();
-    expect(downloads().isDownloading).toBe(false);
+    expect(downloads().port.state().isDownloading).toBe(false);
     act(() => connectivity.report(['wifi']));
     expect(overlay()).toBeNull();
   });
@@ -343,10 +333,7 @@ describe('back key', () => {
   ])('%s: the app %s (goes back in the web view: %s)', async (setup, outcome, wentBack) => {
     await showPortal();
     const web = shownWebView();
-    act(() => {
-      downloads().isDownloading = true;
-      downloads().redraw();
-    });
+    act(() => pictureAt(10));
     const visit = (url: string, canGoBack: boolean) =>
       fire((w) => w.props.onNavigationStateChange({ url, canGoBack }), web);
     if (setup === 'error view') {
@@ -767,7 +754,7 @@ test('after the page has gone, late answers and events change nothing', async ()
   view.unmount();
 
   expect(connectivity.listeners.size).toBe(0);
-  expect(loads.gone).toBe(true);
+  expect(loads.port.gone()).toBe(true);
   expect(check.dispose).toHaveBeenCalled();
   expect(check.pageExists()).toBe(false);
 
@@ -780,7 +767,7 @@ test('after the page has gone, late answers and events change nothing', async ()
     props.onLoadStop(homeUrl);
     props.onLoadError({ url: homeUrl, code: -1, description: 'gone' });
     props.onMessage({ data: call(1, 'copyToClipboard', 'late'), url: homeUrl });
-    loads.redraw();
+    pictureAt(50, loads.port);
   });
   expect(props.onShouldStartLoadWithRequest({ url: 'tel:09450123456', isTopFrame: true, byUserTap: false })).toBe(
     false,
@@ -791,6 +778,7 @@ test('after the page has gone, late answers and events change nothing', async ()
   expect(web.controller.injectJavaScript).not.toHaveBeenCalled();
   expect(clipboard).not.toHaveBeenCalled();
   expect(open).not.toHaveBeenCalled();
+  expect(loads.port.state().isDownloading).toBe(false);
   expect(webViews()).toHaveLength(1);
 });
 

@@ -8,8 +8,7 @@ import { getDataNoHeader } from '@/api/callapiOnDemand';
 import { hasKey, isJsonObject } from '@/lib/jsonShape';
 import { compareVersions, VersionFormatError } from '@/lib/version';
 import { showDialog } from '@/navigation/dialogs';
-import { replaceHistory } from '@/navigation/navigationRequests';
-import { preloadResultsBrowser } from '@/navigation/screens';
+import { preloadResultsBrowser, replaceHistory } from '@/navigation/navigationRequests';
 import { exitApp } from '@/platform/appExit';
 import { getInstalledVersion } from '@/platform/packageInfo';
 import { UpdateDialog } from '@/widgets/dialogContents';
@@ -55,7 +54,7 @@ export class AppInfoCheck {
     this.appInfo.push(record);
     // The switch to the results browser comes in two seconds: its code (fetched on demand
     // in the browser) can arrive meanwhile.
-    if (isJsonObject(record) && record['value'] === '1') void preloadResultsBrowser();
+    if (isJsonObject(record) && record['value'] === '1') preloadResultsBrowser();
     this.listeners.forEach((listener) => listener());
     setTimeout(() => this.actOnRecord(), APP_INFO_DELAY_MS);
   }

@@ -8,7 +8,9 @@ import { saveToGallery } from '@/platform/gallery';
 import { getInstalledVersion } from '@/platform/packageInfo';
 import { ensureStoragePermission } from '@/platform/storagePermission';
 import { VersionFormatError } from '@/lib/version';
-import { packageFileName, percentText, PortalDownloads } from './portalDownloads';
+import { packageFileName, percentText, type DownloadsState } from './portalDownloadRules';
+import { portalDownloads, type PortalDownloads } from './portalDownloads';
+import { createPortalStore, downloadsPort, type PortalStore } from './portalStore';
 
 jest.mock('@/api/download', () => ({
   ...jest.requireActual('@/api/download'),
@@ -51,7 +53,11 @@ interface Transfer {
 
 let transfers: Transfer[];
 let redraw: jest.Mock;
+let store: PortalStore;
+let gone: boolean;
 let downloads: PortalDownloads;
+/** The downloads' state at the page's last redraw: what the user sees. */
+let drawn: DownloadsState;
 
 /** Lets every pending promise continuation run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -82,13 +88,21 @@ beforeEach(() => {
   dialog.mockReset();
   browser.mockReset().mockReturnValue(false);
   browserPackage.mockReset().mockReturnValue(false);
-  redraw = jest.fn();
-  downloads = new PortalDownloads(redraw);
+  store = createPortalStore();
+  drawn = store.getState().downloads;
+  redraw = jest.fn(() => (drawn = store.getState().downloads));
+  store.subscribe(redraw);
+  gone = false;
+  downloads = portalDownloads(downloadsPort(store, () => gone));
 });
 
+const state = () => store.getState().downloads;
+
 function overlay() {
-  return { shown: downloads.isDownloading, message: downloads.downloadMessage };
+  return { shown: state().isDownloading, message: state().downloadMessage };
 }
+
+const drawnOverlay = () => ({ shown: drawn.isDownloading, message: drawn.downloadMessage });
 
 async function startPackage(): Promise<Transfer> {
   void downloads._networkInstallApk(PACKAGE_URL);
@@ -150,7 +164,7 @@ describe('a package download', () => {
     expect(redraw).toHaveBeenCalledTimes(2);
     transfer.report(1000, 1000);
     expect(overlay()).toEqual({ shown: false, message: '' });
-    expect(downloads.downloadProgress).toBe(1);
+    expect(state().downloadProgress).toBe(1);
     expect(dialog).not.toHaveBeenCalled();
 
     await transfer.succeed();
@@ -178,12 +192,11 @@ describe('a package download', () => {
   ])('that fails %s hides the overlay, opens nothing and accepts a retry', async (_name, received, error) => {
     const first = await startPackage();
     received.forEach((r) => first.report(r, 1000));
-    const redrawsBefore = redraw.mock.calls.length;
     await first.fail(error);
 
     expect(overlay().shown).toBe(false);
-    expect(redraw.mock.calls.length).toBeGreaterThan(redrawsBefore);
-    expect(downloads.downloadProgress).toBe(0);
+    expect(drawnOverlay().shown).toBe(false);
+    expect(state().downloadProgress).toBe(0);
     expect(dialog).not.toHaveBeenCalled();
 
     const retry = await startPackage();
@@ -231,7 +244,7 @@ describe('a picture download', () => {
     expect(overlay().shown).toBe(false);
     expect(gallery).toHaveBeenCalledWith(PICTURE_PATH);
     expect(dialog).not.toHaveBeenCalled();
-    expect(downloads.downloadProgress).toBe(0);
+    expect(state().downloadProgress).toBe(0);
   });
 
   test.each([
@@ -277,7 +290,7 @@ describe('a package and a picture side by side', () => {
     pkg.report(1000, 1000);
     picture.report(1000, 1000);
     await picture.succeed();
-    expect(downloads.downloadMessage).toBe('Completed');
+    expect(state().downloadMessage).toBe('Completed');
 
     await pkg.succeed();
     expect(dialogText()[1]).toBe(`Your file is saved in ${PACKAGE_PATH}`);
@@ -338,7 +351,7 @@ test('in the browser both are handed to its own download, with no overlay', asyn
 test('a hidden overlay stays hidden through later package reports but not picture reports', async () => {
   const pkg = await startPackage();
   pkg.report(100, 1000);
-  downloads.hideOverlay();
+  store.dispatch({ type: 'overlayHidden' });
   pkg.report(500, 1000);
   expect(overlay()).toEqual({ shown: false, message: '50%' });
 
@@ -353,7 +366,7 @@ test('after disposal reports change nothing, redraw nothing and open no dialog',
   const pkg = await startPackage();
   pkg.report(100, 1000);
   redraw.mockClear();
-  downloads.dispose();
+  gone = true;
 
   pkg.report(900, 1000);
   await pkg.succeed();

@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 
 import { downloadToFile } from '@/api/download';
 import { openExternal } from '@/platform/launcher';
-import { PortalDownloads } from './portalDownloads';
+import { portalDownloads, type PortalDownloads } from './portalDownloads';
+import { createPortalStore, downloadsPort, type PortalStore } from './portalStore';
 
 jest.mock('expo-media-library/legacy', () => ({
   getPermissionsAsync: jest.fn(),
@@ -38,6 +39,7 @@ const libraryAnswer = (status: `${MediaLibrary.PermissionStatus}`): MediaLibrary
 });
 
 let redraw: jest.Mock;
+let store: PortalStore;
 let downloads: PortalDownloads;
 
 beforeEach(() => {
@@ -47,7 +49,9 @@ beforeEach(() => {
   open.mockReset().mockResolvedValue(undefined);
   download.mockReset().mockResolvedValue(undefined);
   redraw = jest.fn();
-  downloads = new PortalDownloads(redraw);
+  store = createPortalStore();
+  store.subscribe(redraw);
+  downloads = portalDownloads(downloadsPort(store, () => false));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -60,7 +64,7 @@ test('a package link asks for no permission and opens in the browser, with nothi
   expect(open).toHaveBeenCalledWith(PACKAGE_URL);
   expect(download).not.toHaveBeenCalled();
   expect(redraw).not.toHaveBeenCalled();
-  expect(downloads.isDownloading).toBe(false);
+  expect(store.getState().downloads.isDownloading).toBe(false);
 });
 
 test('a picture link still asks for add-only photo access, which its gallery copy uses', async () => {

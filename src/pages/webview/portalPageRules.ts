@@ -1,7 +1,15 @@
 // The portal page's state and its pure rules: the reducer for the fields the page changes
-// through web-view events and connectivity reports, the back-key rule and the page-load bar
+// through web-view events and connectivity reports, joined with the downloads' reducer
+// (portalDownloadRules.ts) into the page's one state, the back-key rule and the page-load bar
 // rule. No React, no platform; the page's hook (usePortalPage.ts) dispatches to them.
 import { INITIAL_CONNECTIVITY, isOffline, type ConnectivityState } from '@/platform/connectivity';
+import {
+  downloadsReducer,
+  INITIAL_DOWNLOADS,
+  isDrawnAtOnce,
+  type DownloadEvent,
+  type DownloadsState,
+} from './portalDownloadRules';
 
 /** The fields of the page's state record that its own events change. */
 export interface PortalPageFields {
@@ -66,6 +74,58 @@ export function portalPageReducer(state: PortalPageFields, event: PortalPageEven
     case 'refreshPressed':
       return { ...state, isPageError: false };
   }
+}
+
+/** The page's whole state: its own fields and its downloads'. */
+export interface PortalState {
+  readonly page: PortalPageFields;
+  readonly downloads: DownloadsState;
+}
+
+export const INITIAL_PORTAL_STATE: PortalState = Object.freeze({
+  page: INITIAL_PORTAL_PAGE,
+  downloads: INITIAL_DOWNLOADS,
+});
+
+export type PortalEvent = PortalPageEvent | DownloadEvent;
+
+function isPageEvent(event: PortalEvent): event is PortalPageEvent {
+  return !event.type.startsWith('download') && event.type !== 'overlayHidden';
+}
+
+/** One step of the page: its own fields or its downloads'. Going offline also hides the download overlay. */
+export function portalReducer(state: PortalState, event: PortalEvent): PortalState {
+  let { page, downloads } = state;
+  if (isPageEvent(event)) {
+    page = portalPageReducer(page, event);
+    if (event.type === 'connectivity' && isOffline(event.state)) {
+      downloads = downloadsReducer(downloads, { type: 'overlayHidden' });
+    }
+  } else {
+    downloads = downloadsReducer(downloads, event);
+  }
+  return page === state.page && downloads === state.downloads ? state : { page, downloads };
+}
+
+/** Whether the page redraws for this event at once; a quiet one shows at the next redraw. */
+export function redrawsAtOnce(event: PortalEvent): boolean {
+  return isPageEvent(event) || isDrawnAtOnce(event);
+}
+
+/**
+ * What the page draws from its state, as a list compared element by element: a step that
+ * changes none of it (a history report, a download's fraction between two equal
+ * percentages) needs no redraw.
+ */
+export function drawnFields({ page, downloads }: PortalState): readonly unknown[] {
+  return [
+    page.pageProgress,
+    page.isPageError,
+    page.connectionStatus,
+    page.isRefreshing,
+    downloads.isDownloading,
+    downloads.downloadMessage,
+  ];
 }
 
 /**

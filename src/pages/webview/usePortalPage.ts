@@ -1,9 +1,10 @@
-// The portal page's state record and its operations, as one hook: a reducer for the fields
-// the page's own events change (portalPageRules.ts), the downloads and the app-info check as
-// the collaborators that own their fields, and the web-view event handlers. After the page
+// The portal page's state record and its operations, as one hook: the page's one state in a
+// store (portalStore.ts) that the page's reducers change (portalPageRules.ts, and
+// portalDownloadRules.ts for the downloads), the downloads and the app-info check as the
+// operations that run on without the page, and the web-view event handlers. After the page
 // has gone nothing here changes state: connectivity answers, web-view events, bridge calls
 // and download reports that arrive late are dropped.
-import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import { homeUrl as settingsHomeUrl } from '@/config';
 import { useBackKey } from '@/platform/backKey';
@@ -20,7 +21,7 @@ import type {
   PortalWebViewOptions,
 } from '@/platform/portalWebViewTypes';
 import { releaseSplash } from '@/platform/splash';
-import { useConnectivity } from '@/platform/useConnectivity';
+import { useConnectivityReports } from '@/platform/useConnectivity';
 import { palette } from '@/theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
 import { decideLink, portalLinkOperations } from './linkDispatch';
@@ -32,16 +33,9 @@ import {
   parseBridgeMessage,
   textForm,
 } from './pageBridge';
-import {
-  backKeyLeaves,
-  INITIAL_PORTAL_PAGE,
-  portalPageReducer,
-  showsDownloadOverlay,
-  showsLoadBar,
-  type PortalPageEvent,
-  type PortalPageFields,
-} from './portalPageRules';
-import { DOWNLOADING, PortalDownloads } from './portalDownloads';
+import { portalDownloads, type PortalDownloads } from './portalDownloads';
+import { backKeyLeaves, showsDownloadOverlay, showsLoadBar, type PortalPageFields } from './portalPageRules';
+import { createPortalStore, downloadsPort, usePortalState, type PortalStore } from './portalStore';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
 import { usePortalLinks } from './usePortalLinks';
 
@@ -98,14 +92,16 @@ export interface PortalPageHandlers {
 
 let keyCounter = 0;
 
-/** The page's collaborators and the values its handlers read; one per page, never redrawn. */
+/** What the page's handlers hold besides its state: the page's handles, one per page. */
 interface PageCore {
   webViewKey: string;
   homeUrl: string;
-  startUrl: string;
+  /** The page's state; the page draws from it and the handlers read the latest from it. */
+  store: PortalStore;
+  /** Sets the address the next web view starts at (the web view shown keeps its own). */
+  setStartUrl: (url: string) => void;
   /** `webViewController` belongs to the web view shown now. */
   webViewLive: boolean;
-  state: PortalPageFields;
   /** The page has gone: late answers, events and reports change nothing. */
   gone: boolean;
   webViewController: PortalWebViewController | undefined;
@@ -115,46 +111,42 @@ interface PageCore {
 }
 
 export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
-  const [state, dispatchEvent] = useReducer(portalPageReducer, INITIAL_PORTAL_PAGE);
-  // The downloads change their fields and then ask for a redraw.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
+  const [startUrl, setStartUrl] = useState(homeUrl);
   const [core] = useState<PageCore>(() => ({
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
-    startUrl: homeUrl,
+    store: createPortalStore(),
+    setStartUrl,
     webViewLive: false,
-    state: INITIAL_PORTAL_PAGE,
     gone: false,
     webViewController: undefined,
     downloads: null,
     appInfoCheck: null,
     bridge: new BridgeHandlers(),
   }));
-  const [handlers] = useState(() => makeHandlers(core, dispatchEvent, redraw));
+  const { page: state, downloads } = usePortalState(core.store);
+  const [handlers] = useState(() => makeHandlers(core));
 
   // Set-up, before the first frame is seen: it releases the launch splash and makes the
   // collaborators, which the connectivity answers (asked for after it) reach.
-  useLayoutEffect(() => setUpPage(core, redraw), [core]);
+  useLayoutEffect(() => setUpPage(core), [core]);
 
-  // The start-up read and the change reports; the page's record keeps each report it applies,
-  // so the back key reads the latest between draws.
-  const { initConnectivity } = useConnectivity(handlers._updateConnectionStatus);
+  // The start-up read and the change reports, each a step of the page's state.
+  const { initConnectivity } = useConnectivityReports(handlers._updateConnectionStatus);
   const pageHandlers = useMemo(() => ({ ...handlers, initConnectivity }), [handlers, initConnectivity]);
 
   useBackKey(handlers.handleBackKey);
   usePortalLinks(handlers.openLink);
 
-  const downloads = core.downloads;
-  const isDownloading = downloads?.isDownloading ?? false;
+  const { isDownloading } = downloads;
   return {
     ...state,
     webViewKey: core.webViewKey,
     homeUrl: core.homeUrl,
-    startUrl: core.startUrl,
+    startUrl,
     isDownloading,
-    downloadMessage: downloads?.downloadMessage ?? DOWNLOADING,
-    downloadProgress: downloads?.downloadProgress ?? 0,
+    downloadMessage: downloads.downloadMessage,
+    downloadProgress: downloads.downloadProgress,
     appInfo: core.appInfoCheck?.appInfo ?? [],
     webViewOptions: WEB_VIEW_OPTIONS,
     pullToRefreshController: {
@@ -171,35 +163,28 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
 }
 
 /** Set-up and (in the function it returns) disposal of the page. */
-function setUpPage(core: PageCore, redraw: () => void): () => void {
-  // A page set up again after it has gone (React may re-run effects in development) starts afresh.
+function setUpPage(core: PageCore): () => void {
+  // A page set up again after it has gone (React may re-run effects in development) starts
+  // afresh; what the earlier set-up started stays gone.
   core.gone = false;
+  let gone = false;
   releaseSplash();
-  core.downloads = new PortalDownloads(() => {
-    if (!core.gone) redraw();
-  });
+  core.downloads = portalDownloads(downloadsPort(core.store, () => gone));
   core.appInfoCheck = new AppInfoCheck(() => !core.gone);
   return () => {
+    gone = true;
     core.gone = true;
-    core.downloads?.dispose();
     core.appInfoCheck?.dispose();
     core.bridge.clear();
   };
 }
 
-function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) => void, redraw: () => void) {
-  // Every step is applied to `core.state` at once too, so that handlers called before the
-  // next drawing (two events in one batch, the back key) read the state they made.
-  const step = (event: PortalPageEvent) => {
-    core.state = portalPageReducer(core.state, event);
+function makeHandlers(core: PageCore) {
+  const page = (): PortalPageFields => core.store.getState().page;
+  const step = (event: Parameters<PortalStore['dispatch']>[0]) => {
+    core.store.dispatch(event);
     // The offline and error views discard the web view they replace.
-    if (isOffline(core.state.connectionStatus) || core.state.isPageError) core.webViewLive = false;
-    dispatchEvent(event);
-  };
-
-  const hideOverlayAndRedraw = () => {
-    core.downloads?.hideOverlay();
-    redraw();
+    if (isOffline(page().connectionStatus) || page().isPageError) core.webViewLive = false;
   };
 
   // Bridge handlers: each reads element 0 and does nothing without a text there.
@@ -223,7 +208,7 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
   };
 
   const onRouteChangeHandler = (args: unknown[]): null => {
-    if (typeof args[0] === 'string' && !core.gone) redraw();
+    if (typeof args[0] === 'string' && !core.gone) core.store.redraw();
     return null;
   };
 
@@ -239,10 +224,9 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
     /** One connectivity report. An empty report counts as offline (it names no connection). */
     _updateConnectionStatus(report: ConnectivityState): void {
       if (core.gone) return;
+      // Going offline also hides the download overlay.
       step({ type: 'connectivity', state: report });
-      if (isOffline(report)) {
-        hideOverlayAndRedraw();
-      } else {
+      if (!isOffline(report)) {
         // Every online report checks anew; the check runs on without the page.
         void core.appInfoCheck?.getInfo();
       }
@@ -259,11 +243,11 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
 
     /** The back key: true when the page handled it; false lets the system's default leave the app. */
     handleBackKey(): boolean {
-      if (core.gone || backKeyLeaves(core.state, core.homeUrl)) return false;
+      if (core.gone || backKeyLeaves(page(), core.homeUrl)) return false;
       const controller = core.webViewController;
-      if (controller && core.state.canGoBack) {
+      if (controller && page().canGoBack) {
         controller.goBack();
-        hideOverlayAndRedraw();
+        step({ type: 'overlayHidden' });
       }
       return true;
     },
@@ -275,6 +259,8 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
       core.webViewController?.reload();
     },
 
+    // Web-view events.
+
     /**
      * A link that opened the app: one on the portal's own scheme and host loads in the web
      * view shown, or is where the next web view starts; any other is ignored.
@@ -285,18 +271,15 @@ function makeHandlers(core: PageCore, dispatchEvent: (event: PortalPageEvent) =>
         core.webViewController.loadUrl(url);
         return;
       }
-      core.startUrl = url;
-      redraw();
+      core.setStartUrl(url);
     },
-
-    // Web-view events.
 
     onWebViewCreated(controller: PortalWebViewController): void {
       if (core.gone) return;
       core.webViewController = controller;
       core.webViewLive = true;
       // A web view made later (after the offline or error view) starts at homeUrl again.
-      core.startUrl = core.homeUrl;
+      core.setStartUrl(core.homeUrl);
       step({ type: 'webViewCreated' });
       // A new web view starts with no handlers of its own.
       core.bridge.clear();

@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { theme } from './theme';
 
 export interface NavigationRootProps {

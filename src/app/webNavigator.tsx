@@ -5,8 +5,8 @@ import { BaseNavigationContainer, type NavigationState } from '@react-navigation
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationRef } from './navigation';
-import type { RouteName } from './routes';
+import { navigationRef } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { RouteTable, type RouteTableProps } from './routeTable';
 import { theme } from './theme';
 

@@ -7,12 +7,18 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { connectScreenLoader } from '@/navigation/navigationRequests';
+import type { RouteName } from '@/navigation/routes';
 import WebViewPage from '@/pages/webview/WebViewPage';
 import { onDemand } from '@/widgets/onDemand';
 import { portalLayerState, type PortalLayerState } from './portalLayer';
-import type { RouteName } from './routes';
 import type { RouteTableProps } from './routeTable';
+import { preloadResultsBrowser } from './screens';
 import type { WebNavigatorProps } from './webNavigator';
+
+// The app-info check asks for the results browser's code as soon as the record says it will
+// be shown, which may be before the navigator's code is there.
+connectScreenLoader({ preloadResultsBrowser });
 
 /** Nothing is drawn over the portal page until the navigator's code is there. */
 function NoNavigatorYet() {

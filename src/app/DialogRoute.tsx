@@ -7,8 +7,8 @@ import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native
 import { useBackKey } from '@/platform/backKey';
 import { holdDialogFocus } from '@/platform/dialogFocus';
 import { type DialogControl, DialogControlContext } from '@/widgets/dialogControl';
-import { dialogRegistry } from './dialogs';
-import { closeTopRoute, useRouteArgs } from './navigation';
+import { dialogRegistry } from '@/navigation/dialogs';
+import { closeTopRoute, useRouteArgs } from '@/navigation/navigation';
 
 export function DialogRoute() {
   const { id } = useRouteArgs<'/dialog'>();

@@ -1,0 +1,130 @@
+// The home page's picture carousel, on React Native's own Animated and PanResponder: one
+// slide fills the width, pages run endlessly both ways, a sideways drag settles on a whole
+// page, and `next()` slides on to the following page over 800 ms on the (0.4, 0, 0.2, 1)
+// curve. The timer that calls `next()` belongs to the page (useAutoPlay).
+import { type Ref, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View } from 'react-native';
+
+import { type ImageName, images } from '@/theme/assets';
+import { dragPosition, isSidewaysDrag, settlePage, slideOfPage } from './slidePaging';
+
+export const SLIDE_DURATION_MS = 800;
+export const SLIDE_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+/** A released drag finishes its way to the page it settles on in this time, on the same curve. */
+const SETTLE_DURATION_MS = 300;
+
+// The browser has no native animation driver; on phones the slides move without the JS thread.
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface SlideCarouselHandle {
+  /** Slides on from the current page (rounded to a whole page) to the next one. */
+  next: () => void;
+}
+
+interface Props {
+  slides: readonly ImageName[];
+  width: number;
+  height: number;
+  /** Each change of page, by a drag or by `next()`, reports the new page's slide index. */
+  onSlideChange: (slide: number) => void;
+  /** True while a finger drags the slides, false when it lifts or the drag is taken away. */
+  onDragChange?: (dragging: boolean) => void;
+  testID?: string;
+  ref?: Ref<SlideCarouselHandle>;
+}
+
+interface Reports {
+  width: number;
+  slideCount: number;
+  onSlideChange: (slide: number) => void;
+  onDragChange?: (dragging: boolean) => void;
+}
+
+/**
+ * The carousel's motion: the animated position, the page it rests on or heads to (handed to
+ * `showPage` to draw that page and its neighbours), the drag handlers and `next()`. The
+ * handlers run in touch events and animation ends, and read the latest props from `update`.
+ */
+function createMotion(position: Animated.Value, showPage: (page: number) => void) {
+  let page = 0;
+  let reportedPage = 0;
+  let reports: Reports = { width: 0, slideCount: 1, onSlideChange: () => undefined };
+
+  const moveTo = (target: number, duration: number) => {
+    page = target;
+    showPage(target);
+    Animated.timing(position, { toValue: target, duration, easing: SLIDE_EASING, useNativeDriver }).start(
+      ({ finished }) => {
+        if (!finished || target === reportedPage) return;
+        reportedPage = target;
+        reports.onSlideChange(slideOfPage(target, reports.slideCount));
+      },
+    );
+  };
+
+  // Where the drag started, in pages; the animation under way is stopped at the touch.
+  let dragStart = 0;
+  const settle = (dx: number, vx: number) => {
+    reports.onDragChange?.(false);
+    moveTo(settlePage(Math.round(dragStart), dx, vx, reports.width), SETTLE_DURATION_MS);
+  };
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, g) => isSidewaysDrag(g.dx, g.dy),
+    onPanResponderGrant: () => {
+      dragStart = page;
+      // On phones the driver answers later with where the slides are; until then the drag
+      // counts from the page they were heading to.
+      position.stopAnimation((value) => {
+        dragStart = value;
+        // The pages beside the nearest one are the ones the drag can bring into view.
+        page = Math.round(value);
+        showPage(page);
+      });
+      reports.onDragChange?.(true);
+    },
+    onPanResponderMove: (_, g) => position.setValue(dragPosition(dragStart, g.dx, reports.width)),
+    onPanResponderRelease: (_, g) => settle(g.dx, g.vx),
+    // Taken away (the system cancels the touch): back to the nearest whole page.
+    onPanResponderTerminate: () => settle(0, 0),
+    // A sideways drag that has begun on the slides stays theirs (the tab pager asks too).
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  return {
+    panHandlers: responder.panHandlers,
+    next: () => moveTo(page + 1, SLIDE_DURATION_MS),
+    update: (latest: Reports) => {
+      reports = latest;
+    },
+  };
+}
+
+export default function SlideCarousel({ slides, width, height, onSlideChange, onDragChange, testID, ref }: Props) {
+  // The position in pages; page p sits at p widths along the strip, which moves by -position widths.
+  const [position] = useState(() => new Animated.Value(0));
+  const [page, setPage] = useState(0);
+  const [motion] = useState(() => createMotion(position, setPage));
+  useEffect(() => motion.update({ width, slideCount: slides.length, onSlideChange, onDragChange }));
+  useImperativeHandle(ref, () => ({ next: motion.next }), [motion]);
+
+  const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
+
+  return (
+    <View testID={testID} style={[styles.frame, { width, height }]} {...motion.panHandlers}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        {[page - 1, page, page + 1].map((p) => (
+          <View key={p} testID={`carousel-page-${p}`} style={[styles.page, { left: p * width, width, height }]}>
+            <Image source={images[slides[slideOfPage(p, slides.length)]]} resizeMode="cover" style={styles.slide} />
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Slides are clipped to the carousel's bounds with a hard edge.
+  frame: { overflow: 'hidden' },
+  page: { position: 'absolute', top: 0 },
+  slide: { width: '100%', height: '100%', borderRadius: 10 },
+});
