@@ -28,10 +28,10 @@ let finish: () => void;
 
 beforeEach(() => {
   download.mockReset().mockImplementation(
-    (_url, _path, onProgress) =>
-      new Promise<void>((resolve) => {
+    (_url, path, onProgress) =>
+      new Promise<string>((resolve) => {
         report = (received, total) => onProgress?.(received, total);
-        finish = resolve;
+        finish = () => resolve(path);
       }),
   );
 });
