@@ -2,7 +2,6 @@
 // while another tab is shown. Outside the tabs there is none (null).
 import { createContext } from 'react';
 
-export const SelectedTabContext = createContext<number | null>(null);
+import type { TabKey } from './tabs';
 
-/** The Home tab's index. */
-export const HOME_TAB = 0;
+export const SelectedTabContext = createContext<TabKey | null>(null);

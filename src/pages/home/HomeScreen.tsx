@@ -17,7 +17,8 @@ import Background from '@/widgets/Background';
 import Tappable from '@/widgets/Tappable';
 import TopBar from '@/widgets/TopBar';
 import { TabSwipeContext } from '@/shell/tabSwipe';
-import { HOME_TAB, SelectedTabContext } from '@/shell/selectedTab';
+import { SelectedTabContext } from '@/shell/selectedTab';
+import { tabIndex } from '@/shell/tabs';
 import { useAutoPlay } from './useAutoPlay';
 
 const BODY_PADDING = 10;
@@ -33,8 +34,8 @@ const slides: readonly ImageName[] = ['assets/images/slide.png'];
 const carouselData: ImageName[] = slides.length === 1 ? [slides[0], slides[0]] : [...slides];
 
 const gridItems: readonly GridImage[] = [
-  new GridImage('assets/images/2D.png', '2D', '1'),
-  new GridImage('assets/images/3D.png', '3D', '2'),
+  new GridImage('assets/images/2D.png', '2D', String(tabIndex('2d'))),
+  new GridImage('assets/images/3D.png', '3D', String(tabIndex('3d'))),
 ];
 
 /** What a screen reader says for each tile. */
@@ -50,7 +51,7 @@ export default function HomeScreen() {
   const carousel = useRef<CarouselRef>(null);
   // Inside the tabs the carousel plays only while the Home tab is the one shown.
   const selectedTab = useContext(SelectedTabContext);
-  const isShown = useIsTopmost() && (selectedTab === null || selectedTab === HOME_TAB);
+  const isShown = useIsTopmost() && (selectedTab === null || selectedTab === 'home');
 
   // The slides stay where they are while the system asks for less motion; a swipe still moves them.
   const reduceMotion = useReduceMotion();
