@@ -1,7 +1,9 @@
 // The 3D results history, grouped by month: a heading and up to two draw boxes per month.
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { dateConverter } from '@/lib/dates';
+import { BOXES_PER_MONTH, groupByMonth, monthBoxes, monthHeading } from '@/model/threeDMonths';
 import type { ThreeDResult } from '@/model/threeDResult';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
@@ -13,7 +15,6 @@ import { scrollRegion } from '@/widgets/scrollRegion';
 import TopBar from '@/widgets/TopBar';
 import { useFetchOnCreate } from '@/pages/useFetchOnCreate';
 import { get3DResult } from './get3DResult';
-import { groupByMonth, monthHeading } from './monthGroups';
 
 interface Groups {
   results: readonly ThreeDResult[];
@@ -63,12 +64,10 @@ function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, rea
           </AppText>
           <View style={styles.headingGap} />
           <View style={styles.row}>
-            {oneBox(group[0], boxWidth, boxHeight)}
-            {group.length > 1 ? (
-              oneBox(group[1], boxWidth, boxHeight)
-            ) : (
-              <ResultBoxSpace width={boxWidth} height={boxHeight} />
-            )}
+            {monthBoxes(group).map((draw, i) => (
+              <Fragment key={i}>{oneBox(draw, boxWidth, boxHeight)}</Fragment>
+            ))}
+            {group.length < BOXES_PER_MONTH && <ResultBoxSpace width={boxWidth} height={boxHeight} />}
           </View>
           <View style={styles.groupBottomGap} />
         </View>

@@ -2,8 +2,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { dateConverter } from '@/lib/dates';
-import type { TwoDResult, WinModel } from '@/model/twoDResult';
+import { twoDDayLine, type TwoDResult, type WinModel } from '@/model/twoDResult';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
@@ -64,9 +63,7 @@ interface EntryProps {
  * a day with no draws yet shows its date line alone. Either way the fault stays in this entry.
  */
 const DayEntry = memo(function DayEntry({ result, boxWidth, boxHeight }: EntryProps) {
-  // The date line is built from the first 11 characters ("2024-01-05 "); a shorter text that
-  // still holds a whole date ("2024-01-05") is read as it stands.
-  const dateLine = dateConverter.dayLine(result.lastupdateddate.slice(0, 11));
+  const dateLine = twoDDayLine(result);
   if (dateLine === null) return null;
   const [first, second] = result.winningdata;
   return (

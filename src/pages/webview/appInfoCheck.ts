@@ -5,8 +5,7 @@
 import { createElement } from 'react';
 
 import { getDataNoHeader } from '@/api/callapiOnDemand';
-import { hasKey, isJsonObject } from '@/lib/jsonShape';
-import { compareVersions, VersionFormatError } from '@/lib/version';
+import { appInfoRecord, switchesToResultsBrowser, updateOffer } from '@/model/appInfo';
 import { showDialog } from '@/navigation/dialogs';
 import { preloadResultsBrowser, replaceHistory } from '@/navigation/navigationRequests';
 import { exitApp } from '@/platform/appExit';
@@ -48,13 +47,12 @@ export class AppInfoCheck {
       this.appInfo = [];
       return;
     }
-    const body = response.data;
-    const record = isJsonObject(body) && hasKey(body, 'data') ? body['data'] : null;
+    const record = appInfoRecord(response.data);
     this.appInfo.length = 0;
     this.appInfo.push(record);
     // The switch to the results browser comes in two seconds: its code (fetched on demand
     // in the browser) can arrive meanwhile.
-    if (isJsonObject(record) && record['value'] === '1') preloadResultsBrowser();
+    if (switchesToResultsBrowser(record)) preloadResultsBrowser();
     this.listeners.forEach((listener) => listener());
     setTimeout(() => this.actOnRecord(), APP_INFO_DELAY_MS);
   }
@@ -62,8 +60,7 @@ export class AppInfoCheck {
   /** The delayed step: switch faces or compare versions, on the record held at this moment. */
   private actOnRecord(): void {
     const record = this.appInfo[0];
-    if (!isJsonObject(record)) return;
-    if (record['value'] === '1') {
+    if (switchesToResultsBrowser(record)) {
       // "/home" alone: the portal and any dialog over it are gone for the rest of the run.
       if (!this.pageHasGone) replaceHistory('/home');
       return;
@@ -73,19 +70,10 @@ export class AppInfoCheck {
 
   /** Opens the update dialog when the record's "version_code" is newer than the installed version. */
   async compairVersion(): Promise<void> {
-    const record = this.appInfo[0];
-    if (!isJsonObject(record)) return;
-    const serverVersion = record['version_code'];
-    if (typeof serverVersion !== 'string') return;
-    let order: number;
-    try {
-      order = compareVersions(getInstalledVersion(), serverVersion);
-    } catch (error) {
-      // A version that is not made of whole numbers ends the comparison; nothing is shown.
-      if (error instanceof VersionFormatError) return;
-      throw error;
-    }
-    if (order < 0) this.isUrgentUpdateorNot();
+    // A record that cannot be compared (no object, no version text, a version that is not
+    // made of whole numbers) ends the comparison; nothing is shown.
+    const offer = updateOffer(this.appInfo[0], getInstalledVersion);
+    if (offer.update === 'optional' || offer.update === 'forced') this.isUrgentUpdateorNot();
   }
 
   /** Opens the update dialog over the portal without waiting for it; a tap outside does not close it. */
