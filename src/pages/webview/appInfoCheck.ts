@@ -2,15 +2,11 @@
 // face the app shows: "value" "1" sends the app to the native home screen for the rest of the
 // run; otherwise the installed version is compared with the record's and, when the server's
 // is newer, the update dialog opens over the portal.
-import { createElement } from 'react';
-
 import { getDataNoHeader } from '@/api/callapiOnDemand';
 import { appInfoRecord, switchesToResultsBrowser, updateOffer } from '@/model/appInfo';
-import { showDialog } from '@/navigation/dialogs';
+import { openUpdateDialog } from '@/navigation/appDialogs';
 import { preloadResultsBrowser, replaceHistory } from '@/navigation/navigationRequests';
-import { exitApp } from '@/platform/appExit';
 import { getInstalledVersion } from '@/platform/packageInfo';
-import { UpdateDialog } from '@/widgets/dialogContents';
 
 /** How long after an answer the check acts on it. */
 export const APP_INFO_DELAY_MS = 2000;
@@ -79,17 +75,7 @@ export class AppInfoCheck {
   /** Opens the update dialog over the portal without waiting for it; a tap outside does not close it. */
   isUrgentUpdateorNot(): void {
     if (this.pageHasGone) return;
-    const appInfo = this.appInfo;
-    const subscribe = (listener: () => void) => this.subscribe(listener);
-    showDialog({
-      render: () => createElement(UpdateDialog, { appInfo, subscribe }),
-      dismissOnTapOutside: false,
-      onBack: () => {
-        // The back key closes the app; the dialog's route then goes as usual.
-        exitApp();
-        return false;
-      },
-    });
+    openUpdateDialog(this.appInfo, (listener) => this.subscribe(listener));
   }
 
   /** Calls `listener` after every successful check (open dialogs redraw then); returns the unsubscribe. */
