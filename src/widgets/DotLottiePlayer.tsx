@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 
 import decoder from '../../assets/wasm/dotlottie-player.wasm';
 import { useReduceMotion } from '@/platform/reduceMotion';
-import type { LoopingAnimationProps } from './LoopingAnimation';
+import type { LoopingAnimationProps } from './loopingAnimationTypes';
 
 // Set once, when this module loads, before any player is made.
 setWasmUrl(Asset.fromModule(decoder).uri);
