@@ -1,7 +1,7 @@
 // The download overlay as the portal page draws it, with the page's real downloads behind it:
 // only the transfer itself, the web view and the device facilities are stand-ins.
-import { connectivity } from '../../../jest/portalPageSetup';
 import { act, screen } from '@testing-library/react-native';
+import { connectivity } from '../../../jest/portalPageSetup';
 
 import { shownWebView } from '../../../jest/fakes/portalWebView';
 import { renderRoute } from '../../../jest/test-utils';
