@@ -9,9 +9,9 @@ import { APP_INFO_PATH } from './paths';
 import { followsRedirectsItself } from './redirectPolicy';
 
 /** How long a call may take, from sending the request to the last byte of the answer. */
-export const DEFAULT_TIMEOUT_MS = 15000;
+const DEFAULT_TIMEOUT_MS = 15000;
 /** Redirects followed before the call counts as failed. */
-export const DEFAULT_MAX_REDIRECTS = 5;
+const DEFAULT_MAX_REDIRECTS = 5;
 
 export interface ApiClientOptions {
   /** Limit for the whole answer, in milliseconds (default 15000). */

@@ -109,7 +109,7 @@ async function streamInto(
  * The answer's declared length, or −1 when it declares none or is encoded: the client
  * then counts decoded bytes, which the length (of the encoded body) does not measure.
  */
-export function declaredTotal(headers: Headers): number {
+function declaredTotal(headers: Headers): number {
   const encoding = (headers.get('content-encoding') ?? '').trim().toLowerCase();
   if (encoding !== '' && encoding !== 'identity') return -1;
   const length = headers.get('content-length')?.trim() ?? '';

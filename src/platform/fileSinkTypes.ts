@@ -31,7 +31,7 @@ const liveNames = new Set<string>();
  * had no byte for an hour is not coming back. Younger ones may be another instance's live
  * transfer and are left alone.
  */
-export const ABANDONED_PART_AGE_MS = 60 * 60 * 1000;
+const ABANDONED_PART_AGE_MS = 60 * 60 * 1000;
 
 /**
  * A hidden name, unique within this run, for the temporary file that becomes `name`: in the

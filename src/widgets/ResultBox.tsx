@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** What a screen reader says for the box. */
-export function resultBoxLabel(label: string, number: string): string {
+function resultBoxLabel(label: string, number: string): string {
   return label === '' ? number : `${label}: ${number}`;
 }
 

@@ -11,7 +11,7 @@ import { amberGlow, palette } from '@/theme/palette';
 import AppText from './AppText';
 import { TLOGO_ASPECT } from './topBarLogo';
 
-export const TOP_BAR_HEIGHT = 59;
+const TOP_BAR_HEIGHT = 59;
 const LOGO_CLEARANCE = 5;
 const LOGO_HEIGHT = TOP_BAR_HEIGHT - 2 * LOGO_CLEARANCE;
 

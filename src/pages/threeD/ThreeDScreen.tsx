@@ -81,7 +81,7 @@ function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, rea
  * "Mar 16, 2024: 482". A date that cannot be read leaves the left half empty and the
  * box still shows its number.
  */
-export function oneBox(result: ThreeDResult, width: number, height: number) {
+function oneBox(result: ThreeDResult, width: number, height: number) {
   const date = dateConverter.boxDate(result.resultdate) ?? '';
   return <ResultBox label={date} number={result.winningnumber} width={width} height={height} />;
 }

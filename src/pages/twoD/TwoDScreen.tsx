@@ -33,7 +33,7 @@ export default function TwoDScreen() {
 const keyOf = (result: TwoDResult, index: number) => `${index}:${result.lastupdateddate}`;
 
 /** The list of days; it builds only the entries that scroll into view. */
-export function TwoDList({ results }: { results: readonly TwoDResult[] }) {
+function TwoDList({ results }: { results: readonly TwoDResult[] }) {
   const { width } = useWindowDimensions();
   const boxWidth = width * 0.43;
   const boxHeight = width * 0.15;
@@ -83,7 +83,7 @@ const DayEntry = memo(function DayEntry({ result, boxWidth, boxHeight }: EntryPr
 });
 
 /** The box of one draw: "Round 2" at the left, the number at the right; read out as "Round 2: 45". */
-export function oneBox(win: WinModel, width: number, height: number) {
+function oneBox(win: WinModel, width: number, height: number) {
   return <ResultBox label={`Round ${win.round.toString()}`} number={win.winningnumber} width={width} height={height} />;
 }
 

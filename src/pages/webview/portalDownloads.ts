@@ -19,7 +19,7 @@ import {
 } from './portalDownloadRules';
 
 /** The one file every picture is written to, in the documents directory. */
-export const PICTURE_NAME = 'qr.jpg';
+const PICTURE_NAME = 'qr.jpg';
 
 /** Opens the package success dialog and returns at once. */
 const downloadSuccessDialog = (path: string): void => openDownloadSuccessDialog(path);
