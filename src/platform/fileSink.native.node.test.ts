@@ -84,6 +84,24 @@ test('a replacement whose move fails leaves the earlier file whole and nothing e
   expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
 });
 
+test('an earlier file that cannot be put back either stays aside, and no other name is taken', async () => {
+  await writeFile(target(), 'the earlier package');
+  // Every rename onto the target's name fails, the new file's and the earlier one's return.
+  storage.failRename = (_from, to) => to === target();
+
+  await expect(downloadToFile(`${base}/package.apk`, target())).rejects.toBeInstanceOf(FileSystemError);
+  const left = await readdir(dir);
+  expect(left).toHaveLength(1);
+  expect(left[0]).toMatch(/^\.ZORVAN-V6\.apk\.[0-9a-z]+-[0-9]+\.aside$/);
+  expect(await readFile(join(dir, left[0]), 'utf8')).toBe('the earlier package');
+
+  // The next download of that name puts it back first, then replaces it as usual.
+  storage.failRename = () => false;
+  await expect(downloadToFile(`${base}/package.apk`, target())).resolves.toBe(target());
+  expect(await readFile(target())).toEqual(BODY);
+  expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
+});
+
 test('an earlier file a run set aside and never put back returns when a later download fails', async () => {
   // A run ended between its two renames: the earlier file aside, the target missing.
   await writeFile(join(dir, '.ZORVAN-V6.apk.mf0zq1ab-3.aside'), 'the earlier package');

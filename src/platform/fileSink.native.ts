@@ -99,12 +99,21 @@ function putInPlace(part: File, target: File): string {
       replaceWith(part, destination);
       return name;
     } catch (error) {
-      // A part that has itself gone fits under no name.
-      if (!part.exists) throw error;
+      // A part that has itself gone fits under no name; an earlier file that could not be put
+      // back must not be left hidden while the new one goes under another name.
+      if (!part.exists || error instanceof EarlierFileAside) throw error;
       lastError = error;
     }
   }
   throw lastError;
+}
+
+/** The earlier file is still set aside under `asideName`: putting it back failed too. */
+class EarlierFileAside extends Error {
+  override name = 'EarlierFileAside';
+  constructor(asideName: string, options: { cause: unknown }) {
+    super(`The earlier file could not be put back from ${asideName}`, options);
+  }
 }
 
 /** Renames `part` to `destination`'s name, the earlier file there set aside and put back on failure. */
@@ -121,7 +130,12 @@ function replaceWith(part: File, destination: File): void {
     try {
       part.rename(destination.name);
     } catch (error) {
-      earlier.rename(destination.name);
+      try {
+        earlier.rename(destination.name);
+      } catch (cause) {
+        // The next download of this name puts it back (tidyFolder).
+        throw new EarlierFileAside(asideName, { cause });
+      }
       throw error;
     }
     try {
