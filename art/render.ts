@@ -1,56 +1,72 @@
 // `npm run art`: renders the artwork in art/ into the files the app loads.
 //
-// Every picture is drawn as an SVG here and rendered to PNG at three times the size it
-// is shown, with the app's own Outfit faces (and no system fonts), so the output is the
-// same on every machine. Running it again rewrites nothing that has not changed.
+// Every picture is drawn as an SVG here and rendered with the app's own Outfit faces (and no
+// system fonts), so the output is the same on every machine. The screens' pictures ship as
+// WebP at the size the widest phone (430 points) draws them: twice that for the large
+// pictures, whose bytes count, and three times for the small icons, whose thin edges show
+// and whose files stay a few kilobytes. The app's own icons stay PNG, which the stores and
+// the build tools ask for. Running it again rewrites nothing that has not changed.
 import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
+import sharp from 'sharp';
 
 import { writeAnimations } from './animations';
+import { advanceWidths } from './fontMetrics';
 
 const root = join(__dirname, '..');
 const outfit = join(root, 'node_modules/@expo-google-fonts/outfit');
 
-/** Source in art/, output under the project root, width in pixels (3 × the shown width). */
-const pictures: readonly (readonly [source: string, output: string, width: number])[] = [
-  ['images/background.svg', 'assets/images/background.png', 1200],
-  ['images/tlogo.svg', 'assets/images/tlogo.png', 450],
-  ['images/slide.svg', 'assets/images/slide.png', 1140],
-  ['images/2D.svg', 'assets/images/2D.png', 600],
-  ['images/3D.svg', 'assets/images/3D.png', 600],
-  ['images/home-active.svg', 'assets/images/home-active.png', 75],
-  ['images/home-inactive.svg', 'assets/images/home-inactive.png', 75],
-  ['images/2D-active.svg', 'assets/images/2D-active.png', 75],
-  ['images/2D-inactive.svg', 'assets/images/2D-inactive.png', 75],
-  ['images/3D-active.svg', 'assets/images/3D-active.png', 75],
-  ['images/3D-inactive.svg', 'assets/images/3D-inactive.png', 75],
-  ['images/contact-active.svg', 'assets/images/contact-active.png', 75],
-  ['images/contact-inactive.svg', 'assets/images/contact-inactive.png', 75],
-  ['images/phone-call.svg', 'assets/images/phone-call.png', 75],
-  ['images/facebook.svg', 'assets/images/facebook.png', 120],
-  ['images/messenger.svg', 'assets/images/messenger.png', 120],
-  ['images/telegram.svg', 'assets/images/telegram.png', 120],
-  ['images/viber.svg', 'assets/images/viber.png', 120],
-  ['images/youtube.svg', 'assets/images/youtube.png', 120],
-  ['images/404.svg', 'assets/images/404.png', 300],
-  ['images/awifi.svg', 'assets/images/awifi.png', 300],
-  ['app/icon.svg', 'assets/icon.png', 1024],
-  ['app/splash-icon.svg', 'assets/splash-icon.png', 600],
-  ['app/favicon.svg', 'assets/favicon.png', 96],
-  ['app/android-icon-foreground.svg', 'assets/android-icon-foreground.png', 1024],
-  ['app/android-icon-background.svg', 'assets/android-icon-background.png', 1024],
-  ['app/android-icon-monochrome.svg', 'assets/android-icon-monochrome.png', 1024],
+/**
+ * How a picture is stored: "photo" for shaded artwork (lossy WebP, which keeps gradients
+ * smooth at a tenth of a PNG's size), "flat" for icons and type (lossless WebP, exact
+ * edges), "png" for the app's own icons.
+ */
+type Encoding = 'photo' | 'flat' | 'png';
+
+/** Source in art/, output under the project root, width in pixels, encoding. */
+const pictures: readonly (readonly [source: string, output: string, width: number, encoding: Encoding])[] = [
+  // Covers the body (about 437 × 873 on a 430 × 932 phone) keeping its 1 : 2 proportions.
+  ['images/background.svg', 'assets/images/background.webp', 880, 'photo'],
+  ['images/tlogo.svg', 'assets/images/tlogo.webp', 300, 'flat'],
+  // Covers the carousel, 410 × 150 at the widest, so it is drawn 410 wide.
+  ['images/slide.svg', 'assets/images/slide.webp', 820, 'photo'],
+  // Covers the tile's picture box, at most about 186 × 121.
+  ['images/2D.svg', 'assets/images/2D.webp', 380, 'photo'],
+  ['images/3D.svg', 'assets/images/3D.webp', 380, 'photo'],
+  ['images/home-active.svg', 'assets/images/home-active.webp', 75, 'flat'],
+  ['images/home-inactive.svg', 'assets/images/home-inactive.webp', 75, 'flat'],
+  ['images/2D-active.svg', 'assets/images/2D-active.webp', 75, 'flat'],
+  ['images/2D-inactive.svg', 'assets/images/2D-inactive.webp', 75, 'flat'],
+  ['images/3D-active.svg', 'assets/images/3D-active.webp', 75, 'flat'],
+  ['images/3D-inactive.svg', 'assets/images/3D-inactive.webp', 75, 'flat'],
+  ['images/contact-active.svg', 'assets/images/contact-active.webp', 75, 'flat'],
+  ['images/contact-inactive.svg', 'assets/images/contact-inactive.webp', 75, 'flat'],
+  ['images/phone-call.svg', 'assets/images/phone-call.webp', 75, 'flat'],
+  ['images/facebook.svg', 'assets/images/facebook.webp', 120, 'flat'],
+  ['images/messenger.svg', 'assets/images/messenger.webp', 120, 'flat'],
+  ['images/telegram.svg', 'assets/images/telegram.webp', 120, 'flat'],
+  ['images/viber.svg', 'assets/images/viber.webp', 120, 'flat'],
+  ['images/youtube.svg', 'assets/images/youtube.webp', 120, 'flat'],
+  ['images/404.svg', 'assets/images/404.webp', 200, 'flat'],
+  ['images/awifi.svg', 'assets/images/awifi.webp', 200, 'flat'],
+  ['app/icon.svg', 'assets/icon.png', 1024, 'png'],
+  ['app/splash-icon.svg', 'assets/splash-icon.png', 600, 'png'],
+  ['app/favicon.svg', 'assets/favicon.png', 96, 'png'],
+  ['app/android-icon-foreground.svg', 'assets/android-icon-foreground.png', 1024, 'png'],
+  ['app/android-icon-background.svg', 'assets/android-icon-background.png', 1024, 'png'],
+  ['app/android-icon-monochrome.svg', 'assets/android-icon-monochrome.png', 1024, 'png'],
 ];
 
 const ROCKET_SOURCE = 'rocket.svg';
 const ROCKET_OUTPUT = 'assets/json/rocket.svg';
 const ROCKET_MODULE = 'src/theme/rocket.ts';
+const METRICS_MODULE = 'src/theme/textMetrics.ts';
 const WASM_SOURCE = 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
-const WASM_OUTPUT = 'public/dotlottie-player.wasm';
+const WASM_OUTPUT = 'assets/wasm/dotlottie-player.wasm';
 
-function render(svg: string, width: number): Buffer {
+function renderPng(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: {
@@ -60,6 +76,16 @@ function render(svg: string, width: number): Buffer {
     },
   });
   return resvg.render().asPng();
+}
+
+async function render(svg: string, width: number, encoding: Encoding): Promise<Buffer> {
+  const png = renderPng(svg, width);
+  if (encoding === 'png') return png;
+  // At quality 90 the dark gradients keep their fine weave; lower, it turns to blocks.
+  const options = encoding === 'photo' ? { quality: 90, alphaQuality: 100, smartSubsample: true } : { lossless: true };
+  return sharp(png)
+    .webp({ ...options, effort: 6 })
+    .toBuffer();
 }
 
 /** Writes only when the content differs, so a second run leaves every file as it was. */
@@ -90,14 +116,33 @@ async function rocketModule(svg: string): Promise<string> {
   return format(text, { ...(await resolveConfig(path)), filepath: path });
 }
 
+/** The advance widths of the regular face, for the printable ASCII characters and the no-break space. */
+async function metricsModule(): Promise<string> {
+  const characters = [...Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)), '\u00A0'];
+  const widths = advanceWidths(readFileSync(join(outfit, '400Regular/Outfit_400Regular.ttf')), characters);
+  const text = [
+    "// Written by art/render.ts from the Outfit regular face; do not edit. Each character's advance",
+    '// width in ems, so a layout can tell before drawing whether a text fits.',
+    `export const REGULAR_ADVANCES: Readonly<Record<string, number>> = ${JSON.stringify(widths)};`,
+    '',
+    '/** The widest advance of the table, taken for any character it does not list. */',
+    `export const REGULAR_WIDEST_ADVANCE = ${Math.max(...Object.values(widths))};`,
+    '',
+  ].join('\n');
+  const path = join(root, METRICS_MODULE);
+  return format(text, { ...(await resolveConfig(path)), filepath: path });
+}
+
 async function main(): Promise<void> {
-  for (const [source, output, width] of pictures) {
-    writeIfChanged(output, render(readFileSync(join(__dirname, source), 'utf8'), width));
+  for (const [source, output, width, encoding] of pictures) {
+    writeIfChanged(output, await render(readFileSync(join(__dirname, source), 'utf8'), width, encoding));
   }
 
   const rocket = readFileSync(join(__dirname, ROCKET_SOURCE), 'utf8');
   writeIfChanged(ROCKET_OUTPUT, rocket);
   writeIfChanged(ROCKET_MODULE, await rocketModule(rocket));
+
+  writeIfChanged(METRICS_MODULE, await metricsModule());
 
   for (const [output, json] of writeAnimations()) writeIfChanged(output, json);
 

@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { seriousAxeFindings } from './axe';
 import { appSession, screenshot, setDemoSwitches, type DemoSwitches } from './harness';
+import { cutTexts } from './layout';
 
 const session = appSession();
 
@@ -282,35 +283,6 @@ describe('twice the text size on a 320-wide window', () => {
     await page.reload();
     await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
     return { page, cdp };
-  }
-
-  /** Texts on screen that are cut: overflowing themselves, a clipping box or the window. */
-  function cutTexts(page: Page): Promise<string[]> {
-    return page.evaluate(() => {
-      const cut: string[] = [];
-      const leaves = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
-        (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '' && el.closest('[inert]') === null,
-      );
-      for (const el of leaves) {
-        const box = el.getBoundingClientRect();
-        if (box.width === 0) continue;
-        let clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
-        clipped ||= box.left < -1 || box.right > window.innerWidth + 1;
-        for (let a = el.parentElement; a && !clipped; a = a.parentElement) {
-          const overflow = getComputedStyle(a).overflow;
-          if (overflow.includes('auto') || overflow.includes('scroll')) break;
-          if (!overflow.includes('hidden')) continue;
-          const outer = a.getBoundingClientRect();
-          clipped =
-            box.left < outer.left - 1 ||
-            box.right > outer.right + 1 ||
-            box.top < outer.top - 1 ||
-            box.bottom > outer.bottom + 1;
-        }
-        if (clipped) cut.push(el.textContent ?? '');
-      }
-      return cut;
-    });
   }
 
   test('no text is cut on any screen, and long rounds and numbers show whole', async () => {

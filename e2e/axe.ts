@@ -9,7 +9,8 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The design's own colour pairs, which stay as they are: white on brand amber (the portal's
- * offline and error buttons) and 0xFFF1F1F1 on brand amber (the update dialog's buttons).
+ * offline and error buttons), 0xFFF1F1F1 on brand amber (the update dialog's buttons) and
+ * brand amber on white (the update dialog's title, which the rocket no longer covers).
  * Each is named by the selector of the elements that carry it.
  */
 export const DESIGN_COLOUR_PAIRS: readonly { pair: string; selector: string }[] = [
@@ -20,6 +21,10 @@ export const DESIGN_COLOUR_PAIRS: readonly { pair: string; selector: string }[] 
   {
     pair: '#F1F1F1 on amber',
     selector: '[data-testid="update-dialog"] [role="button"] *',
+  },
+  {
+    pair: 'amber on white',
+    selector: '[data-testid="update-dialog"] [role="heading"]',
   },
 ];
 

@@ -47,7 +47,8 @@ test('the 2D list shows each day with its date in English and its first two draw
   const [first, second] = days[0].winningdata;
   const firstLabel = `Round ${first.round}: ${first.winningnumber}`;
   const box = page.getByLabel(firstLabel, { exact: true }).first();
-  await expect(box.textContent()).resolves.toBe(`Round ${first.round}${first.winningnumber}`);
+  // "Round" and its number are held together by a no-break space.
+  await expect(box.textContent()).resolves.toBe(`Round\u00A0${first.round}${first.winningnumber}`);
   expect(await sizeOf(page, firstLabel)).toEqual({ width: 172, height: 60 });
   // The second draw at the right end of the row: the two boxes share a top and span the content.
   const left = (await box.boundingBox())!;

@@ -332,3 +332,32 @@ test('a page that fails to load shows the error view; "Refresh" brings the porta
     expect(portalFrame(page).url()).toBe(homeUrl);
   });
 });
+
+test('the first load shows its start on the load bar, as later loads do, and the bar goes when it ends', async () => {
+  // The portal's first page is held back, answered only on release.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  try {
+    await context.route(`${homeUrl}`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+    const bar = page.getByTestId('page-load-bar');
+    // Drawn filled, not empty: a tenth of the width, while the page is on its way.
+    await bar.waitFor();
+    await page.waitForTimeout(500);
+    const fill = await bar.evaluate((el) => (el.firstElementChild as HTMLElement).getBoundingClientRect().width);
+    expect(fill).toBeCloseTo(40, 0);
+    await screenshot(page, 'portal-first-load');
+
+    release();
+    await page.frameLocator(FRAME).locator('body[data-page="start"]').waitFor();
+    await bar.waitFor({ state: 'detached' });
+  } finally {
+    release();
+    await context.close();
+  }
+});

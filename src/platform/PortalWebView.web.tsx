@@ -13,8 +13,13 @@ import type { PortalWebViewController, PortalWebViewProps } from './portalWebVie
 const WATCH_INTERVAL_MS = 4;
 const WATCH_LIMIT_MS = 30_000;
 
-/** The progress shown once a navigation of the frame has started (the browser tells no more). */
+/**
+ * The progress shown once a navigation of the frame has started, and once its new document
+ * has been read (the browser tells no more before the load ends). The phones' web views
+ * report about 10 % as a load starts, the first load of all included.
+ */
 const STARTED_PERCENT = 10;
+const PARSED_PERCENT = 70;
 
 // Marks a document as hooked; the bridge script also reads it as "the web view's own document".
 const HOOKED = '__zorvanPortalFrame';
@@ -131,6 +136,8 @@ class PortalFrame {
 
   start(): void {
     this.frame.addEventListener('load', this.onFrameLoad);
+    // The frame's first request is already under way: it is a load like any later one.
+    this.props().onLoadProgress(STARTED_PERCENT);
     this.watch();
   }
 
@@ -235,7 +242,10 @@ class PortalFrame {
     });
     win.addEventListener('popstate', () => this.reportState());
     win.addEventListener('hashchange', () => this.reportState());
-    doc.addEventListener('DOMContentLoaded', () => this.reportState());
+    doc.addEventListener('DOMContentLoaded', () => {
+      this.reportState();
+      if (!this.gone) this.props().onLoadProgress(PARSED_PERCENT);
+    });
     this.reportState();
   }
 

@@ -64,3 +64,36 @@ test('without an Escape action the key does nothing; only the topmost of two dia
   expect(lower).toHaveBeenCalledTimes(1);
   releaseLower();
 });
+
+test('a dialog whose controls are still loading: the frame holds the focus without a ring, the first control to arrive takes it', async () => {
+  const byId = page();
+  const dialog = byId('dialog');
+  dialog.replaceChildren();
+  const release = holdDialogFocus(dialog, null, {});
+  expect(document.activeElement).toBe(dialog);
+  expect(dialog.style.outline).toBe('none');
+
+  const later = document.createElement('button');
+  later.textContent = 'Later';
+  dialog.append(document.createElement('div'), later);
+  // Mutation observers run as a microtask after the change.
+  await Promise.resolve();
+  expect(document.activeElement).toBe(later);
+
+  release();
+  expect(document.activeElement).toBe(byId('behind'));
+});
+
+test('controls that arrive after the focus has moved on leave it where it is', async () => {
+  const byId = page();
+  const dialog = byId('dialog');
+  dialog.replaceChildren();
+  const outside = document.createElement('input');
+  document.body.append(outside);
+  const release = holdDialogFocus(dialog, null, {});
+  outside.focus();
+  dialog.append(document.createElement('button'));
+  await Promise.resolve();
+  expect(document.activeElement).toBe(outside);
+  release();
+});

@@ -1,7 +1,7 @@
 // Keyboard focus for a dialog in the browser: the page behind it is made inert (no Tab
-// stop, nothing for a screen reader), focus moves to the dialog's first control and Tab
-// cycles inside it, Escape does what the dialog allows, and on closing focus returns to
-// where it was.
+// stop, nothing for a screen reader), focus moves to the dialog's first control (once it
+// is there: a dialog's contents may still be loading) and Tab cycles inside it, Escape does
+// what the dialog allows, and on closing focus returns to where it was.
 import type { DialogFocusOptions } from './dialogFocusTypes';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -28,6 +28,28 @@ function inertOutside(dialog: HTMLElement): () => void {
   return () => made.forEach((el) => (el.inert = false));
 }
 
+/**
+ * Focuses the dialog's first control. While it has none yet (its contents are loading) the
+ * frame holds the focus, and the first control to arrive takes it, unless the focus has
+ * moved on by then. Returns what stops the wait.
+ */
+function focusFirstControl(dialog: HTMLElement): () => void {
+  const first = focusables(dialog)[0];
+  if (first) {
+    first.focus();
+    return () => undefined;
+  }
+  dialog.focus();
+  const observer = new MutationObserver(() => {
+    const control = focusables(dialog)[0];
+    if (!control) return;
+    observer.disconnect();
+    if (document.activeElement === dialog || document.activeElement === document.body) control.focus();
+  });
+  observer.observe(dialog, { childList: true, subtree: true, attributes: true });
+  return () => observer.disconnect();
+}
+
 /** The dialogs holding the focus, the topmost last: only it answers keys. */
 const held: HTMLElement[] = [];
 
@@ -35,7 +57,10 @@ export function holdDialogFocus(dialog: unknown, _title: unknown, { onEscape }: 
   if (!(dialog instanceof HTMLElement)) return () => undefined;
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const releaseInert = inertOutside(dialog);
-  (focusables(dialog)[0] ?? dialog).focus();
+  // The frame is no control: when it holds the focus (its contents still loading, or none
+  // to take it), no ring is drawn around the dialog's rounded box.
+  dialog.style.outline = 'none';
+  const stopWaiting = focusFirstControl(dialog);
 
   held.push(dialog);
 
@@ -61,6 +86,7 @@ export function holdDialogFocus(dialog: unknown, _title: unknown, { onEscape }: 
   dialog.ownerDocument.addEventListener('keydown', onKeyDown);
 
   return () => {
+    stopWaiting();
     dialog.ownerDocument.removeEventListener('keydown', onKeyDown);
     held.splice(held.indexOf(dialog), 1);
     releaseInert();

@@ -1,35 +1,50 @@
-// Every file the asset catalogue names is on disk, under that exact name, and decodes.
+// Every file the asset catalogue names is on disk, in the format and at the size the screens
+// need, and decodes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
+import sharp from 'sharp';
 
 import { TLOGO_ASPECT } from '@/widgets/topBarLogo';
 import { ROCKET_ASPECT_RATIO, ROCKET_XML } from './rocket';
 
 const root = join(__dirname, '../..');
 
-/** Each picture with the size it is shown at (width, or width × height), from the screens. */
-const PICTURES: Record<string, { shownWidth: number; shownHeight?: number }> = {
-  'assets/images/background.png': { shownWidth: 400 },
-  'assets/images/tlogo.png': { shownWidth: 49 * TLOGO_ASPECT, shownHeight: 49 },
-  'assets/images/slide.png': { shownWidth: 380, shownHeight: 150 },
-  'assets/images/2D.png': { shownWidth: 185 },
-  'assets/images/3D.png': { shownWidth: 185 },
+/** The widest phone the screens are laid out for, in points. */
+const WIDEST = { width: 430, height: 932 };
+const TOP_BAR = 59;
+/** The Home column: the page less the body's margin of 10 on each side. */
+const HOME_COLUMN = WIDEST.width - 20;
+/** A Home tile's picture box: half the column less the gap, 1.2 times as wide as high, less its margins and caption. */
+const TILE_BOX = { width: (HOME_COLUMN - 5) / 2 - 20, height: (HOME_COLUMN - 5) / 2 / 1.2 - 20 - 5 - 23 };
+
+/**
+ * Each picture with the most points it is drawn at on the widest phone (width, and height
+ * where it matters), and how many pixels per point it ships with: two for the large
+ * pictures, three for the small icons.
+ */
+const PICTURES: Record<string, { width: number; height?: number; density: 2 | 3 }> = {
+  // Covers the body below the top bar keeping its own 1 : 2 proportions.
+  'assets/images/background.png': { width: Math.max(WIDEST.width, (WIDEST.height - TOP_BAR) / 2), density: 2 },
+  'assets/images/tlogo.png': { width: 49 * TLOGO_ASPECT, height: 49, density: 2 },
+  'assets/images/slide.png': { width: HOME_COLUMN, height: 150, density: 2 },
+  'assets/images/2D.png': { width: TILE_BOX.width, height: TILE_BOX.height, density: 2 },
+  'assets/images/3D.png': { width: TILE_BOX.width, height: TILE_BOX.height, density: 2 },
   ...Object.fromEntries(
     ['home', '2D', '3D', 'contact'].flatMap((tab) => [
-      [`assets/images/${tab}-active.png`, { shownWidth: 25, shownHeight: 25 }],
-      [`assets/images/${tab}-inactive.png`, { shownWidth: 25, shownHeight: 25 }],
+      [`assets/images/${tab}-active.png`, { width: 25, height: 25, density: 3 }],
+      [`assets/images/${tab}-inactive.png`, { width: 25, height: 25, density: 3 }],
     ]),
   ),
-  'assets/images/phone-call.png': { shownWidth: 25, shownHeight: 25 },
+  'assets/images/phone-call.png': { width: 25, height: 25, density: 3 },
   ...Object.fromEntries(
     ['facebook', 'messenger', 'telegram', 'viber', 'youtube'].map((service) => [
       `assets/images/${service}.png`,
-      { shownWidth: 40, shownHeight: 40 },
+      { width: 40, height: 40, density: 3 },
     ]),
   ),
-  'assets/images/404.png': { shownWidth: 100, shownHeight: 100 },
-  'assets/images/awifi.png': { shownWidth: 100, shownHeight: 100 },
+  'assets/images/404.png': { width: 100, height: 100, density: 2 },
+  'assets/images/awifi.png': { width: 100, height: 100, density: 2 },
 };
 const ANIMATIONS = ['assets/json/loading.json', 'assets/json/nointernet.json'];
 const ROCKET = 'assets/json/rocket.svg';
@@ -42,6 +57,9 @@ function catalogue(): { name: string; file: string }[] {
     file: join(__dirname, path),
   }));
 }
+
+/** The file a picture's name ships as. */
+const webpOf = (name: string) => join(root, name.replace(/\.png$/, '.webp'));
 
 /** Reads a PNG's size from its header and checks that its pixel data inflates to that size. */
 function pngSize(file: string): { width: number; height: number } {
@@ -69,23 +87,34 @@ function pngSize(file: string): { width: number; height: number } {
   return { width, height };
 }
 
+/** Decodes a WebP whole (not only its header) and gives its size. */
+async function webpSize(file: string): Promise<{ width: number; height: number }> {
+  const { format, width, height } = await sharp(file).metadata();
+  expect(format).toBe('webp');
+  const { info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+  expect(info).toMatchObject({ width, height });
+  return { width, height };
+}
+
 test('the catalogue names every picture and animation, each loading the file of its own name', () => {
   const entries = catalogue();
   expect(entries.map((e) => e.name).sort()).toEqual([...Object.keys(PICTURES), ...ANIMATIONS].sort());
-  for (const { name, file } of entries) expect(file).toBe(join(root, name));
+  for (const { name, file } of entries) expect(file).toBe(name.endsWith('.png') ? webpOf(name) : join(root, name));
 });
 
 test.each(Object.entries(PICTURES))(
-  '%s is a PNG drawn at three times its shown size',
-  (name, { shownWidth, shownHeight }) => {
-    const { width, height } = pngSize(join(root, name));
-    expect(width).toBeGreaterThanOrEqual(Math.floor(3 * shownWidth));
-    if (shownHeight !== undefined) expect(height).toBeGreaterThanOrEqual(Math.floor(3 * shownHeight));
+  '%s ships as a WebP of the size the widest phone draws it',
+  async (name, { width: shownWidth, height: shownHeight, density }) => {
+    const { width, height } = await webpSize(webpOf(name));
+    expect(width).toBeGreaterThanOrEqual(Math.floor(density * shownWidth));
+    // Not much more either: every extra pixel is bytes on every phone and every first load.
+    expect(width).toBeLessThanOrEqual(Math.ceil(density * shownWidth * 1.15));
+    if (shownHeight !== undefined) expect(height).toBeGreaterThanOrEqual(Math.floor(density * shownHeight));
   },
 );
 
-test('the top bar sizes the logo in the picture’s own proportions', () => {
-  const { width, height } = pngSize(join(root, 'assets/images/tlogo.png'));
+test('the top bar sizes the logo in the picture’s own proportions', async () => {
+  const { width, height } = await webpSize(webpOf('assets/images/tlogo.png'));
   expect(width / height).toBeCloseTo(TLOGO_ASPECT, 2);
 });
 

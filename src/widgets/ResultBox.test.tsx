@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { useTextMultiplier } from '@/platform/fontScale';
-import ResultBox from './ResultBox';
+import ResultBox, { keepTogether, ResultBoxRow } from './ResultBox';
 
 jest.mock('@/platform/fontScale', () => ({ useFontScale: jest.fn(() => 1), useTextMultiplier: jest.fn(() => 1) }));
 
@@ -37,3 +38,36 @@ test.each([
   expect(box).toMatchObject({ width: 137, minHeight: 48 });
   expect(box.height).toBeUndefined();
 });
+
+test('"Round 2" is held on one line on screen and read with a plain space', () => {
+  render(<ResultBox label={keepTogether('Round 2')} number="45" width={172} height={60} />);
+  expect(screen.getByLabelText('Round 2: 45')).toBeTruthy();
+  expect(screen.getByText('Round\u00A02', { normalizer: (t) => t })).toBeTruthy();
+});
+
+test.each([
+  // boxes to a row, second box, space kept for a missing one, row direction, children
+  [2, true, false, 'row', 2],
+  [2, false, true, 'row', 2],
+  [2, false, false, 'row', 1],
+  [1, true, false, 'column', 2],
+  [1, false, true, 'column', 1],
+] as const)(
+  'a row of %p to a row (second box: %p, space for a missing one: %p) lays out as a %s of %p',
+  (perRow, hasSecond, spaceForMissing, direction, children) => {
+    const layout = { perRow, inside: 'halves', width: 150, height: 60 } as const;
+    const box = (n: string) => <ResultBox label="Round 1" number={n} width={150} height={60} />;
+    const { toJSON } = render(
+      <ResultBoxRow
+        layout={layout}
+        first={box('1')}
+        second={hasSecond ? box('2') : undefined}
+        spaceForMissing={spaceForMissing}
+      />,
+    );
+    const row = toJSON() as ReactTestRendererJSON;
+    const style: ViewStyle = StyleSheet.flatten(row.props.style) ?? {};
+    expect(style.flexDirection ?? 'column').toBe(direction);
+    expect(row.children ?? []).toHaveLength(children);
+  },
+);

@@ -1,22 +1,37 @@
-// The box of one draw in the result lists: a label at the left (the 2D round, the 3D date),
-// the drawn number at the right, read out as one phrase ("Round 2: 45").
-import { Platform, StyleSheet, View } from 'react-native';
+// The box of one draw in the result lists: a label in the left half (the 2D round, the 3D
+// date), the drawn number in the right half, read out as one phrase ("Round 2: 45").
+import { type ReactElement, useMemo } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from './AppText';
+import {
+  BOX_WIDTH_SHARE,
+  type BoxInside,
+  type BoxTexts,
+  chooseResultBoxLayout,
+  LABEL_FONT_SIZE,
+  NUMBER_FONT_SIZE,
+  type ResultBoxLayout,
+} from './resultBoxLayout';
 
-interface Props {
-  label: string;
-  number: string;
+interface Props extends BoxTexts {
   width: number;
   /** The drawn height; a box whose texts need more (large text, a long number) grows. */
   height: number;
+  /** Label and number side by side in their halves (the usual look), or the number below. */
+  inside?: BoxInside;
 }
+
+/** A label's words held on one line: "Round 1" never breaks between the word and its round. */
+export const keepTogether = (text: string) => text.replace(/ /g, '\u00A0');
 
 /** What a screen reader says for the box. */
 function resultBoxLabel(label: string, number: string): string {
-  return label === '' ? number : `${label}: ${number}`;
+  const spoken = label.replace(/\u00A0/g, ' ');
+  return spoken === '' ? number : `${spoken}: ${number}`;
 }
 
 // One item for screen readers: phones merge an accessible view's texts into its label;
@@ -24,7 +39,8 @@ function resultBoxLabel(label: string, number: string): string {
 const boxRole =
   Platform.OS === 'web' ? ({ role: 'group' } as const) : ({ accessibilityRole: 'text', accessible: true } as const);
 
-export default function ResultBox({ label, number, width, height }: Props) {
+export default function ResultBox({ label, number, width, height, inside = 'halves' }: Props) {
+  const halves = inside === 'halves';
   return (
     <View style={styles.gap}>
       <View
@@ -34,9 +50,13 @@ export default function ResultBox({ label, number, width, height }: Props) {
         testID="result-box"
       >
         <View style={styles.sideGap} />
-        <View style={styles.texts} aria-hidden={Platform.OS === 'web'}>
-          <AppText style={styles.label}>{label}</AppText>
-          <AppText style={styles.number}>{number}</AppText>
+        <View style={halves ? styles.halves : styles.stacked} aria-hidden={Platform.OS === 'web'}>
+          <View style={halves ? styles.half : undefined} testID="result-box-label">
+            <AppText style={styles.label}>{label}</AppText>
+          </View>
+          <View style={halves ? styles.half : undefined} testID="result-box-number">
+            <AppText style={styles.number}>{number}</AppText>
+          </View>
         </View>
         <View style={styles.sideGap} />
       </View>
@@ -49,12 +69,56 @@ export function ResultBoxSpace({ width, height }: { width: number; height: numbe
   return <View style={{ width, height }} />;
 }
 
+/**
+ * The one arrangement of a list's boxes (see resultBoxLayout.ts), for the screen's width and
+ * text size; `listMargin` is what the list leaves free on each side of the screen.
+ */
+export function useResultBoxLayout(boxes: readonly BoxTexts[], heightShare: number, listMargin: number) {
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
+  return useMemo(
+    () =>
+      chooseResultBoxLayout({
+        screenWidth: width,
+        listWidth: Math.max(width * BOX_WIDTH_SHARE, width - 2 * listMargin),
+        heightShare,
+        fontScale,
+        boxes,
+      }),
+    [boxes, width, heightShare, listMargin, fontScale],
+  );
+}
+
+interface RowProps {
+  layout: ResultBoxLayout;
+  first: ReactElement;
+  /** The second box, if the row has one. */
+  second?: ReactElement;
+  /** Whether a lone box keeps an empty space of a box's size beside it. */
+  spaceForMissing?: boolean;
+}
+
+/** A row of up to two boxes at the row's ends, or, one to a row, the boxes one under the other. */
+export function ResultBoxRow({ layout, first, second, spaceForMissing = false }: RowProps) {
+  const pair = layout.perRow === 2;
+  return (
+    <View style={pair ? styles.pair : styles.column}>
+      {first}
+      {second ?? (pair && spaceForMissing && <ResultBoxSpace width={layout.width} height={layout.height} />)}
+    </View>
+  );
+}
+
 // Text in the browser does not break inside a long run of digits by itself; phones do.
 const breakAnywhere = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {};
 
 const styles = StyleSheet.create({
+  // Both boxes of a row are as high as the higher one.
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  column: { rowGap: 5 },
   gap: { paddingTop: 3 },
   box: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.boxBlack,
@@ -64,36 +128,21 @@ const styles = StyleSheet.create({
     padding: 5,
   },
   sideGap: { width: 10 },
-  // Label at the left, number at the right, each taking half; when either cannot fit its
-  // half (large text, a very long round or number) the number moves below the label and
-  // both wrap, so nothing is cut.
-  texts: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  halves: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  stacked: { flex: 1 },
   label: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 'auto',
-    maxWidth: '100%',
     color: palette.amber,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: LABEL_FONT_SIZE,
     fontWeight: '500',
     textAlign: 'left',
     ...breakAnywhere,
   },
   number: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 'auto',
-    maxWidth: '100%',
     color: palette.white,
     fontFamily: fonts.regular,
-    fontSize: 23,
+    fontSize: NUMBER_FONT_SIZE,
     fontWeight: '700',
     textAlign: 'right',
     ...breakAnywhere,

@@ -1,4 +1,4 @@
-import { DASH_LENGTH, dashLayout, dashOffset } from './dashLayout';
+import { DASH_LENGTH, dashLayout, dashOffset, drawnDashes } from './dashLayout';
 
 describe('dashLayout', () => {
   test.each([
@@ -30,4 +30,41 @@ describe('dashLayout', () => {
       expect(dashLayout(width)).toEqual({ count: 0, gap: 0, visible: false });
     },
   );
+});
+
+describe('drawnDashes', () => {
+  test.each([
+    // width, device pixels per point
+    [300, 2],
+    [330, 2],
+    [302.9, 2],
+    [345.5, 2.625],
+    [363.3, 3],
+    [290, 1],
+    [4.5, 2],
+  ])('W = %p at %p× covers the same whole pixels with every dash, from the left end to the right', (width, ratio) => {
+    const layout = dashLayout(width);
+    const { length, lefts } = drawnDashes(layout, width, ratio);
+    expect(lefts).toHaveLength(layout.count);
+    const lengthPx = length * ratio;
+    expect(lengthPx).toBe(Math.round(lengthPx));
+    expect(lengthPx).toBeGreaterThanOrEqual(1);
+    const leftsPx = lefts.map((left) => left * ratio);
+    for (const px of leftsPx) expect(px).toBeCloseTo(Math.round(px), 9);
+    expect(lefts[0]).toBe(0);
+    // The last dash ends inside the rule, in the pixel its width ends in.
+    const end = (lefts[lefts.length - 1] + length) * ratio;
+    if (layout.count > 1) expect(end).toBeGreaterThan(width * ratio - 1);
+    expect(end).toBeLessThanOrEqual(width * ratio + 1e-9);
+    // Gaps: never below a dash length, and one pixel apart at most.
+    const gaps = leftsPx.slice(1).map((px, i) => Math.round(px - leftsPx[i] - lengthPx));
+    if (gaps.length > 0) {
+      expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThanOrEqual(1);
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(lengthPx - 1);
+    }
+  });
+
+  test('a rule too narrow for a dash draws none', () => {
+    expect(drawnDashes(dashLayout(2), 2, 2).lefts).toEqual([]);
+  });
 });

@@ -153,7 +153,9 @@ export default function HomeScreen() {
             >
               <View style={styles.tile}>
                 <View style={styles.tileImageBox}>
-                  <Image source={images[tile.image as ImageName]} resizeMode="cover" style={styles.fill} />
+                  {/* Fitted whole: large text takes height from the picture, which then shrinks
+                      rather than losing the top and bottom of its drawn frame. */}
+                  <Image source={images[tile.image as ImageName]} resizeMode="contain" style={styles.fill} />
                 </View>
                 <View style={styles.gap5} />
                 <AppText style={styles.caption}>{tile.pname}</AppText>

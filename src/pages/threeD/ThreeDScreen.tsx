@@ -1,16 +1,17 @@
 // The 3D results history, grouped by month: a heading and up to two draw boxes per month.
-import { Fragment } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dateConverter } from '@/lib/dates';
-import { BOXES_PER_MONTH, groupByMonth, monthBoxes, monthHeading } from '@/model/threeDMonths';
+import { groupByMonth, monthBoxes, monthHeading } from '@/model/threeDMonths';
 import type { ThreeDResult } from '@/model/threeDResult';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
 import Background from '@/widgets/Background';
 import OverlayLoading from '@/widgets/OverlayLoading';
-import ResultBox, { ResultBoxSpace } from '@/widgets/ResultBox';
+import ResultBox, { ResultBoxRow, useResultBoxLayout } from '@/widgets/ResultBox';
+import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
 import TopBar from '@/widgets/TopBar';
 import { useFetchOnCreate } from '@/pages/useFetchOnCreate';
@@ -22,6 +23,9 @@ interface Groups {
 }
 
 const NO_GROUPS: Groups = { results: [], resultsByMonth: new Map() };
+/** A box is 18 % of the screen's width high, so a date can take two lines; the list leaves 15 free at each side. */
+const BOX_HEIGHT_SHARE = 0.18;
+const LIST_MARGIN = 15;
 
 async function fetchGroups(): Promise<Groups> {
   const results = await get3DResult();
@@ -51,27 +55,33 @@ export default function ThreeDScreen() {
 
 /** All month groups at once: there are only as many as there are distinct months. */
 function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, readonly ThreeDResult[]> }) {
-  const { width } = useWindowDimensions();
-  const boxWidth = width * 0.43;
-  const boxHeight = width * 0.18;
+  // Every box of the list takes the arrangement that the texts of all its boxes fit.
+  const texts = useMemo(
+    () => [...resultsByMonth.values()].flatMap((g) => monthBoxes(g).map(boxTexts)),
+    [resultsByMonth],
+  );
+  const layout = useResultBoxLayout(texts, BOX_HEIGHT_SHARE, LIST_MARGIN);
   return (
     <ScrollView style={styles.list} {...scrollRegion('3D results')}>
-      {[...resultsByMonth].map(([key, group]) => (
-        <View key={key}>
-          <View style={styles.headingTopGap} />
-          <AppText style={styles.heading} accessibilityRole="header">
-            {monthHeading(key, group)}
-          </AppText>
-          <View style={styles.headingGap} />
-          <View style={styles.row}>
-            {monthBoxes(group).map((draw, i) => (
-              <Fragment key={i}>{oneBox(draw, boxWidth, boxHeight)}</Fragment>
-            ))}
-            {group.length < BOXES_PER_MONTH && <ResultBoxSpace width={boxWidth} height={boxHeight} />}
+      {[...resultsByMonth].map(([key, group]) => {
+        const [first, second] = monthBoxes(group);
+        return (
+          <View key={key}>
+            <View style={styles.headingTopGap} />
+            <AppText style={styles.heading} accessibilityRole="header">
+              {monthHeading(key, group)}
+            </AppText>
+            <View style={styles.headingGap} />
+            <ResultBoxRow
+              layout={layout}
+              first={oneBox(first, layout)}
+              second={second && oneBox(second, layout)}
+              spaceForMissing
+            />
+            <View style={styles.groupBottomGap} />
           </View>
-          <View style={styles.groupBottomGap} />
-        </View>
-      ))}
+        );
+      })}
     </ScrollView>
   );
 }
@@ -81,19 +91,21 @@ function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, rea
  * "Mar 16, 2024: 482". A date that cannot be read leaves the left half empty and the
  * box still shows its number.
  */
-function oneBox(result: ThreeDResult, width: number, height: number) {
-  const date = dateConverter.boxDate(result.resultdate) ?? '';
-  return <ResultBox label={date} number={result.winningnumber} width={width} height={height} />;
+function oneBox(result: ThreeDResult, { width, height, inside }: ResultBoxLayout) {
+  return <ResultBox {...boxTexts(result)} width={width} height={height} inside={inside} />;
+}
+
+function boxTexts(result: ThreeDResult): BoxTexts {
+  return { label: dateConverter.boxDate(result.resultdate) ?? '', number: result.winningnumber };
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 15, paddingBottom: 50 },
+  content: { paddingHorizontal: LIST_MARGIN, paddingBottom: 50 },
   topGap: { height: 10 },
   list: { flex: 1 },
   headingTopGap: { height: 8 },
   heading: { color: palette.amber, fontFamily: fonts.medium, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   headingGap: { height: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
   groupBottomGap: { height: 15 },
 });

@@ -1,6 +1,6 @@
 // The 2D results history: one entry per day, its date written out and up to two draw boxes.
-import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { twoDDayLine, type TwoDResult, type WinModel } from '@/model/twoDResult';
 import { fonts } from '@/theme/fonts';
@@ -8,13 +8,17 @@ import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
 import Background from '@/widgets/Background';
 import OverlayLoading from '@/widgets/OverlayLoading';
-import ResultBox from '@/widgets/ResultBox';
+import ResultBox, { keepTogether, ResultBoxRow, useResultBoxLayout } from '@/widgets/ResultBox';
+import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
 import TopBar from '@/widgets/TopBar';
 import { useFetchOnCreate } from '@/pages/useFetchOnCreate';
 import { get2DResult } from './get2DResult';
 
 const NO_DAYS: readonly TwoDResult[] = [];
+/** A box is 15 % of the screen's width high; the list leaves 15 free at each side. */
+const BOX_HEIGHT_SHARE = 0.15;
+const LIST_MARGIN = 15;
 
 export default function TwoDScreen() {
   const { isLoading, value: results } = useFetchOnCreate(get2DResult, NO_DAYS);
@@ -34,12 +38,12 @@ const keyOf = (result: TwoDResult, index: number) => `${index}:${result.lastupda
 
 /** The list of days; it builds only the entries that scroll into view. */
 function TwoDList({ results }: { results: readonly TwoDResult[] }) {
-  const { width } = useWindowDimensions();
-  const boxWidth = width * 0.43;
-  const boxHeight = width * 0.15;
+  // Every box of the list takes the arrangement that the texts of all its boxes fit.
+  const texts = useMemo(() => results.flatMap((r) => r.winningdata.slice(0, 2).map(boxTexts)), [results]);
+  const layout = useResultBoxLayout(texts, BOX_HEIGHT_SHARE, LIST_MARGIN);
   const renderItem = useCallback<ListRenderItem<TwoDResult>>(
-    ({ item }) => <DayEntry result={item} boxWidth={boxWidth} boxHeight={boxHeight} />,
-    [boxWidth, boxHeight],
+    ({ item }) => <DayEntry result={item} layout={layout} />,
+    [layout],
   );
   return (
     <FlatList
@@ -54,15 +58,14 @@ function TwoDList({ results }: { results: readonly TwoDResult[] }) {
 
 interface EntryProps {
   result: TwoDResult;
-  boxWidth: number;
-  boxHeight: number;
+  layout: ResultBoxLayout;
 }
 
 /**
  * One day. A day whose date cannot be read shows nothing (its draws would belong to no day);
  * a day with no draws yet shows its date line alone. Either way the fault stays in this entry.
  */
-const DayEntry = memo(function DayEntry({ result, boxWidth, boxHeight }: EntryProps) {
+const DayEntry = memo(function DayEntry({ result, layout }: EntryProps) {
   const dateLine = twoDDayLine(result);
   if (dateLine === null) return null;
   const [first, second] = result.winningdata;
@@ -72,29 +75,34 @@ const DayEntry = memo(function DayEntry({ result, boxWidth, boxHeight }: EntryPr
       <AppText style={styles.dateLine}>{dateLine}</AppText>
       <View style={styles.dateGap} />
       {first !== undefined && (
-        <View style={styles.row}>
-          {oneBox(first, boxWidth, boxHeight)}
-          {second !== undefined && oneBox(second, boxWidth, boxHeight)}
-        </View>
+        <ResultBoxRow
+          layout={layout}
+          first={oneBox(first, layout)}
+          second={second !== undefined ? oneBox(second, layout) : undefined}
+        />
       )}
       <View style={styles.entryBottomGap} />
     </View>
   );
 });
 
+/** A draw's texts: "Round 2", held on one line, and its number. */
+function boxTexts(win: WinModel): BoxTexts {
+  return { label: keepTogether(`Round ${win.round.toString()}`), number: win.winningnumber };
+}
+
 /** The box of one draw: "Round 2" at the left, the number at the right; read out as "Round 2: 45". */
-function oneBox(win: WinModel, width: number, height: number) {
-  return <ResultBox label={`Round ${win.round.toString()}`} number={win.winningnumber} width={width} height={height} />;
+function oneBox(win: WinModel, { width, height, inside }: ResultBoxLayout) {
+  return <ResultBox {...boxTexts(win)} width={width} height={height} inside={inside} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 15, paddingBottom: 50 },
+  content: { paddingHorizontal: LIST_MARGIN, paddingBottom: 50 },
   topGap: { height: 10 },
   list: { flex: 1 },
   entryTopGap: { height: 10 },
   dateLine: { color: palette.white, fontFamily: fonts.regular, fontSize: 17, fontWeight: '500', textAlign: 'center' },
   dateGap: { height: 5 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
   entryBottomGap: { height: 15 },
 });
