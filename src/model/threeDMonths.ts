@@ -58,7 +58,7 @@ export function monthHeading(key: string, group: readonly Dated[]): string {
 }
 
 /** The 3D list shows at most this many draws of each month group, the first ones. */
-export const BOXES_PER_MONTH = 2;
+const BOXES_PER_MONTH = 2;
 
 /** The draws of a month group that the list shows. */
 export function monthBoxes<T extends Dated>(group: readonly T[]): readonly T[] {

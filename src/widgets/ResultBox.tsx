@@ -65,7 +65,7 @@ export default function ResultBox({ label, number, width, height, inside = 'halv
 }
 
 /** An invisible space of a box's size, where a row has only one box. */
-export function ResultBoxSpace({ width, height }: { width: number; height: number }) {
+function ResultBoxSpace({ width, height }: { width: number; height: number }) {
   return <View style={{ width, height }} />;
 }
 
