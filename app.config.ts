@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type * as AppLinksModule from './plugins/appLinks';
 import type * as LeftToRightModule from './plugins/withLeftToRight';
 import type * as PluginModule from './plugins/withNativeReadiness';
 import type * as PortalOriginModule from './plugins/withPortalOrigin';
@@ -11,7 +12,10 @@ import type * as SettingsModule from './src/settings';
 const { register } = require('tsx/cjs/api') as { register: () => () => void };
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings, isLoopbackHost, SETTING_VARIABLES } = require('./src/settings') as typeof SettingsModule;
+const { readSettings, readAppLinkSettings, isLoopbackHost, SETTING_VARIABLES } =
+  require('./src/settings') as typeof SettingsModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appLinkConfig } = require('./plugins/appLinks') as typeof AppLinksModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nativeReadiness = require('./plugins/withNativeReadiness') as typeof PluginModule;
 const { default: withNativeReadiness, UNUSED_ANDROID_PERMISSIONS } = nativeReadiness;
@@ -23,6 +27,9 @@ unregister();
 
 // A wrong operator setting stops the build (and `npm start`) here with one message.
 const settings = readSettings(process.env);
+// The package, the bundle and the links they claim for the portal's host.
+const appLinks = readAppLinkSettings(process.env);
+const claimedLinks = appLinkConfig(settings.homeUrl, appLinks);
 
 // The bundle inlines the EXPO_PUBLIC_* values; it gets them in the canonical form the check
 // returned (lower-case host, punycode, no default port), which is what the web view reports
@@ -78,7 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#0F0F0F',
   ios: {
     supportsTablet: true,
-    bundleIdentifier: process.env.ZORVAN_IOS_BUNDLE_ID ?? 'com.zorvan.app',
+    bundleIdentifier: appLinks.iosBundleId,
+    ...claimedLinks.ios,
     buildNumber: '1',
     infoPlist: {
       NSCameraUsageDescription: 'The Zorvan portal can use the camera when one of its own pages asks for it.',
@@ -86,7 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: process.env.ZORVAN_ANDROID_PACKAGE ?? 'com.zorvan.app',
+    package: appLinks.androidPackage,
+    ...claimedLinks.android,
     versionCode: 1,
     adaptiveIcon: {
       backgroundColor: '#0F0F0F',

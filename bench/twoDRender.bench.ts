@@ -46,6 +46,13 @@ function defineMeasurement(out: string) {
   const post = jest.fn<Promise<InstanceType<typeof HttpGetResponse>>, [string]>();
   jest.doMock('../src/api/callapi', () => ({ postDataNoHeader: post }));
   const TwoDScreen = load<typeof import('../src/pages/twoD/TwoDScreen')>('../src/pages/twoD/TwoDScreen').default;
+  // The screen asks its navigator whether it is the one shown, so it stands in a one-screen
+  // stack, as on the route "/2D".
+  const { NavigationContainer } = load<typeof import('@react-navigation/native')>('@react-navigation/native');
+  const { createNativeStackNavigator } = load<typeof import('@react-navigation/native-stack')>(
+    '@react-navigation/native-stack',
+  );
+  const Stack = createNativeStackNavigator();
   const metrics = {
     frame: { x: 0, y: 0, width: 400, height: 800 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -64,10 +71,19 @@ function defineMeasurement(out: string) {
       const onRender = (_id: string, _phase: string, actualDuration: number) => {
         if (answered) ms += actualDuration;
       };
+      const ProfiledScreen = () =>
+        React.createElement(React.Profiler, { id: 'twoD', onRender }, React.createElement(TwoDScreen));
       const tree = React.createElement(
         SafeAreaProvider,
         { initialMetrics: metrics },
-        React.createElement(React.Profiler, { id: 'twoD', onRender }, React.createElement(TwoDScreen)),
+        React.createElement(
+          NavigationContainer,
+          null,
+          React.createElement(Stack.Navigator, {
+            screenOptions: { headerShown: false },
+            children: React.createElement(Stack.Screen, { name: '/2D', component: ProfiledScreen }),
+          }),
+        ),
       );
       const view = render(tree);
       answered = true;

@@ -8,6 +8,7 @@ import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
 
 import { precompress } from '../scripts/webBuild';
 
+import { DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../src/settings';
 import { startDemoServer, type DemoServer } from './server';
 import { DEFAULT_SWITCHES, switchesFromEnvironment } from './switches';
 
@@ -133,6 +134,61 @@ describe('the API', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')).toMatch(/content-type/);
+  });
+});
+
+describe('the app-link files', () => {
+  const ASSET_LINKS = '/.well-known/assetlinks.json';
+  const ASSOCIATION = '/.well-known/apple-app-site-association';
+
+  test("by default they name the build's package with the debug key, and no iOS app without a team", async () => {
+    for (const p of [ASSET_LINKS, ASSOCIATION]) {
+      const res = await get(p, { redirect: 'manual' });
+      expect([p, res.status]).toEqual([p, 200]);
+    }
+    expect(await answerOf(await get(ASSET_LINKS))).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: DEFAULT_APP_ID,
+          sha256_cert_fingerprints: [DEBUG_CERT_SHA256],
+        },
+      },
+    ]);
+    expect(await answerOf(await get(ASSOCIATION))).toEqual({ applinks: { apps: [], details: [] } });
+  });
+
+  test("they are made from the build's settings", async () => {
+    const other = DEBUG_CERT_SHA256.replace(/^FA/, '0B');
+    const linked = await startDemoServer({
+      port: 0,
+      appLinks: {
+        androidPackage: 'com.operator.results',
+        iosBundleId: 'com.operator.ios',
+        androidCertSha256: [other],
+        iosTeamId: 'A1B2C3D4E5',
+      },
+    });
+    try {
+      const statements = await answerOf(await fetch(`${linked.url}${ASSET_LINKS}`));
+      expect(statements[0].target).toEqual({
+        namespace: 'android_app',
+        package_name: 'com.operator.results',
+        sha256_cert_fingerprints: [other],
+      });
+      const association = await answerOf(await fetch(`${linked.url}${ASSOCIATION}`));
+      expect(association.applinks.details).toEqual([
+        {
+          appID: 'A1B2C3D4E5.com.operator.ios',
+          appIDs: ['A1B2C3D4E5.com.operator.ios'],
+          paths: ['*'],
+          components: [{ '/': '*' }],
+        },
+      ]);
+    } finally {
+      await linked.close();
+    }
   });
 });
 

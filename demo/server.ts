@@ -4,6 +4,7 @@
 //   /api/     the JSON API (app-info record, 2D and 3D histories), or replayed answers
 //   /portal/  the portal site, with the files it offers for download
 //   /demo/    the control endpoint for the switches
+//   /.well-known/  the app-link files (assetlinks.json, apple-app-site-association)
 //   /         a built web app (webRoot), unknown paths falling back to its index.html
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
@@ -14,10 +15,18 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 
 import { APP_INFO_PATH, THREE_D_HISTORY_PATH, TWO_D_HISTORY_PATH } from '../src/api/paths';
+import { type AppLinkSettings, readAppLinkSettings } from '../src/settings';
 import { packageBytes, pictureBytes } from './files';
 import { notFoundPage, PACKAGE_PATH, PICTURE_PATH, portalPage, STYLE, STYLE_PATH } from './portal';
 import { appInfoRecord, threeDHistory, twoDHistory } from './sampleData';
 import { checkSwitches, DEFAULT_SWITCHES, SwitchesError, type DemoSwitches } from './switches';
+import {
+  APPLE_ASSOCIATION_PATH,
+  appleAppSiteAssociation,
+  ASSET_LINKS_PATH,
+  assetLinks,
+  demoAppLinks,
+} from './wellKnown';
 
 export type { DemoSwitches } from './switches';
 
@@ -30,6 +39,8 @@ export interface DemoServerOptions {
   dataDir?: string;
   /** Switches to start with; the rest keep their defaults. */
   switches?: Partial<DemoSwitches>;
+  /** What the app-link files name; by default the build's settings from the environment. */
+  appLinks?: AppLinkSettings;
 }
 
 export interface DemoServer {
@@ -205,6 +216,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const signalOf = (c: Context) => AbortSignal.any([closing.signal, c.req.raw.signal]);
 
   const app = new Hono();
+
+  // The app-link files, at the host's root, as JSON and never through a redirect.
+  const links = demoAppLinks(options.appLinks ?? readAppLinkSettings(process.env));
+  app.get(ASSET_LINKS_PATH, () => json(assetLinks(links)));
+  app.get(APPLE_ASSOCIATION_PATH, () => json(appleAppSiteAssociation(links)));
 
   // The JSON API.
   app.options('/api/*', () => new Response(null, { status: 204, headers: API_CORS }));

@@ -5,6 +5,7 @@
 import { portFromEnvironment } from '../demo/main';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { buildWeb, WebBuildError } from '../scripts/webBuild';
+import { readAppLinkSettings } from '../src/settings';
 
 export const E2E_PORT = 8797;
 
@@ -24,10 +25,10 @@ export default async function globalSetup(): Promise<void> {
     if (error instanceof WebBuildError) throw new Error(`${error.message}\n${error.output}`);
     throw error;
   }
-  // The tests' own operator: no switches or replayed answers from the environment.
+  // The tests' own operator: no switches, replayed answers or app-link settings from the environment.
   let server: DemoServer;
   try {
-    server = await startDemoServer({ port, webRoot });
+    server = await startDemoServer({ port, webRoot, appLinks: readAppLinkSettings({}) });
   } catch (error) {
     const message = (error as Error).message;
     if (!message.includes('already in use')) throw error;

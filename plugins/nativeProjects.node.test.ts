@@ -1,7 +1,8 @@
 // Generates the Android and iOS projects with `expo prebuild` (offline, a few seconds)
 // into a temporary copy of the project and checks that they hold what the features
 // need: the apps the app asks about, exactly the permissions it uses, left to right from the
-// first launch, and plain http only in a build pointed at the local demo operator.
+// first launch, plain http only in a build pointed at the local demo operator, and the
+// portal's links claimed only by a build given the operator's signing fingerprints and team.
 import plist from '@expo/plist';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { DEBUG_CERT_SHA256 } from '../src/settings';
 import { STORAGE_MAX_SDK, UNUSED_ANDROID_PERMISSIONS } from './withNativeReadiness';
 
 jest.setTimeout(120_000);
@@ -56,6 +58,23 @@ function permissions(manifest: Generated['manifest']) {
 
 function application(manifest: Generated['manifest']) {
   return AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<string, string>;
+}
+
+/** The main activity's intent filters that claim https links, as plain records. */
+function verifiedLinkFilters(manifest: Generated['manifest']) {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  return (activity['intent-filter'] ?? [])
+    .filter((f) => (f.data ?? []).some((d) => d.$['android:scheme'] === 'https'))
+    .map((f) => ({
+      autoVerify: (f.$ as Record<string, string> | undefined)?.['android:autoVerify'],
+      actions: (f.action ?? []).map((a) => a.$['android:name']),
+      categories: (f.category ?? []).map((c) => c.$['android:name']).sort(),
+      data: (f.data ?? []).map((d) => d.$),
+    }));
+}
+
+function entitlements(dir: string): Record<string, unknown> {
+  return plist.parse(readFileSync(join(dir, 'ios/Zorvan/Zorvan.entitlements'), 'utf8')) as Record<string, unknown>;
 }
 
 describe('a release build pointed at an https operator', () => {
@@ -132,6 +151,24 @@ describe('a release build pointed at an https operator', () => {
     expect(delegate.match(/allowRTL/g)).toHaveLength(1);
   });
 
+  test("without the operator's fingerprints and team, no build claims the portal's links", () => {
+    expect(verifiedLinkFilters(release.manifest)).toEqual([]);
+    expect(entitlements(release.dir)['com.apple.developer.associated-domains']).toBeUndefined();
+  });
+
+  test('the debug build is signed with the key whose fingerprint the demo operator names by default', () => {
+    const listing = execFileSync(
+      'keytool',
+      ['-list', '-v', '-keystore', join(release.dir, 'android/app/debug.keystore'), '-storepass', 'android'],
+      // keytool's advice about the old keystore format goes to stderr, which the test does not need.
+      { encoding: 'utf8', env: { ...process.env, LC_ALL: 'C' }, stdio: ['ignore', 'pipe', 'ignore'] },
+    );
+    expect(listing).toContain('androiddebugkey');
+    expect(listing.match(/SHA256: ([0-9A-F:]+)/)?.[1]).toBe(DEBUG_CERT_SHA256);
+    const gradle = readFileSync(join(release.dir, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(/debug \{\s*storeFile file\('debug\.keystore'\)/);
+  });
+
   test('no release manifest allows plain http', () => {
     const app = application(release.manifest);
     expect(app['android:usesCleartextTraffic']).not.toBe('true');
@@ -150,6 +187,36 @@ describe('a release build pointed at an https operator', () => {
     expect(p.UIAppFonts).toEqual(['Outfit_400Regular.ttf', 'Outfit_500Medium.ttf']);
     expect(p.CFBundleDisplayName).toBe('Zorvan');
     expect(p.CFBundleShortVersionString).toBe('1.0.0');
+  });
+});
+
+describe("a build given the operator's fingerprints and team", () => {
+  const OTHER_CERT = DEBUG_CERT_SHA256.replace(/^FA/, '0B');
+  let linked: Generated;
+  beforeAll(async () => {
+    linked = await prebuild({
+      ...RELEASE_ENV,
+      ZORVAN_ANDROID_CERT_SHA256: `${DEBUG_CERT_SHA256},${OTHER_CERT}`,
+      ZORVAN_IOS_TEAM_ID: 'A1B2C3D4E5',
+    });
+  });
+  afterAll(() => rmSync(linked.dir, { recursive: true, force: true }));
+
+  test("Android declares one verified https intent filter for the portal's host", () => {
+    expect(verifiedLinkFilters(linked.manifest)).toEqual([
+      {
+        autoVerify: 'true',
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [{ 'android:scheme': 'https', 'android:host': 'portal.example.com' }],
+      },
+    ]);
+  });
+
+  test("iOS carries the associated domain of the portal's host and signs with the team", () => {
+    expect(entitlements(linked.dir)['com.apple.developer.associated-domains']).toEqual(['applinks:portal.example.com']);
+    const project = readFileSync(join(linked.dir, 'ios/Zorvan.xcodeproj/project.pbxproj'), 'utf8');
+    expect(project).toMatch(/DEVELOPMENT_TEAM = A1B2C3D4E5;/);
   });
 });
 

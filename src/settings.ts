@@ -207,3 +207,76 @@ export function readSettings(
   }
   return s;
 }
+
+/**
+ * The build's identity and the links it claims, for the phone builds and the operator's
+ * well-known files. None of these reach the app's code: the app only compares a link's scheme
+ * and host with the portal's.
+ */
+export interface AppLinkSettings {
+  androidPackage: string;
+  iosBundleId: string;
+  /** The SHA-256 fingerprints of the signing certificates, upper case in the colon form; none: no verified Android links. */
+  androidCertSha256: string[];
+  /** The Apple developer team; null: no associated domain. */
+  iosTeamId: string | null;
+}
+
+export const APP_LINK_VARIABLES: Record<keyof AppLinkSettings, string> = {
+  androidPackage: 'ZORVAN_ANDROID_PACKAGE',
+  iosBundleId: 'ZORVAN_IOS_BUNDLE_ID',
+  androidCertSha256: 'ZORVAN_ANDROID_CERT_SHA256',
+  iosTeamId: 'ZORVAN_IOS_TEAM_ID',
+};
+
+/** The Android package and the iOS bundle identifier unless the build names others. */
+export const DEFAULT_APP_ID = 'com.zorvan.app';
+
+/**
+ * The fingerprint of the debug key that a locally built debug app is signed with: the
+ * android/app/debug.keystore that `expo prebuild` copies from Expo's project template (alias
+ * "androiddebugkey", password "android"; plugins/nativeProjects.node.test.ts reads it with
+ * keytool). A build for users is signed with the operator's own key instead.
+ */
+export const DEBUG_CERT_SHA256 =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/i;
+const TEAM_ID = /^[A-Z0-9]{10}$/i;
+
+/** Reads the app-link settings; throws one SettingsError naming the variable that is malformed. */
+export function readAppLinkSettings(env: Partial<Record<string, string | undefined>>): AppLinkSettings {
+  const v = APP_LINK_VARIABLES;
+  const text = (variable: string) => env[variable]?.trim() ?? '';
+
+  const fingerprints: string[] = [];
+  const certs = text(v.androidCertSha256);
+  if (certs !== '') {
+    for (const entry of certs.split(',').map((part) => part.trim())) {
+      if (!FINGERPRINT.test(entry)) {
+        const what = entry === '' ? 'an empty entry' : JSON.stringify(entry);
+        throw new SettingsError(
+          v.androidCertSha256,
+          `must be SHA-256 fingerprints in the colon form (32 pairs of hexadecimal digits joined by ":", such as "${DEBUG_CERT_SHA256}"), separated by commas; ${what} is not one`,
+        );
+      }
+      const fingerprint = entry.toUpperCase();
+      if (!fingerprints.includes(fingerprint)) fingerprints.push(fingerprint);
+    }
+  }
+
+  const team = text(v.iosTeamId);
+  if (team !== '' && !TEAM_ID.test(team)) {
+    throw new SettingsError(
+      v.iosTeamId,
+      `must be the ten letters and digits of the Apple developer team, such as "A1B2C3D4E5", got ${JSON.stringify(team)}`,
+    );
+  }
+
+  return {
+    androidPackage: text(v.androidPackage) || DEFAULT_APP_ID,
+    iosBundleId: text(v.iosBundleId) || DEFAULT_APP_ID,
+    androidCertSha256: fingerprints,
+    iosTeamId: team === '' ? null : team.toUpperCase(),
+  };
+}

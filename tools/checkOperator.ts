@@ -1,10 +1,13 @@
 // npm run check-operator -- --api <apiBaseUrl> [--portal <homeUrl>] [--version <installed>] [--json]
 //
 // Speaks to a real operator with the app's own client, decoders, link dispatch and version
-// comparison, and says what the app will show before its users see it.
+// comparison, and says what the app will show before its users see it. With --portal it also
+// reads the app-link files from the portal's host and compares them with the build's
+// ZORVAN_ANDROID_PACKAGE, ZORVAN_ANDROID_CERT_SHA256, ZORVAN_IOS_BUNDLE_ID and ZORVAN_IOS_TEAM_ID.
 import { parseArgs } from 'node:util';
 
 import { APP_VERSION } from '../app.config';
+import { readAppLinkSettings, SettingsError, type AppLinkSettings } from '../src/settings';
 import { jsonReport, textReport } from './operatorCheck/report';
 import { checkOperator } from './operatorCheck/run';
 
@@ -43,6 +46,15 @@ async function main(): Promise<number> {
     }
   }
 
+  let appLinks: AppLinkSettings;
+  try {
+    appLinks = readAppLinkSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    return 2;
+  }
+
   const interactive = process.stderr.isTTY;
   const progress = (line: string) => {
     if (interactive) process.stderr.write(`\r\x1b[K${line}`);
@@ -52,6 +64,7 @@ async function main(): Promise<number> {
     apiBaseUrl: values.api,
     homeUrl: values.portal,
     installedVersion: values.version ?? APP_VERSION,
+    appLinks,
     progress,
   });
   if (result.unreachable && !values.json) {

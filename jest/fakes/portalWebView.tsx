@@ -104,6 +104,8 @@ export interface WebViewDouble {
   readonly instance: number;
   /** The props of its latest drawing. */
   props: PortalWebViewProps;
+  /** The address of its first request. */
+  readonly startUrl: string;
   readonly controller: { [K in keyof PortalWebViewController]: jest.Mock };
   mounted: boolean;
   /** The document shown, once `load` has brought one. */
@@ -146,11 +148,13 @@ function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTo
   const double: WebViewDouble = {
     instance,
     props,
+    startUrl: props.url,
     mounted: false,
     page: null,
     controller: {
       goBack: jest.fn(),
       reload: jest.fn(),
+      loadUrl: jest.fn(),
       injectJavaScript: jest.fn((script: string) => void double.page?.run(script)),
     },
     load(url, options = {}) {

@@ -144,3 +144,21 @@ test("the pull-to-refresh control is React Native's, amber, and offered only whi
   act(() => control().onRefresh?.());
   expect(props.pullToRefresh.beginRefreshing).toHaveBeenCalledTimes(1);
 });
+
+test('loadUrl loads the address as a plain request, again after the user has moved on', () => {
+  const props = show();
+  const controller = jest.mocked(props.onCreated).mock.calls[0][0];
+  const link = `${home}results/today?draw=2`;
+  act(() => controller.loadUrl(link));
+  expect(library.props.source).toEqual({ uri: link });
+  // The user browses on; the same link arrives again and must load again.
+  act(() => library.props.onNavigationStateChange?.({ url: `${home}home`, canGoBack: true } as never));
+  act(() => controller.loadUrl(link));
+  expect(library.props.source).toEqual({ uri: link, method: 'GET' });
+  act(() => controller.loadUrl(link));
+  expect(library.props.source).toEqual({ uri: link });
+  act(() => controller.loadUrl(home));
+  expect(library.props.source).toEqual({ uri: home });
+  // The camera answer follows the address asked for before its scripts can ask.
+  expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+});

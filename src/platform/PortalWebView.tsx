@@ -50,12 +50,29 @@ function viewportLockScript(ios: PortalWebViewOptions['ios']): string {
 true;`;
 }
 
+interface WebViewSource {
+  uri: string;
+  method?: 'GET';
+}
+
+/**
+ * The source that loads `url`. The library loads a source when its value changes (Android:
+ * RNCWebViewManagerImpl.loadSource after the props; iOS: RNCWebViewImpl setSource compares the
+ * dictionaries), so asking again for the address set last would load nothing once the user has
+ * moved on. That source differs by naming the method GET, which both load as the same plain
+ * request (Android sends any method but POST to loadUrl; iOS's requestForSource sets GET). Both
+ * skip an address the web view shows already.
+ */
+export function nextSource(previous: WebViewSource, url: string): WebViewSource {
+  return previous.uri === url && previous.method === undefined ? { uri: url, method: 'GET' } : { uri: url };
+}
+
 export default function PortalWebView(props: PortalWebViewProps) {
   const { url, options, pullToRefresh } = props;
   const ref = useRef<NativeWebView>(null);
 
-  // The first request only; later loads are the site's own navigations.
-  const [source] = useState(() => ({ uri: url }));
+  // The first request; later loads are the site's own navigations and the page's `loadUrl`.
+  const [source, setSource] = useState<WebViewSource>(() => ({ uri: url }));
   const [pageUrl, setPageUrl] = useState(url);
   // The pull is offered only while the page is scrolled to its top.
   const [atTop, setAtTop] = useState(true);
@@ -64,6 +81,10 @@ export default function PortalWebView(props: PortalWebViewProps) {
     () => ({
       goBack: () => ref.current?.goBack(),
       reload: () => ref.current?.reload(),
+      loadUrl: (next) => {
+        setPageUrl(next);
+        setSource((previous) => nextSource(previous, next));
+      },
       injectJavaScript: (script) => ref.current?.injectJavaScript(script),
     }),
     [],

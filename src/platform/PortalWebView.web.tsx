@@ -121,6 +121,7 @@ class PortalFrame {
   readonly controller: PortalWebViewController = {
     goBack: () => this.goBack(),
     reload: () => this.reload(),
+    loadUrl: (url) => this.loadUrl(url),
     injectJavaScript: (script) => {
       const win = this.gone ? null : sameOriginWindow(this.frame);
       if (win) runIn(win, script);
@@ -168,6 +169,15 @@ class PortalFrame {
     const win = sameOriginWindow(this.frame);
     if (win) win.location.reload();
     else this.frame.src = this.expectedUrl;
+  }
+
+  /** The app's own request: the frame navigates as it did for its first address. */
+  private loadUrl(url: string): void {
+    if (this.gone) return;
+    this.expectedUrl = url;
+    this.frame.src = url;
+    this.props().onLoadProgress(STARTED_PERCENT);
+    this.watch();
   }
 
   /** The app's decision on one navigation of the frame's page. */

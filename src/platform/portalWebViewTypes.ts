@@ -6,6 +6,8 @@
 export interface PortalWebViewController {
   goBack(): void;
   reload(): void;
+  /** Loads `url` in this web view as its first request was loaded, kept in its history like a visited page. */
+  loadUrl(url: string): void;
   /** Runs a script in the page shown (its main frame). */
   injectJavaScript(script: string): void;
 }

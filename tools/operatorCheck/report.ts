@@ -37,6 +37,17 @@ export function textReport(result: CheckResult): string {
     }
   }
 
+  const links = result.appLinks;
+  if (links) {
+    out.push('', `App links (read from ${links.root})`);
+    for (const f of links.files) {
+      const head = f.status === undefined ? 'no answer' : `${f.status} ${f.contentType ?? '(no content type)'}`;
+      out.push(`  ${f.platform} ${f.url}: ${head}`);
+      out.push(...f.problems.map((p) => `    problem: the file ${p}`), ...f.notes.map((n) => `    note: ${n}`));
+      if (f.claimed && f.problems.length === 0) out.push(`    → ${f.platform} opens the portal's links in the app`);
+    }
+  }
+
   out.push('', 'Summary', ...summaryTable(result));
   return out.join('\n');
 }
@@ -57,6 +68,17 @@ function summaryTable(result: CheckResult): string[] {
       'portal',
       flagged > 0 ? 'warnings' : 'ok',
       `${caught} links leave the web view; ${flagged} of them ${flagged === 1 ? 'looks' : 'look'} like the portal's own pages`,
+    ]);
+  }
+  for (const f of result.appLinks?.files ?? []) {
+    rows.push([
+      `${f.platform} links`,
+      f.problems.length > 0 ? 'PROBLEM' : f.claimed ? 'ok' : 'not claimed',
+      f.problems.length > 0
+        ? `the file ${f.problems[0]}`
+        : f.claimed
+          ? 'the file names the build'
+          : 'the build claims no links',
     ]);
   }
   const width = Math.max(...rows.map((r) => r[0].length));

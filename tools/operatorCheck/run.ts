@@ -1,13 +1,17 @@
 // The whole check: the three API calls, what the screens would show, and optionally the portal.
+import type { AppLinkSettings } from '../../src/settings';
 import { analyseAppInfo, type AppInfoReport } from './appInfo';
 import { CALLS, runCall, type CallReport } from './apiCalls';
 import { analyseThreeD, analyseTwoD, type HistoryReport } from './histories';
 import { crawlPortal, DEFAULT_LIMITS, type CrawlLimits, type PortalReport } from './portal';
+import { checkWellKnown, type WellKnownReport } from './wellKnown';
 
 export interface CheckOptions {
   apiBaseUrl: string;
   homeUrl?: string;
   installedVersion: string;
+  /** The build's package, bundle and the links it claims; with `homeUrl`, the app-link files are checked against them. */
+  appLinks?: AppLinkSettings;
   /** Limit for each API call (the app's own is 15000 ms). */
   callTimeoutMs?: number;
   crawlLimits?: CrawlLimits;
@@ -19,7 +23,9 @@ export interface CheckResult {
   appInfo: AppInfoReport;
   histories: HistoryReport[];
   portal?: PortalReport;
-  /** 0: the app shows everything; 1: a list would be empty or the app-info record is unusable;
+  appLinks?: WellKnownReport;
+  /** 0: the app shows everything; 1: a list would be empty, the app-info record is unusable or
+   *  an app-link file the build needs is wrong;
    *  2: the operator cannot be reached. */
   exitCode: 0 | 1 | 2;
   unreachable?: string;
@@ -42,13 +48,18 @@ export async function checkOperator(options: CheckOptions): Promise<CheckResult>
       progress(`reading ${url}`),
     );
   }
+  let appLinks: WellKnownReport | undefined;
+  if (options.homeUrl && options.appLinks) {
+    progress('reading the app-link files');
+    appLinks = await checkWellKnown(options.homeUrl, options.appLinks);
+  }
   progress('');
 
   const noAnswer = calls.filter((c) => c.status === undefined);
   if (noAnswer.length === calls.length) {
     const why = noAnswer[0].transportError ?? 'no answer';
-    return { calls, appInfo, histories, portal, exitCode: 2, unreachable: `${options.apiBaseUrl}: ${why}` };
+    return { calls, appInfo, histories, portal, appLinks, exitCode: 2, unreachable: `${options.apiBaseUrl}: ${why}` };
   }
-  const broken = appInfo.unusable || histories.some((h) => h.empty);
-  return { calls, appInfo, histories, portal, exitCode: broken ? 1 : 0 };
+  const broken = appInfo.unusable || histories.some((h) => h.empty) || appLinks?.broken === true;
+  return { calls, appInfo, histories, portal, appLinks, exitCode: broken ? 1 : 0 };
 }

@@ -8,10 +8,9 @@ import { images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
-import Background from '@/widgets/Background';
 import MySeparator from '@/widgets/MySeparator';
+import ScreenFrame from '@/widgets/ScreenFrame';
 import Tappable from '@/widgets/Tappable';
-import TopBar from '@/widgets/TopBar';
 
 /** A hotline as shown ("09 450123456") dialled without its space. */
 function dialAddress(hotline: string): string {
@@ -59,60 +58,56 @@ export default function ContactScreen() {
   const hotlineWidth = screenWidth * 0.43;
 
   return (
-    <View style={styles.page}>
-      <TopBar title="Contact" />
-      <Background contentStyle={styles.body}>
-        <View style={styles.column}>
-          <View style={styles.gap15} />
-          <AppText style={styles.heading} accessibilityRole="header">
-            Service Hotlines
-          </AppText>
-          <View style={styles.gap15} />
-          <AppText style={styles.subheading}>24 Hours Service Everyday</AppText>
-          <View style={styles.gap30} />
-          <View style={styles.hotlines}>
-            {[hotline1, hotline2].map((hotline, i) => (
-              <Tappable
-                key={i}
-                accessibilityRole="button"
-                accessibilityLabel={`Call ${hotline}`}
-                onPress={() => void openWithoutAsking(dialAddress(hotline))}
-                style={[styles.hotline, { minWidth: hotlineWidth }]}
-              >
-                <View style={styles.hotlineFace}>
-                  <Image source={images['assets/images/phone-call.png']} style={styles.phoneIcon} />
-                  <View style={styles.gap10} />
-                  <AppText style={styles.number}>{hotline}</AppText>
-                </View>
-              </Tappable>
-            ))}
-          </View>
-          <View style={styles.gap30} />
-          <View style={styles.rule}>
-            <MySeparator height={1} color={palette.mutedGrey} />
-          </View>
-          <View style={styles.gap30} />
-          <View style={styles.socials}>
-            {socialButtons.map((button) => (
-              <Tappable
-                key={button.label}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-                onPress={() => void socialActions[button.action]()}
-                style={styles.social}
-              >
-                <Image source={button.picture} resizeMode="cover" style={styles.socialPicture} />
-              </Tappable>
-            ))}
-          </View>
+    <ScreenFrame title="Contact" contentStyle={styles.body}>
+      <View style={styles.column}>
+        <View style={styles.gap15} />
+        <AppText style={styles.heading} accessibilityRole="header">
+          Service Hotlines
+        </AppText>
+        <View style={styles.gap15} />
+        <AppText style={styles.subheading}>24 Hours Service Everyday</AppText>
+        <View style={styles.gap30} />
+        <View style={styles.hotlines}>
+          {[hotline1, hotline2].map((hotline, i) => (
+            <Tappable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={`Call ${hotline}`}
+              onPress={() => void openWithoutAsking(dialAddress(hotline))}
+              style={[styles.hotline, { minWidth: hotlineWidth }]}
+            >
+              <View style={styles.hotlineFace}>
+                <Image source={images['assets/images/phone-call.png']} style={styles.phoneIcon} />
+                <View style={styles.gap10} />
+                <AppText style={styles.number}>{hotline}</AppText>
+              </View>
+            </Tappable>
+          ))}
         </View>
-      </Background>
-    </View>
+        <View style={styles.gap30} />
+        <View style={styles.rule}>
+          <MySeparator height={1} color={palette.mutedGrey} />
+        </View>
+        <View style={styles.gap30} />
+        <View style={styles.socials}>
+          {socialButtons.map((button) => (
+            <Tappable
+              key={button.label}
+              accessibilityRole="button"
+              accessibilityLabel={button.label}
+              onPress={() => void socialActions[button.action]()}
+              style={styles.social}
+            >
+              <Image source={button.picture} resizeMode="cover" style={styles.socialPicture} />
+            </Tappable>
+          ))}
+        </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 15 },
   column: { alignItems: 'center' },
   gap10: { width: 10 },

@@ -7,17 +7,16 @@ import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-nativ
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { GridImage } from '@/model/gridImage';
-import { replaceHistory, useIsTopmost } from '@/navigation/navigation';
+import { replaceHistory } from '@/navigation/navigation';
 import { useReduceMotion } from '@/platform/reduceMotion';
 import { type ImageName, images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
-import Background from '@/widgets/Background';
 import Tappable from '@/widgets/Tappable';
-import TopBar from '@/widgets/TopBar';
+import ScreenFrame from '@/widgets/ScreenFrame';
 import { TabSwipeContext } from '@/shell/tabSwipe';
-import { SelectedTabContext } from '@/shell/selectedTab';
+import { useTabShown } from '@/shell/selectedTab';
 import { tabIndex } from '@/shell/tabs';
 import { useAutoPlay } from './useAutoPlay';
 
@@ -50,8 +49,7 @@ export default function HomeScreen() {
   const [columnWidth, setColumnWidth] = useState(Math.max(0, window.width - 2 * BODY_PADDING));
   const carousel = useRef<CarouselRef>(null);
   // Inside the tabs the carousel plays only while the Home tab is the one shown.
-  const selectedTab = useContext(SelectedTabContext);
-  const isShown = useIsTopmost() && (selectedTab === null || selectedTab === 'home');
+  const isShown = useTabShown('home');
 
   // The slides stay where they are while the system asks for less motion; a swipe still moves them.
   const reduceMotion = useReduceMotion();
@@ -102,74 +100,70 @@ export default function HomeScreen() {
   const cellHeight = cellWidth / CELL_ASPECT_RATIO;
 
   return (
-    <View style={styles.page}>
-      <TopBar logo />
-      <Background contentStyle={styles.body}>
-        <View
-          onLayout={onColumnLayout}
-          onTouchStart={holdTabSwipeNow}
-          onTouchEnd={releaseTabSwipe}
-          onTouchCancel={releaseTabSwipe}
-        >
-          {columnWidth > 0 && (
-            <Carousel
-              ref={carousel}
-              testID="home-carousel"
-              style={{ width: columnWidth, height: CAROUSEL_HEIGHT }}
-              data={carouselData}
-              keyExtractor={(_, i) => String(i)}
-              loop
-              defaultIndex={0}
-              snapMode="page"
-              animation={SLIDE_ANIMATION}
-              onConfigurePanGesture={onConfigurePanGesture}
-              onSnapToItem={(index) => setCurrentSlide(index % slides.length)}
-              renderItem={({ item }) => (
-                <View style={styles.slideBox}>
-                  <Image source={images[item]} resizeMode="cover" style={[styles.fill, styles.slide]} />
-                </View>
-              )}
-            />
-          )}
-        </View>
-        <View style={styles.dots}>
-          {slides.map((name, i) => (
-            <View
-              key={i}
-              testID="carousel-dot"
-              style={slides.indexOf(name) === currentSlide ? styles.currentDot : styles.dot}
-            />
-          ))}
-        </View>
-        <View style={styles.gap7} />
-        <View style={styles.grid}>
-          {gridItems.map((tile) => (
-            <Tappable
-              key={tile.proute}
-              accessibilityRole="button"
-              accessibilityLabel={TILE_LABELS[tile.pname] ?? tile.pname}
-              onPress={() => replaceHistory('/main', [Number.parseInt(tile.proute, 10)])}
-              style={{ width: cellWidth, height: cellHeight }}
-            >
-              <View style={styles.tile}>
-                <View style={styles.tileImageBox}>
-                  {/* Fitted whole: large text takes height from the picture, which then shrinks
-                      rather than losing the top and bottom of its drawn frame. */}
-                  <Image source={images[tile.image as ImageName]} resizeMode="contain" style={styles.fill} />
-                </View>
-                <View style={styles.gap5} />
-                <AppText style={styles.caption}>{tile.pname}</AppText>
+    <ScreenFrame logo contentStyle={styles.body}>
+      <View
+        onLayout={onColumnLayout}
+        onTouchStart={holdTabSwipeNow}
+        onTouchEnd={releaseTabSwipe}
+        onTouchCancel={releaseTabSwipe}
+      >
+        {columnWidth > 0 && (
+          <Carousel
+            ref={carousel}
+            testID="home-carousel"
+            style={{ width: columnWidth, height: CAROUSEL_HEIGHT }}
+            data={carouselData}
+            keyExtractor={(_, i) => String(i)}
+            loop
+            defaultIndex={0}
+            snapMode="page"
+            animation={SLIDE_ANIMATION}
+            onConfigurePanGesture={onConfigurePanGesture}
+            onSnapToItem={(index) => setCurrentSlide(index % slides.length)}
+            renderItem={({ item }) => (
+              <View style={styles.slideBox}>
+                <Image source={images[item]} resizeMode="cover" style={[styles.fill, styles.slide]} />
               </View>
-            </Tappable>
-          ))}
-        </View>
-      </Background>
-    </View>
+            )}
+          />
+        )}
+      </View>
+      <View style={styles.dots}>
+        {slides.map((name, i) => (
+          <View
+            key={i}
+            testID="carousel-dot"
+            style={slides.indexOf(name) === currentSlide ? styles.currentDot : styles.dot}
+          />
+        ))}
+      </View>
+      <View style={styles.gap7} />
+      <View style={styles.grid}>
+        {gridItems.map((tile) => (
+          <Tappable
+            key={tile.proute}
+            accessibilityRole="button"
+            accessibilityLabel={TILE_LABELS[tile.pname] ?? tile.pname}
+            onPress={() => replaceHistory('/main', [Number.parseInt(tile.proute, 10)])}
+            style={{ width: cellWidth, height: cellHeight }}
+          >
+            <View style={styles.tile}>
+              <View style={styles.tileImageBox}>
+                {/* Fitted whole: large text takes height from the picture, which then shrinks
+                    rather than losing the top and bottom of its drawn frame. */}
+                <Image source={images[tile.image as ImageName]} resizeMode="contain" style={styles.fill} />
+              </View>
+              <View style={styles.gap5} />
+              <AppText style={styles.caption}>{tile.pname}</AppText>
+            </View>
+          </Tappable>
+        ))}
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: BODY_PADDING },
   slideBox: { flex: 1 },
   slide: { borderRadius: 10 },

@@ -1,12 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import '../../../jest/pageSetup';
 import { pendingAnswer } from '../../../jest/pendingAnswer';
+import { renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '@/api/callapi';
 import { HttpGetResponse } from '@/api/httpGetResponse';
 import { parseJson } from '@/lib/json';
-import ThreeDScreen from './ThreeDScreen';
 
 jest.mock('@/api/callapi');
 const post = jest.mocked(postDataNoHeader);
@@ -21,7 +22,7 @@ const body = (...results: string[]) => `{"status":"ok","data":[${results.join(',
 
 async function showWith(response: HttpGetResponse) {
   const respond = pendingAnswer(post);
-  render(<ThreeDScreen />);
+  renderRoute('/3D');
   await respond(response);
 }
 
@@ -58,7 +59,7 @@ beforeEach(() => post.mockReset());
 
 test('shows the loading strip until the answer is in, then the months in order of first occurrence', async () => {
   const respond = pendingAnswer(post);
-  render(<ThreeDScreen />);
+  renderRoute('/3D');
   expect(screen.getByText(TITLE)).toBeTruthy();
   expect(loadingShown()).toBe(true);
   expect(post).toHaveBeenCalledWith('lottery/threedresulthistory');
@@ -144,7 +145,7 @@ test('dates the list cannot read stay with their own record', async () => {
 test('a screen that has gone ignores a late answer', async () => {
   const errors = jest.spyOn(console, 'error');
   const respond = pendingAnswer(post);
-  const { unmount } = render(<ThreeDScreen />);
+  const { unmount } = renderRoute('/3D');
   unmount();
   await respond(answer(body(result('2024-03-16', '482'))));
   expect(errors).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 // The 3D results history, grouped by month: a heading and up to two draw boxes per month.
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, useMemo } from 'react';
+import { type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dateConverter } from '@/lib/dates';
 import { groupByMonth, monthBoxes, monthHeading } from '@/model/threeDMonths';
@@ -8,13 +8,11 @@ import type { ThreeDResult } from '@/model/threeDResult';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
-import Background from '@/widgets/Background';
 import OverlayLoading from '@/widgets/OverlayLoading';
 import ResultBox, { ResultBoxRow, useResultBoxLayout } from '@/widgets/ResultBox';
 import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
-import TopBar from '@/widgets/TopBar';
-import { useFetchOnCreate } from '@/pages/useFetchOnCreate';
+import ResultsListScreen, { LIST_MARGIN } from '@/pages/resultsList/ResultsListScreen';
 import { get3DResult } from './get3DResult';
 
 interface Groups {
@@ -25,36 +23,45 @@ interface Groups {
 const NO_GROUPS: Groups = { results: [], resultsByMonth: new Map() };
 /** A box is 18 % of the screen's width high, so a date can take two lines; the list leaves 15 free at each side. */
 const BOX_HEIGHT_SHARE = 0.18;
-const LIST_MARGIN = 15;
 
-async function fetchGroups(): Promise<Groups> {
+async function fetchGroups(): Promise<Groups | null> {
   const results = await get3DResult();
-  return { results, resultsByMonth: groupByMonth(results) };
+  return results === null ? null : { results, resultsByMonth: groupByMonth(results) };
+}
+
+/** The 3D list puts a further gap above its loading strip. */
+function Loading() {
+  return (
+    <>
+      <View style={styles.loadingGap} />
+      <OverlayLoading />
+    </>
+  );
 }
 
 export default function ThreeDScreen() {
-  const { isLoading, value } = useFetchOnCreate(fetchGroups, NO_GROUPS);
-
   return (
-    <View style={styles.page}>
-      <TopBar title="3D Result List" />
-      <Background contentStyle={styles.content}>
-        <View style={styles.topGap} />
-        {isLoading ? (
-          <>
-            <View style={styles.topGap} />
-            <OverlayLoading />
-          </>
-        ) : (
-          <MonthList resultsByMonth={value.resultsByMonth} />
-        )}
-      </Background>
-    </View>
+    <ResultsListScreen
+      title="3D Result List"
+      tab="3d"
+      fetch={fetchGroups}
+      empty={NO_GROUPS}
+      loading={<Loading />}
+      renderList={(groups, refreshControl) => (
+        <MonthList resultsByMonth={groups.resultsByMonth} refreshControl={refreshControl} />
+      )}
+    />
   );
 }
 
 /** All month groups at once: there are only as many as there are distinct months. */
-function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, readonly ThreeDResult[]> }) {
+function MonthList({
+  resultsByMonth,
+  refreshControl,
+}: {
+  resultsByMonth: ReadonlyMap<string, readonly ThreeDResult[]>;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
   // Every box of the list takes the arrangement that the texts of all its boxes fit.
   const texts = useMemo(
     () => [...resultsByMonth.values()].flatMap((g) => monthBoxes(g).map(boxTexts)),
@@ -62,7 +69,7 @@ function MonthList({ resultsByMonth }: { resultsByMonth: ReadonlyMap<string, rea
   );
   const layout = useResultBoxLayout(texts, BOX_HEIGHT_SHARE, LIST_MARGIN);
   return (
-    <ScrollView style={styles.list} {...scrollRegion('3D results')}>
+    <ScrollView style={styles.list} refreshControl={refreshControl} {...scrollRegion('3D results')}>
       {[...resultsByMonth].map(([key, group]) => {
         const [first, second] = monthBoxes(group);
         return (
@@ -100,9 +107,7 @@ function boxTexts(result: ThreeDResult): BoxTexts {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: LIST_MARGIN, paddingBottom: 50 },
-  topGap: { height: 10 },
+  loadingGap: { height: 10 },
   list: { flex: 1 },
   headingTopGap: { height: 8 },
   heading: { color: palette.amber, fontFamily: fonts.medium, fontSize: 17, fontWeight: '700', textAlign: 'center' },

@@ -3,7 +3,7 @@ import { fetchHistory } from '@/api/history';
 import { THREE_D_HISTORY_PATH } from '@/api/paths';
 import { decodeThreeDResults, type ThreeDResult } from '@/model/threeDResult';
 
-/** The 3D draws in the operator's order; empty after any failure. */
-export function get3DResult(): Promise<readonly ThreeDResult[]> {
+/** The 3D draws in the operator's order; null when there is no good answer. */
+export function get3DResult(): Promise<readonly ThreeDResult[] | null> {
   return fetchHistory(THREE_D_HISTORY_PATH, decodeThreeDResults);
 }

@@ -1,11 +1,12 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import '../../../jest/pageSetup';
 import { pendingAnswer } from '../../../jest/pendingAnswer';
+import { renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '@/api/callapi';
 import { HttpGetResponse } from '@/api/httpGetResponse';
 import { parseJson } from '@/lib/json';
-import TwoDScreen from './TwoDScreen';
 
 jest.mock('@/api/callapi');
 const post = jest.mocked(postDataNoHeader);
@@ -22,7 +23,7 @@ const body = (...days: string[]) => `{"status":"ok","data":[${days.join(',')}]}`
 
 async function showWith(response: HttpGetResponse) {
   const respond = pendingAnswer(post);
-  render(<TwoDScreen />);
+  renderRoute('/2D');
   await respond(response);
 }
 
@@ -33,7 +34,7 @@ beforeEach(() => post.mockReset());
 
 test('shows the loading strip until the answer is in, then one entry per day', async () => {
   const respond = pendingAnswer(post);
-  render(<TwoDScreen />);
+  renderRoute('/2D');
   expect(screen.getByText('2D Result List')).toBeTruthy();
   expect(loadingShown()).toBe(true);
   expect(post).toHaveBeenCalledTimes(1);
@@ -112,7 +113,7 @@ test('a day that cannot be shown stays in its own entry', async () => {
 test('a screen that has gone ignores a late answer', async () => {
   const errors = jest.spyOn(console, 'error');
   const respond = pendingAnswer(post);
-  const { unmount } = render(<TwoDScreen />);
+  const { unmount } = renderRoute('/2D');
   unmount();
   await respond(answer(body(day('2024-01-05 16:30:00', draw(1, '45')))));
   expect(errors).not.toHaveBeenCalled();

@@ -1,43 +1,43 @@
 // The 2D results history: one entry per day, its date written out and up to two draw boxes.
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { twoDDayLine, type TwoDResult, type WinModel } from '@/model/twoDResult';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
-import Background from '@/widgets/Background';
-import OverlayLoading from '@/widgets/OverlayLoading';
 import ResultBox, { keepTogether, ResultBoxRow, useResultBoxLayout } from '@/widgets/ResultBox';
 import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
-import TopBar from '@/widgets/TopBar';
-import { useFetchOnCreate } from '@/pages/useFetchOnCreate';
+import ResultsListScreen, { LIST_MARGIN } from '@/pages/resultsList/ResultsListScreen';
 import { get2DResult } from './get2DResult';
 
 const NO_DAYS: readonly TwoDResult[] = [];
 /** A box is 15 % of the screen's width high; the list leaves 15 free at each side. */
 const BOX_HEIGHT_SHARE = 0.15;
-const LIST_MARGIN = 15;
 
 export default function TwoDScreen() {
-  const { isLoading, value: results } = useFetchOnCreate(get2DResult, NO_DAYS);
-
   return (
-    <View style={styles.page}>
-      <TopBar title="2D Result List" />
-      <Background contentStyle={styles.content}>
-        <View style={styles.topGap} />
-        {isLoading ? <OverlayLoading /> : <TwoDList results={results} />}
-      </Background>
-    </View>
+    <ResultsListScreen
+      title="2D Result List"
+      tab="2d"
+      fetch={get2DResult}
+      empty={NO_DAYS}
+      renderList={(results, refreshControl) => <TwoDList results={results} refreshControl={refreshControl} />}
+    />
   );
 }
 
 const keyOf = (result: TwoDResult, index: number) => `${index}:${result.lastupdateddate}`;
 
 /** The list of days; it builds only the entries that scroll into view. */
-function TwoDList({ results }: { results: readonly TwoDResult[] }) {
+function TwoDList({
+  results,
+  refreshControl,
+}: {
+  results: readonly TwoDResult[];
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   // Every box of the list takes the arrangement that the texts of all its boxes fit.
   const texts = useMemo(() => results.flatMap((r) => r.winningdata.slice(0, 2).map(boxTexts)), [results]);
   const layout = useResultBoxLayout(texts, BOX_HEIGHT_SHARE, LIST_MARGIN);
@@ -51,6 +51,7 @@ function TwoDList({ results }: { results: readonly TwoDResult[] }) {
       data={results}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      refreshControl={refreshControl}
       {...scrollRegion('2D results')}
     />
   );
@@ -97,9 +98,6 @@ function oneBox(win: WinModel, { width, height, inside }: ResultBoxLayout) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: LIST_MARGIN, paddingBottom: 50 },
-  topGap: { height: 10 },
   list: { flex: 1 },
   entryTopGap: { height: 10 },
   dateLine: { color: palette.white, fontFamily: fonts.regular, fontSize: 17, fontWeight: '500', textAlign: 'center' },

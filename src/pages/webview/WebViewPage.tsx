@@ -42,7 +42,7 @@ function drawFace(page: PortalPage): ReactNode {
     <View style={styles.fill}>
       <PortalWebView
         key={page.webViewKey}
-        url={page.homeUrl}
+        url={page.startUrl}
         options={page.webViewOptions}
         pullToRefresh={page.pullToRefreshController}
         injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}

@@ -27,9 +27,16 @@ import { AppInfoCheck } from './appInfoCheck';
 import { decideLink, portalLinkOperations } from './linkDispatch';
 import { answerScript, BridgeHandlers, bridgeCallId, copyScript, parseBridgeMessage, textForm } from './pageBridge';
 import { portalDownloads, type PortalDownloads } from './portalDownloads';
-import { backKeyLeaves, showsDownloadOverlay, showsLoadBar, type PortalPageFields } from './portalPageRules';
+import {
+  backKeyLeaves,
+  showsDownloadOverlay,
+  showsLoadBar,
+  type PortalEvent,
+  type PortalPageFields,
+} from './portalPageRules';
 import { createPortalStore, downloadsPort, usePortalState, type PortalStore } from './portalStore';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
+import { usePortalLinks } from './usePortalLinks';
 
 /** The web view's option groups; everything not named stays the web view's default. */
 export const WEB_VIEW_OPTIONS: PortalWebViewOptions = Object.freeze({
@@ -55,6 +62,8 @@ export const WEB_VIEW_OPTIONS: PortalWebViewOptions = Object.freeze({
 export interface PortalPage extends Readonly<PortalPageFields> {
   readonly webViewKey: string;
   readonly homeUrl: string;
+  /** The address the next web view starts at: `homeUrl`, or the portal link the app was opened by. */
+  readonly startUrl: string;
   readonly isDownloading: boolean;
   readonly downloadMessage: string;
   readonly downloadProgress: number;
@@ -88,6 +97,8 @@ interface PageCore {
   homeUrl: string;
   /** The page's state; the page draws from it and the handlers read the latest from it. */
   store: PortalStore;
+  /** `webViewController` belongs to the web view shown now. */
+  webViewLive: boolean;
   /** The page has gone: late answers, events and reports change nothing. */
   gone: boolean;
   webViewController: PortalWebViewController | undefined;
@@ -101,6 +112,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
     store: createPortalStore(),
+    webViewLive: false,
     gone: false,
     webViewController: undefined,
     downloads: null,
@@ -119,12 +131,15 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
   const pageHandlers = useMemo(() => ({ ...handlers, initConnectivity }), [handlers, initConnectivity]);
 
   useBackKey(handlers.handleBackKey);
+  usePortalLinks(handlers.openLink);
 
   const { isDownloading } = downloads;
   return {
     ...state,
     webViewKey: core.webViewKey,
     homeUrl: core.homeUrl,
+    // A link that opened the app sets where the next web view starts; otherwise homeUrl.
+    startUrl: state.startUrl ?? core.homeUrl,
     isDownloading,
     downloadMessage: downloads.downloadMessage,
     downloadProgress: downloads.downloadProgress,
@@ -161,8 +176,12 @@ function setUpPage(core: PageCore): () => void {
 }
 
 function makeHandlers(core: PageCore) {
-  const step = core.store.dispatch;
   const page = (): PortalPageFields => core.store.getState().page;
+  const step = (event: PortalEvent) => {
+    core.store.dispatch(event);
+    // The offline and error views discard the web view they replace.
+    if (isOffline(page().connectionStatus) || page().isPageError) core.webViewLive = false;
+  };
 
   // Bridge handlers: each reads element 0 and does nothing without a text there.
   const copyToClipboardHandler = async (args: unknown[]): Promise<null> => {
@@ -236,11 +255,26 @@ function makeHandlers(core: PageCore) {
       core.webViewController?.reload();
     },
 
+    /**
+     * A link that opened the app: one on the portal's own scheme and host loads in the web
+     * view shown, or is where the next web view starts; any other is ignored.
+     */
+    openLink(url: string): void {
+      if (core.gone || !isPortalOrigin(url, core.homeUrl)) return;
+      if (core.webViewLive && core.webViewController) {
+        core.webViewController.loadUrl(url);
+        return;
+      }
+      step({ type: 'linkOpened', url });
+    },
+
     // Web-view events.
 
     onWebViewCreated(controller: PortalWebViewController): void {
       if (core.gone) return;
       core.webViewController = controller;
+      core.webViewLive = true;
+      // A web view made later (after the offline or error view) starts at homeUrl again.
       step({ type: 'webViewCreated' });
       // A new web view starts with no handlers of its own.
       core.bridge.clear();
