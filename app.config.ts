@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type * as AppLinksModule from './plugins/appLinks';
 import type * as LeftToRightModule from './plugins/withLeftToRight';
+import type * as LinkRulesModule from './plugins/withLinkRules';
+import type * as PullToRefreshTintModule from './plugins/withPullToRefreshTint';
 import type * as PluginModule from './plugins/withNativeReadiness';
 import type * as PortalOriginModule from './plugins/withPortalOrigin';
 import type * as SettingsModule from './src/settings';
@@ -23,6 +25,10 @@ const { default: withNativeReadiness, UNUSED_ANDROID_PERMISSIONS } = nativeReadi
 const { default: withPortalOrigin } = require('./plugins/withPortalOrigin') as typeof PortalOriginModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { default: withLeftToRight } = require('./plugins/withLeftToRight') as typeof LeftToRightModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { default: withLinkRules } = require('./plugins/withLinkRules') as typeof LinkRulesModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { default: withPullToRefreshTint } = require('./plugins/withPullToRefreshTint') as typeof PullToRefreshTintModule;
 unregister();
 
 // A wrong operator setting stops the build (and `npm start`) here with one message.
@@ -145,5 +151,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [withPortalOrigin, { homeUrl: settings.homeUrl }] as unknown as [string, unknown],
     // Left to right from the first launch on every device (I18nManager alone waits for the next).
     withLeftToRight as unknown as string,
+    // The Android web view answers the link rules at once, from the same rows (see patches/).
+    withLinkRules as unknown as string,
+    // The iOS web view's own pull-to-refresh in brand amber (see patches/).
+    withPullToRefreshTint as unknown as string,
   ],
 });

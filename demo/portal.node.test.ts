@@ -3,9 +3,9 @@
 // must each reach the row of the link table they are meant for; nothing links nowhere.
 import { parse } from 'node-html-parser';
 
-import { DISPATCH_TEXTS } from '../src/lib/linkRules';
+import { DISPATCH_TEXTS, navigationAction } from '../src/lib/linkRules';
 import { DEMO_PORT } from '../src/settings';
-import { HOTEL_PATH, ordinaryPagePaths, PACKAGE_PATH, PICTURE_PATH } from './portal';
+import { HOTEL_PATH, MAIL_ADDRESS, ordinaryPagePaths, PACKAGE_PATH, PICTURE_PATH } from './portal';
 import { startDemoServer, type DemoServer } from './server';
 
 /** The first text of the link table an address contains, as the app tries them. */
@@ -29,6 +29,7 @@ test.each(ordinaryPagePaths())('the ordinary page %s loads in the web view', asy
 test('every link of the site works, and each special one reaches its row of the link table', async () => {
   const ordinary = new Set(ordinaryPagePaths());
   const special = new Map<string, string>();
+  const schemeOnly: string[] = [];
   const pages = [...ordinary, HOTEL_PATH];
   for (const p of pages) {
     const html = parse(await (await fetch(`${server.url}${p}`)).text());
@@ -44,8 +45,11 @@ test('every link of the site works, and each special one reaches its row of the 
         if (row === undefined) continue;
         // Only these addresses of the site itself leave the web view.
         expect([HOTEL_PATH, PICTURE_PATH, PACKAGE_PATH]).toContain(url.pathname);
-      } else {
-        expect(row).toBeDefined();
+      } else if (row === undefined) {
+        // Another site's address leaves the web view by a row, or by a scheme no web view loads.
+        expect(navigationAction({ url: url.href, isTopFrame: true, byUserTap: true })).toBe('external');
+        schemeOnly.push(url.href);
+        continue;
       }
       special.set(url.href, row!);
     }
@@ -57,6 +61,7 @@ test('every link of the site works, and each special one reaches its row of the 
   expect(special.get(`${server.url}${HOTEL_PATH}`)).toBe('tel');
   const schemes = [...special.keys()].map((href) => new URL(href).protocol);
   expect(schemes).toEqual(expect.arrayContaining(['tel:', 'viber:', 'https:']));
+  expect(schemeOnly).toEqual([`mailto:${MAIL_ADDRESS}?subject=Zorvan`]);
 });
 
 test('the deep page lists the days of its month, and an unknown month is not found', async () => {

@@ -13,6 +13,10 @@ export const PICTURE_PATH = '/portal/files/image/zorvan-qr.jpg';
 export const PACKAGE_PATH = '/portal/files/apk/zorvan-latest.apk';
 export const HOTEL_PATH = '/portal/hotel';
 export const STYLE_PATH = '/portal/site.css';
+/** A long page with boxes that scroll on their own: a chat pane, a sideways strip, a form at its foot. */
+export const LIVE_PATH = '/portal/live';
+/** The demo team's mail address: a scheme no web view loads, so it goes to the mail app. */
+export const MAIL_ADDRESS = 'hello@zorvan.example';
 
 const MONTHS = [
   'january',
@@ -62,6 +66,7 @@ export function ordinaryPagePaths(): string[] {
     '/portal/downloads',
     '/portal/about',
     '/portal/camera',
+    LIVE_PATH,
   ];
 }
 
@@ -163,7 +168,54 @@ ${menu([
   [HOTEL_PATH, 'link-hotel', 'Partner hotel', 'Member offers for your stay'],
   ['/portal/about', 'menu-about', 'About us', 'Share our invitation text'],
   ['/portal/camera', 'menu-camera', 'Camera check', 'Try scanning with your camera'],
+  [LIVE_PATH, 'menu-live', 'Live room', 'Chat about the draws as they come'],
 ])}
+`,
+  });
+}
+
+function livePage(): string {
+  const days = twoDHistory().slice(0, 12);
+  const strip = days
+    .map(
+      (day) =>
+        `<li class="strip-card"><strong>${escapeHtml(longDate(day.lastupdateddate))}</strong>${escapeHtml(
+          day.winningdata.map((d) => String(d.winningnumber)).join(' · '),
+        )}</li>`,
+    )
+    .join('\n');
+  const names = ['Aye', 'Ko Min', 'Su Su', 'Zaw', 'Hnin', 'Thura'];
+  const chat = Array.from(
+    { length: 40 },
+    (_, i) =>
+      `<li><b>${names[i % names.length]}</b> ${i % 3 === 0 ? 'Evening round soon' : i % 3 === 1 ? 'Good luck everyone' : 'Numbers look hot today'} (${i + 1})</li>`,
+  ).join('\n');
+  const archive = days
+    .map(
+      (day) =>
+        `<section class="card"><h2>${escapeHtml(longDate(day.lastupdateddate))}</h2><ul class="draws">${drawList(day)}</ul></section>`,
+    )
+    .join('\n');
+  return layout({
+    title: 'Live room',
+    id: 'live',
+    body: `
+<p class="lead">Swipe the strip sideways, scroll the chat on its own, and pull the page to refresh.</p>
+<ul class="strip" data-testid="live-strip">
+${strip}
+</ul>
+<section class="card">
+  <h2>Chat</h2>
+  <ul class="chat" data-testid="live-chat">
+${chat}
+  </ul>
+</section>
+${archive}
+<form class="card" data-testid="live-form" onsubmit="event.preventDefault(); this.reset();">
+  <label for="live-message"><h2>Say something</h2></label>
+  <input id="live-message" name="message" class="field" autocomplete="off" placeholder="Your message" data-testid="live-message">
+  <button class="button" type="submit">Send</button>
+</form>
 `,
   });
 }
@@ -225,6 +277,7 @@ ${link(s.messengerUrl, 'link-messenger', 'Message us on Messenger', s.messengerU
 ${link(s.telegramUrl, 'link-telegram', 'Join our Telegram channel', s.telegramUrl)}
 ${link(s.facebookUrl, 'link-facebook', 'Follow us on Facebook', s.facebookUrl)}
 ${link(s.youtubeUrl, 'link-youtube', 'Watch the draws on YouTube', s.youtubeUrl)}
+${link(`mailto:${MAIL_ADDRESS}?subject=Zorvan`, 'link-mail', 'Write to us', MAIL_ADDRESS)}
 </ul>
 `,
   });
@@ -379,6 +432,8 @@ export function portalPage(pathname: string): string | undefined {
       return aboutPage();
     case '/portal/camera':
       return cameraPage();
+    case LIVE_PATH:
+      return livePage();
   }
   const deep = /^\/portal\/results\/([^/]+)\/([^/]+)$/.exec(pathname);
   return deep ? monthPage(deep[1], deep[2]) : undefined;
@@ -419,5 +474,11 @@ h2 { font-size: 17px; margin: 0 0 10px; }
 .copy-text { background: #fff; border-left: 4px solid var(--amber); border-radius: 8px; padding: 14px 16px; user-select: text; -webkit-user-select: text; }
 .status { color: var(--muted); min-height: 1.4em; }
 .camera { width: 100%; border-radius: 12px; background: #000; }
+.strip { list-style: none; margin: 0 0 14px; padding: 0 0 6px; display: flex; gap: 10px; overflow-x: auto; scroll-snap-type: x mandatory; }
+.strip-card { flex: 0 0 72%; scroll-snap-align: start; background: #0f0f0f; color: #fff; border-radius: 12px; padding: 14px 16px; }
+.strip-card strong { display: block; color: var(--amber); }
+.chat { list-style: none; margin: 0; padding: 0 4px 0 0; height: 240px; overflow-y: auto; }
+.chat li { padding: 8px 0; border-bottom: 1px solid #ececf0; }
+.field { display: block; width: 100%; min-height: 44px; margin: 0 0 10px; padding: 10px 12px; border: 1px solid #c9c9d1; border-radius: 10px; font: inherit; }
 footer { text-align: center; color: var(--muted); font-size: 12px; padding: 0 16px 24px; }
 `;

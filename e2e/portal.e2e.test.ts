@@ -6,6 +6,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 
+import { MAIL_ADDRESS } from '../demo/portal';
 import { demoSettings } from '../src/settings';
 import { baseUrl, launchBrowser, newAppPage, resetDemoSwitches, screenshot } from './harness';
 
@@ -130,6 +131,8 @@ test('every dispatched kind of link opens outside while the portal stays on its 
       ['link-telegram', settings.telegramUrl, true],
       ['link-youtube', settings.youtubeUrl, true],
       ['link-tel', `tel:${settings.hotline1.replace(' ', '')}`, false],
+      // No row catches it; no web view loads its scheme.
+      ['link-mail', `mailto:${MAIL_ADDRESS}?subject=Zorvan`, false],
     ];
     const expected: string[] = [];
     for (const [testId, address, newTab] of links) {

@@ -26,3 +26,16 @@ jest.mock('react-native-pager-view', () => {
   }
   return { ...actual, __esModule: true, default: PagerView };
 });
+// React Native's own stand-in for RefreshControl draws an empty host view and drops its props
+// and children. On Android the control is the swipe-refresh layout that holds the view it
+// refreshes (RefreshControl.js renders AndroidSwipeRefreshLayoutNativeComponent with its
+// children), which is how the portal uses it; this stand-in keeps both.
+jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () => {
+  const React = require('react');
+  const { requireNativeComponent } = require('react-native');
+  const RCTRefreshControl = requireNativeComponent('RCTRefreshControl');
+  function RefreshControl(props) {
+    return React.createElement(RCTRefreshControl, props);
+  }
+  return { __esModule: true, default: RefreshControl };
+});

@@ -5,15 +5,12 @@
 // androidx.webkit 1.14, which the library builds with) and run on a table of cases; the
 // load methods of RNCWebView are checked to register it first. No Android SDK is needed; the
 // real Android build is not exercised here.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { compileAndRun, WEBVIEW_JAVA as SOURCES } from './javaRun';
 
 jest.setTimeout(60_000);
-
-const root = join(__dirname, '..');
-const SOURCES = join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
 
 const STAND_INS: Record<string, string> = {
   'android/webkit/WebView.java': 'package android.webkit; public class WebView {}',
@@ -57,36 +54,22 @@ public class Cases {
 };
 
 test('DocumentStartScript registers once per script, replaces and removes it, and only where the WebView offers it', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'zorvan-docstart-'));
-  try {
-    for (const [file, text] of Object.entries(STAND_INS)) {
-      mkdirSync(dirname(join(dir, 'src', file)), { recursive: true });
-      writeFileSync(join(dir, 'src', file), text);
-    }
-    const sources = [
-      ...Object.keys(STAND_INS).map((f) => join(dir, 'src', f)),
-      join(SOURCES, 'DocumentStartScript.java'),
-    ];
-    const compile = spawnSync('javac', ['-d', join(dir, 'out'), ...sources]);
-    expect({ status: compile.status, out: compile.stderr.toString() }).toEqual({ status: 0, out: '' });
-    const run = spawnSync('java', ['-cp', join(dir, 'out'), 'Cases']);
-    expect(run.status).toBe(0);
-    expect(run.stdout.toString().trim().split('\n')).toEqual([
-      'add bridge() [*]',
-      'registered',
-      'registered', // the same script again: nothing new
-      'remove bridge()',
-      'add bridge2() [*]',
-      'registered',
-      'remove bridge2()', // meant for the main frame only: a document-start script cannot be
-      'none',
-      'none',
-      'none',
-      'none', // a WebView without document-start scripts: the page-start evaluation stays
-    ]);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const run = compileAndRun(STAND_INS, ['DocumentStartScript.java'], 'Cases');
+  expect(run.compileErrors).toBe('');
+  expect(run.status).toBe(0);
+  expect(run.stdout.trim().split('\n')).toEqual([
+    'add bridge() [*]',
+    'registered',
+    'registered', // the same script again: nothing new
+    'remove bridge()',
+    'add bridge2() [*]',
+    'registered',
+    'remove bridge2()', // meant for the main frame only: a document-start script cannot be
+    'none',
+    'none',
+    'none',
+    'none', // a WebView without document-start scripts: the page-start evaluation stays
+  ]);
 });
 
 test('every load of RNCWebView brings the document-start script up to date before it begins', () => {
@@ -107,6 +90,6 @@ test('every load of RNCWebView brings the document-start script up to date befor
     expect(body.indexOf('updateDocumentStartScript();')).toBeLessThan(body.indexOf(call));
   }
   expect(view).toContain(
-    'documentStartScript.update(this, injectedJSBeforeContentLoaded, !injectedJavaScriptBeforeContentLoadedForMainFrameOnly);',
+    'documentStartScript.update(this, fallbackBridge == null ? injectedJSBeforeContentLoaded : null, !injectedJavaScriptBeforeContentLoadedForMainFrameOnly);',
   );
 });

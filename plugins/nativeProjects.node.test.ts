@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { DISPATCH_TEXTS, WEB_VIEW_SCHEMES } from '../src/lib/linkRules';
 import { DEBUG_CERT_SHA256 } from '../src/settings';
 import { STORAGE_MAX_SDK, UNUSED_ANDROID_PERMISSIONS } from './withNativeReadiness';
 
@@ -126,9 +127,24 @@ describe('a release build pointed at an https operator', () => {
     expect(app['android:requestLegacyExternalStorage']).toBe('true');
   });
 
+  test('Android resizes for the keyboard rather than panning the window (the portal adds the room itself)', () => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(release.manifest);
+    expect(main.$['android:windowSoftInputMode']).toBe('adjustResize');
+  });
+
   test("Android knows the portal's origin, to which alone the web view grants camera and microphone", () => {
     const strings = readFileSync(join(release.dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
     expect(strings).toMatch(/<string name="zorvan_portal_origin"[^>]*>https:\/\/portal\.example\.com<\/string>/);
+  });
+
+  test("Android carries the link rules' rows and the web view's schemes, in the table's order", () => {
+    const strings = readFileSync(join(release.dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    const array = (name: string) => {
+      const body = new RegExp(`<string-array name="${name}"[^>]*>([\\s\\S]*?)</string-array>`).exec(strings)?.[1] ?? '';
+      return [...body.matchAll(/<item>([^<]*)<\/item>/g)].map((m) => m[1]);
+    };
+    expect(array('zorvan_link_texts')).toEqual([...DISPATCH_TEXTS]);
+    expect(array('zorvan_web_schemes')).toEqual([...WEB_VIEW_SCHEMES]);
   });
 
   test('Android and iOS lay out left to right from the first launch, whatever the device language', () => {
@@ -186,6 +202,8 @@ describe('a release build pointed at an https operator', () => {
     expect(p.NSMicrophoneUsageDescription).toEqual(expect.any(String));
     expect(p.UIAppFonts).toEqual(['Outfit_400Regular.ttf', 'Outfit_500Medium.ttf']);
     expect(p.CFBundleDisplayName).toBe('Zorvan');
+    // The web view's own pull-to-refresh reads its colour here.
+    expect(p.ZorvanPullToRefreshTintColor).toBe('#FFC900');
     expect(p.CFBundleShortVersionString).toBe('1.0.0');
   });
 });

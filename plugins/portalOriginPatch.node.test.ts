@@ -60,7 +60,9 @@ describe('the react-native-webview patch', () => {
       const pkg = 'node_modules/react-native-webview';
       mkdirSync(join(dir, pkg), { recursive: true });
       cpSync(join(root, pkg, 'package.json'), join(dir, pkg, 'package.json'));
-      cpSync(join(root, pkg, 'android'), join(dir, pkg, 'android'), { recursive: true });
+      for (const folder of ['android', 'apple']) {
+        cpSync(join(root, pkg, folder), join(dir, pkg, folder), { recursive: true });
+      }
 
       // Undo the patch on the copy to get the files as published...
       const undo = spawnSync('patch', ['-R', '-p1', '--no-backup-if-mismatch', '-i', PATCH], { cwd: dir });

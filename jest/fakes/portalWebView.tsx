@@ -1,6 +1,7 @@
 // A stand-in for src/platform/PortalWebView in page tests, playing each phone platform's
-// order of events. It records the props of every web view the page creates, draws the
-// app's real pull-to-refresh frame (React Native's RefreshControl) around an empty view,
+// order of events. It records the props of every web view the page creates, draws what the
+// real adapter draws around it (on Android the app's pull-to-refresh frame, React Native's
+// RefreshControl; on iOS nothing, the pull being the web view's own) around an empty view,
 // and holds a small page double: a script context with the bridge's message channel, in
 // which the before-content script, the page's own script and the app's injected scripts run.
 //   jest.mock('../../platform/PortalWebView', () => jest.requireActual('../../../jest/fakes/portalWebView').portalWebViewModule());
@@ -11,12 +12,18 @@
 //   web-message listener present in every frame from the document's start (createRNCWebViewBridge);
 //   the before-content script is evaluated from onPageStarted, so the page's first script may
 //   run before it, and only in the main frame; a message names its sender by origin
-//   (onPostMessage's sourceOrigin); doUpdateVisitedHistory reports the address, the chrome
+//   (onPostMessage's sourceOrigin) and, through the app's patch, whether the top document sent it
+//   (its isMainFrame); doUpdateVisitedHistory reports the address, the chrome
 //   client reports progress, onPageFinished ends the load. A failed load reports a finish
 //   first (onReceivedError's emitFinishEvent), then the error, and the chrome client's
 //   progress of 100 still arrives after it. (The app's patch of the library also registers the
 //   before-content script as a document-start script where the WebView offers that; the double
 //   plays the order of WebViews that do not, the one portal scripts must be ready for.)
+//   A WebView without web-message listeners (`playOldAndroidWebView`) gets the library's
+//   JavaScript-interface channel instead, in every frame, naming the top page's address
+//   (RNCWebView.RNCWebViewBridge.postMessage reads mWebView.getUrl()) whichever frame posts;
+//   the app's patch replaces the channel in the top document with one that proves it is the
+//   top (RNCWebView.topDocumentChannelScript), so only that one reports isTopFrame true.
 // - iOS (apple/RNCWebViewImpl.m): the channel and the before-content script are user scripts
 //   at document start, so both are there before the page's first script; a message names its
 //   sender by the frame's request address (message.frameInfo.request.URL); estimatedProgress
@@ -25,19 +32,33 @@
 import vm from 'node:vm';
 
 import { act, screen } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
 
-import type { PortalWebViewController, PortalWebViewProps } from '@/platform/portalWebViewTypes';
+import { addressScheme, navigationAction } from '@/lib/linkRules';
+import type { PortalPullToRefresh, PortalWebViewController, PortalWebViewProps } from '@/platform/portalWebViewTypes';
 import { PullToRefreshFrame } from '@/platform/PullToRefreshFrame';
 
 export type PortalPlatform = 'android' | 'ios';
 
 let platform: PortalPlatform = 'android';
+let oldAndroidWebView = false;
 
 /** Which platform's order the web views of the following tests play. */
 export function playPlatform(next: PortalPlatform): void {
   platform = next;
+}
+
+/** Android web views without web-message listeners (the JavaScript-interface channel). */
+export function playOldAndroidWebView(old = true): void {
+  oldAndroidWebView = old;
+}
+
+/** What one message names of its sender, as the platform's web view reports it. */
+function senderOf(document: string, topDocument: string, fromTop: boolean): { url: string; isTopFrame?: boolean } {
+  if (platform === 'ios') return { url: document };
+  if (oldAndroidWebView) return { url: topDocument, isTopFrame: fromTop };
+  return { url: new URL(document).origin, isTopFrame: fromTop };
 }
 
 /** One document shown in a web view: its script context, selection and clipboard. */
@@ -51,7 +72,7 @@ export class PageDouble {
   private readonly events = new EventTarget();
   private readonly document = new EventTarget();
 
-  constructor(url: string, post: ((data: string) => void) | null) {
+  constructor(url: string, post: ((data: string) => void) | null, options: { frame?: boolean } = {}) {
     this.url = url;
     const parsed = new URL(url);
     const sandbox: Record<string, unknown> = {
@@ -63,6 +84,8 @@ export class PageDouble {
       Number,
       Math,
       Event,
+      Uint8Array,
+      crypto: globalThis.crypto,
       location: { href: parsed.href, protocol: parsed.protocol, hostname: parsed.hostname },
       document: this.document,
       getSelection: () => ({ toString: () => this.selection }),
@@ -71,7 +94,8 @@ export class PageDouble {
       dispatchEvent: this.events.dispatchEvent.bind(this.events),
     };
     sandbox.window = sandbox;
-    sandbox.top = sandbox;
+    // A frame's top is another window, whose insides a foreign frame cannot reach.
+    sandbox.top = options.frame ? {} : sandbox;
     if (post) sandbox.ReactNativeWebView = Object.freeze({ postMessage: (data: unknown) => post(String(data)) });
     this.context = vm.createContext(sandbox);
   }
@@ -115,14 +139,37 @@ export interface WebViewDouble {
    * sender a message names is the platform's: the origin on Android, the address on iOS.
    */
   load(url: string, options?: { pageScript?: string; canGoBack?: boolean; progress?: number[] }): PageDouble;
+  /**
+   * A frame of the page shown, at `url`, loaded without the app's decision (a frame's own
+   * load). Its scripts get the platform's message channel; no app script runs in it.
+   */
+  frame(url: string): PageDouble;
   /** A load of `url` that fails, in the platform's order of events. */
   fail(url: string, error?: { code: number; description: string }): void;
-  /** The page scrolls to a vertical offset, as the web view's scroll reports say. */
-  scrollTo(y: number): void;
-  /** The refresh control as drawn now. */
+  /**
+   * The page (or one of its frames) navigates to `url`, asked in the platform's order.
+   * Android (the patched RNCWebViewClient.shouldOverrideUrlLoading): the native side decides
+   * at once from the rows the build carries (PortalLinks, whose decision equals the app's
+   * navigationAction: plugins/portalLinksPatch.node.test.ts); an "intent:" address is started
+   * natively and JavaScript hears nothing, a caught one is cancelled and JavaScript is told
+   * afterwards (its answer goes nowhere), anything else loads without asking it. iOS
+   * (RNCWebViewImpl decidePolicyForNavigationAction): every navigation, frames' too, waits for
+   * JavaScript's answer, with isTopFrame and navigationType ("click" for a tapped link).
+   */
+  navigate(url: string, options?: { frame?: boolean; tap?: boolean }): 'loads' | 'cancelled';
+  /** The navigations JavaScript was asked about, in order. */
+  readonly asked: string[];
+  /** Android: the refresh control as drawn now (React Native's, around the web view). */
   refreshControl(): RefreshControlProps;
-  /** The user pulls the page down; false when the control does not offer the pull. */
+  /**
+   * The user pulls the page down where the web view lets a pull start (on Android the native
+   * side decides that: PullGate in the patch). Android: React Native's control calls its
+   * onRefresh. iOS: the web view's own control reloads the web view itself (RNCWebViewImpl
+   * pullToRefresh:), counted in `nativeReloads`. False when no pull is offered.
+   */
   pull(): boolean;
+  /** iOS: reloads the web view's own refresh control started. */
+  nativeReloads: number;
 }
 
 const created: WebViewDouble[] = [];
@@ -142,9 +189,10 @@ export function shownWebView(): WebViewDouble {
 export function resetWebViews(): void {
   created.length = 0;
   platform = 'android';
+  oldAndroidWebView = false;
 }
 
-function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTop: boolean) => void): WebViewDouble {
+function makeDouble(instance: number, props: PortalWebViewProps): WebViewDouble {
   const double: WebViewDouble = {
     instance,
     props,
@@ -158,8 +206,7 @@ function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTo
       injectJavaScript: jest.fn((script: string) => void double.page?.run(script)),
     },
     load(url, options = {}) {
-      const sender = platform === 'android' ? new URL(url).origin : url;
-      const page = new PageDouble(url, (data) => double.props.onMessage({ data, url: sender }));
+      const page = new PageDouble(url, (data) => double.props.onMessage({ data, ...senderOf(url, url, true) }));
       const { pageScript, canGoBack = false, progress = [10, 70, 100] } = options;
       act(() => {
         double.page = page;
@@ -180,6 +227,34 @@ function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTo
       });
       return page;
     },
+    asked: [],
+    navigate(url, { frame = false, tap = true } = {}) {
+      const request = { url, isTopFrame: !frame, byUserTap: tap };
+      let loads = true;
+      act(() => {
+        if (platform === 'android') {
+          if (addressScheme(url) === 'intent' && (!frame || tap)) {
+            loads = false;
+            return;
+          }
+          if (navigationAction(request) === null) return;
+          loads = false;
+          double.asked.push(url);
+          double.props.onShouldStartLoadWithRequest(request);
+          return;
+        }
+        double.asked.push(url);
+        loads = double.props.onShouldStartLoadWithRequest(request);
+      });
+      return loads ? 'loads' : 'cancelled';
+    },
+    frame(url) {
+      const top = double.page;
+      if (!top) throw new Error('no page is shown to hold a frame');
+      return new PageDouble(url, (data) => double.props.onMessage({ data, ...senderOf(url, top.url, false) }), {
+        frame: true,
+      });
+    },
     fail(url, error = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }) {
       act(() => {
         const p = () => double.props;
@@ -192,16 +267,19 @@ function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTo
         }
       });
     },
-    scrollTo(y) {
-      act(() => setAtTop(y <= 0));
-    },
+    nativeReloads: 0,
     refreshControl() {
       const frames = screen.UNSAFE_root.findAll((node) => node.props.testID === 'portal-pull-to-refresh');
       const frame = frames[frames.length - 1];
       if (!frame) throw new Error('no pull-to-refresh frame is drawn');
-      return (frame.props.refreshControl as { props: RefreshControlProps }).props;
+      return frame.props as RefreshControlProps;
     },
     pull() {
+      if (platform === 'ios') {
+        if (!double.props.pullToRefresh.enabled) return false;
+        double.nativeReloads += 1;
+        return true;
+      }
       const control = double.refreshControl();
       if (!control.enabled) return false;
       act(() => control.onRefresh?.());
@@ -212,9 +290,8 @@ function makeDouble(instance: number, props: PortalWebViewProps, setAtTop: (atTo
 }
 
 function PortalWebViewDouble(props: PortalWebViewProps) {
-  const [atTop, setAtTop] = useState(true);
   const [instance] = useState(() => {
-    created.push(makeDouble(created.length + 1, props, setAtTop));
+    created.push(makeDouble(created.length + 1, props));
     return created.length;
   });
 
@@ -232,10 +309,16 @@ function PortalWebViewDouble(props: PortalWebViewProps) {
   }, [instance]);
 
   return (
-    <PullToRefreshFrame pullToRefresh={props.pullToRefresh} atTop={atTop}>
+    <PortalFrame pullToRefresh={props.pullToRefresh}>
       <View testID="portal-web-view" />
-    </PullToRefreshFrame>
+    </PortalFrame>
   );
+}
+
+/** What the real adapter draws around the web view on each platform. */
+function PortalFrame({ pullToRefresh, children }: { pullToRefresh: PortalPullToRefresh; children: ReactNode }) {
+  if (platform === 'ios') return children;
+  return <PullToRefreshFrame pullToRefresh={pullToRefresh}>{children}</PullToRefreshFrame>;
 }
 
 export function portalWebViewModule() {

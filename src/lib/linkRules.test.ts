@@ -1,7 +1,15 @@
 // The link rules: which row catches an address, tried in order, case-sensitive, anywhere in it.
 import * as fc from 'fast-check';
 
-import { DISPATCH_RULES, DISPATCH_TEXTS, linkAction, matchingRule, type LinkAction } from './linkRules';
+import {
+  addressScheme,
+  DISPATCH_RULES,
+  DISPATCH_TEXTS,
+  linkAction,
+  matchingRule,
+  navigationAction,
+  type LinkAction,
+} from './linkRules';
 
 const portal = 'http://127.0.0.1:8787/portal/';
 
@@ -60,4 +68,48 @@ test("the table reads in order and its texts are the rows' texts", () => {
     [8, 'apk', 'package'],
   ]);
   expect(DISPATCH_TEXTS).toEqual(DISPATCH_RULES.map((r) => r.text));
+});
+
+describe('navigationAction', () => {
+  // Addresses of schemes no web view loads go to another app; the table still comes first.
+  test.each<[string, LinkAction | null]>([
+    ['mailto:help@zorvan.example', 'external'],
+    ['sms:+959450123456?body=2D', 'external'],
+    ['market://details?id=com.zorvan.app', 'external'],
+    ['whatsapp://send?phone=959450123456', 'external'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'external'],
+    ['MAILTO:help@zorvan.example', 'external'],
+    ['intent://chat#Intent;scheme=viber;end', 'external'], // row 2
+    ['intent://www.youtube.com/watch?v=1#Intent;scheme=https;end', 'youtube'],
+    [`${portal}results`, null],
+    ['HTTPS://portal.example/', null],
+    ['about:blank', null],
+    ['data:text/html,<p>hi</p>', null],
+    ['blob:https://portal.example/7f6c', null],
+    ['javascript:void(0)', null],
+    ['results/2026', null], // no scheme: nothing to hand to another app
+  ])('a top-frame navigation to %s → %s', (url, action) => {
+    expect(navigationAction({ url, isTopFrame: true, byUserTap: false })).toBe(action);
+  });
+
+  test("a frame's own load always loads; a frame navigation the user tapped goes to the rules", () => {
+    for (const url of ['https://www.youtube.com/embed/x1', 'https://stats.example/telemetry/ping', 'whatsapp://send']) {
+      expect(navigationAction({ url, isTopFrame: false, byUserTap: false })).toBeNull();
+    }
+    expect(navigationAction({ url: 'https://www.youtube.com/watch?v=x1', isTopFrame: false, byUserTap: true })).toBe(
+      'youtube',
+    );
+    expect(navigationAction({ url: 'mailto:a@b.example', isTopFrame: false, byUserTap: true })).toBe('external');
+  });
+
+  test.each([
+    ['https://x', 'https'],
+    ['Intent://x', 'intent'],
+    ['web+zorvan:x', 'web+zorvan'],
+    ['1http://x', null],
+    ['//x', null],
+    ['', null],
+  ])('the scheme of %j is %j', (url, scheme) => {
+    expect(addressScheme(url)).toBe(scheme);
+  });
 });

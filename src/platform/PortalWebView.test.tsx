@@ -1,13 +1,15 @@
 // The phone build's web view: react-native-webview (a native view that cannot run here) is
 // replaced by a recorder, to check what the adapter asks of it and what it reports back.
 import { act, render, screen } from '@testing-library/react-native';
-import type { RefreshControlProps } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet, type RefreshControlProps } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { BRIDGE_SCRIPT } from '@/pages/webview/pageBridge';
 import { answerPermissionRequest } from '@/pages/webview/portalOrigin';
 import { WEB_VIEW_OPTIONS } from '@/pages/webview/usePortalPage';
 import PortalWebView from './PortalWebView';
+import { FOCUSED_FIELD_SCRIPT } from './focusedFieldScript';
+import { PULL_GESTURE_SCRIPT } from './pullGestureScript';
 import type { PortalWebViewProps } from './portalWebViewTypes';
 
 jest.mock('react-native-webview', () => {
@@ -66,8 +68,6 @@ test('the web view is set up with the portal options, and every address goes to 
     allowsBackForwardNavigationGestures: true,
     allowsLinkPreview: true,
     dataDetectorTypes: 'none',
-    pullToRefreshEnabled: false,
-    nestedScrollEnabled: true,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
   });
   expect(library.props.source).not.toHaveProperty('headers');
@@ -124,25 +124,101 @@ test('the camera answer follows the page shown: the portal is granted, another h
   expect(props.onShouldStartLoadWithRequest).toHaveBeenCalledWith({
     url: 'https://other.example/page',
     isTopFrame: false,
+    byUserTap: false,
   });
 });
 
-test("the pull-to-refresh control is React Native's, amber, and offered only while the page is at its top", () => {
+test('a navigation says whether the user started it, and a message whether the top document sent it', () => {
   const props = show();
-  const control = () =>
-    (screen.getByTestId('portal-pull-to-refresh').props.refreshControl as { props: RefreshControlProps }).props;
-  expect(control()).toMatchObject({ enabled: true, refreshing: false, colors: ['#FFC900'], tintColor: '#FFC900' });
+  const frame = { url: 'https://www.youtube.com/watch?v=1', isTopFrame: false };
+  for (const request of [
+    { ...frame, navigationType: 'other' }, // a frame's own load, on iOS
+    { ...frame, navigationType: 'click' }, // a link tapped in a frame, on iOS
+    { ...frame, navigationType: 'other', hasGesture: true }, // Android (the patch's hasGesture)
+    { ...frame, navigationType: 'other', hasGesture: false },
+  ]) {
+    act(() => void library.props.onShouldStartLoadWithRequest?.(request as never));
+  }
+  expect(jest.mocked(props.onShouldStartLoadWithRequest).mock.calls.map(([r]) => r.byUserTap)).toEqual([
+    false,
+    true,
+    true,
+    false,
+  ]);
 
-  const scroll = (y: number) =>
-    act(() => library.props.onScroll?.(nativeEvent({ contentOffset: { x: 0, y }, contentSize: {} })));
-  scroll(320);
-  expect(control().enabled).toBe(false);
-  act(() => control().onRefresh?.());
-  expect(props.pullToRefresh.beginRefreshing).not.toHaveBeenCalled();
-  scroll(0);
-  expect(control().enabled).toBe(true);
-  act(() => control().onRefresh?.());
-  expect(props.pullToRefresh.beginRefreshing).toHaveBeenCalledTimes(1);
+  act(() => library.props.onMessage?.(nativeEvent({ data: 'a', url: home, isTopFrame: false })));
+  act(() => library.props.onMessage?.(nativeEvent({ data: 'b', url: home, isTopFrame: true })));
+  act(() => library.props.onMessage?.(nativeEvent({ data: 'c', url: home, isTopFrame: 'yes' })));
+  expect(jest.mocked(props.onMessage).mock.calls.map(([m]) => m)).toEqual([
+    { data: 'a', url: home, isTopFrame: false },
+    { data: 'b', url: home, isTopFrame: true },
+    { data: 'c', url: home },
+  ]);
+});
+
+describe.each(['android', 'ios'] as const)('pull-to-refresh on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  test(
+    os === 'android'
+      ? "is React Native's amber swipe-refresh layout around the web view, gated by the page script"
+      : "is the web view's own refresh control, and the page gets no gesture script",
+    () => {
+      const props = show();
+      const frame = screen.queryByTestId('portal-pull-to-refresh');
+      const script = library.props.injectedJavaScriptBeforeContentLoaded ?? '';
+      if (os === 'ios') {
+        expect(frame).toBeNull();
+        expect(library.props.pullToRefreshEnabled).toBe(true);
+        expect(library.props.containerStyle).toBeUndefined();
+        expect(script).not.toContain(PULL_GESTURE_SCRIPT);
+        return;
+      }
+      expect(library.props.pullToRefreshEnabled).toBe(false);
+      // Nothing but layout in the library's container, which the renderer then flattens away.
+      expect(StyleSheet.flatten(library.props.containerStyle)).toEqual({ overflow: 'visible' });
+      expect(script).toBe(`${BRIDGE_SCRIPT}\n${PULL_GESTURE_SCRIPT}\n${FOCUSED_FIELD_SCRIPT}`);
+      const control = frame!.props as RefreshControlProps;
+      expect(control).toMatchObject({ enabled: true, refreshing: false, colors: ['#FFC900'] });
+      // The web view is the layout's first child, the one it asks whether it can scroll up.
+      expect(frame!.children.length).toBe(1);
+      act(() => control.onRefresh?.());
+      expect(props.pullToRefresh.beginRefreshing).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe.each(['android', 'ios'] as const)('the keyboard on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  const keyboard = (name: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(() =>
+      DeviceEventEmitter.emit(name, {
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: { screenX: 0, screenY: 800 - height, width: 400, height },
+      }),
+    );
+
+  test(
+    os === 'android'
+      ? 'leaves the web view the room above it, and gives it back when it goes'
+      : 'is left to the web view, which moves its own content',
+    () => {
+      show();
+      const room = () => StyleSheet.flatten(screen.queryByTestId('portal-keyboard-room')?.props.style ?? {});
+      keyboard('keyboardDidShow', 320);
+      if (os === 'ios') {
+        expect(screen.queryByTestId('portal-keyboard-room')).toBeNull();
+        return;
+      }
+      expect(room().paddingBottom).toBe(320);
+      keyboard('keyboardDidShow', 356); // the emoji row opened: the height changes while shown
+      expect(room().paddingBottom).toBe(356);
+      keyboard('keyboardDidHide', 0);
+      expect(room().paddingBottom).toBe(0);
+    },
+  );
 });
 
 test('loadUrl loads the address as a plain request, again after the user has moved on', () => {

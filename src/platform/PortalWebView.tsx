@@ -1,10 +1,16 @@
-// The portal's web view on phones: react-native-webview, adapted to the app's own events,
-// inside React Native's pull-to-refresh (PullToRefreshFrame.tsx).
+// The portal's web view on phones: react-native-webview, adapted to the app's own events. The
+// pull-to-refresh is React Native's swipe-refresh layout around it on Android
+// (PullToRefreshFrame.tsx, gated by the page script of pullGestureScript.ts), and the web view's
+// own refresh control on iOS (the patched library ends it and colours it, see patches/).
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { PullToRefreshFrame } from './PullToRefreshFrame';
+import { FOCUSED_FIELD_SCRIPT } from './focusedFieldScript';
+import { useKeyboardInset } from './keyboardInset';
+import { PULL_GESTURE_SCRIPT } from './pullGestureScript';
 import type { PortalWebViewController, PortalWebViewOptions, PortalWebViewProps } from './portalWebViewTypes';
 
 // react-native-webview 14 declares `WebView<P = undefined>` with props `WebViewProps & P`,
@@ -50,6 +56,25 @@ function viewportLockScript(ios: PortalWebViewOptions['ios']): string {
 true;`;
 }
 
+/**
+ * Whether the top document sent a message. The patched Android web view says so (its web-message
+ * listener's `isMainFrame`, or the top document's own channel on WebViews without one); iOS
+ * does not, and there only the sender's address tells.
+ */
+function topFrameOf(event: object): { isTopFrame?: boolean } {
+  const value = (event as { isTopFrame?: unknown }).isTopFrame;
+  return typeof value === 'boolean' ? { isTopFrame: value } : {};
+}
+
+/**
+ * Whether the user started a navigation: Android says so with the request's gesture (the
+ * app's patch passes WebResourceRequest.hasGesture), iOS with a link activated
+ * (WKNavigationTypeLinkActivated, "click").
+ */
+function byUserTap(request: ShouldStartLoadRequest): boolean {
+  return (request as { hasGesture?: unknown }).hasGesture === true || request.navigationType === 'click';
+}
+
 interface WebViewSource {
   uri: string;
   method?: 'GET';
@@ -74,8 +99,8 @@ export default function PortalWebView(props: PortalWebViewProps) {
   // The first request; later loads are the site's own navigations and the page's `loadUrl`.
   const [source, setSource] = useState<WebViewSource>(() => ({ uri: url }));
   const [pageUrl, setPageUrl] = useState(url);
-  // The pull is offered only while the page is scrolled to its top.
-  const [atTop, setAtTop] = useState(true);
+  // Android: the web view ends above the keyboard (see keyboardInset.ts).
+  const keyboardInset = useKeyboardInset();
 
   const controller = useMemo<PortalWebViewController>(
     () => ({
@@ -94,75 +119,88 @@ export default function PortalWebView(props: PortalWebViewProps) {
   useEffect(() => reportCreated(), []);
 
   const beforeContent = useMemo(() => {
-    const zoomLocked = Platform.OS === 'ios' && !options.common.supportZoom;
     const bridge = props.injectedJavaScriptBeforeContentLoaded;
+    if (Platform.OS === 'android') return `${bridge}\n${PULL_GESTURE_SCRIPT}\n${FOCUSED_FIELD_SCRIPT}`;
+    const zoomLocked = Platform.OS === 'ios' && !options.common.supportZoom;
     return zoomLocked ? `${bridge}\n${viewportLockScript(options.ios)}` : bridge;
   }, [options, props.injectedJavaScriptBeforeContentLoaded]);
 
   const processGone = (address: string) =>
     props.onLoadError({ url: address, code: -1, description: 'The web content process has gone' });
 
+  const webView = (
+    <WebView<object>
+      ref={ref}
+      style={styles.fill}
+      source={source}
+      originWhitelist={ALL_ORIGINS}
+      javaScriptEnabled={options.common.javaScriptEnabled}
+      mediaPlaybackRequiresUserAction={options.common.mediaPlaybackRequiresUserGesture}
+      injectedJavaScriptBeforeContentLoaded={beforeContent}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      // Android: no pinch zoom; links that ask for a new window load here, through the decision.
+      setBuiltInZoomControls={options.common.supportZoom}
+      setDisplayZoomControls={false}
+      setSupportMultipleWindows={false}
+      // iOS
+      allowsInlineMediaPlayback={options.ios.allowsInlineMediaPlayback}
+      allowsBackForwardNavigationGestures={options.ios.allowsBackForwardNavigationGestures}
+      allowsLinkPreview={options.ios.allowsLinkPreview}
+      dataDetectorTypes={options.ios.dataDetectorTypes}
+      // Android: the library wraps its native view in a container View (WebView.android.tsx);
+      // unclipped, that container is layout-only and React Native's renderer flattens it
+      // away (ViewShadowNode::initialize: only a clipping or otherwise visible view forms a
+      // view of its own), so the web view is the first child the swipe-refresh layout asks.
+      containerStyle={Platform.OS === 'android' ? styles.unclipped : undefined}
+      // iOS: the refresh control on the web view's own scroll view, which takes the page's
+      // pans; it reloads without waiting and ends on load stop, load error and progress 100.
+      pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh.enabled}
+      mediaCapturePermissionGrantType={mediaCaptureGrantFor(pageUrl, props.onPermissionRequest)}
+      onShouldStartLoadWithRequest={(request) => {
+        const isTopFrame = request.isTopFrame ?? true;
+        const allowed = props.onShouldStartLoadWithRequest({
+          url: request.url,
+          isTopFrame,
+          byUserTap: byUserTap(request),
+        });
+        // The camera answer follows the page about to be shown before its scripts can ask.
+        if (allowed && isTopFrame) setPageUrl(request.url);
+        return allowed;
+      }}
+      onLoadProgress={({ nativeEvent }) => {
+        const percent = Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100)));
+        props.onLoadProgress(percent);
+      }}
+      onLoad={({ nativeEvent }) => props.onLoadStop(nativeEvent.url)}
+      onError={({ nativeEvent }) =>
+        props.onLoadError({
+          url: nativeEvent.url,
+          code: nativeEvent.code,
+          description: nativeEvent.description,
+        })
+      }
+      onNavigationStateChange={(state) => {
+        setPageUrl(state.url);
+        props.onNavigationStateChange({ url: state.url, canGoBack: state.canGoBack });
+      }}
+      onMessage={({ nativeEvent }) =>
+        props.onMessage({ data: nativeEvent.data, url: nativeEvent.url ?? '', ...topFrameOf(nativeEvent) })
+      }
+      onRenderProcessGone={() => processGone(pageUrl)}
+      onContentProcessDidTerminate={({ nativeEvent }) => processGone(nativeEvent.url)}
+      // The page shows its own error view; the library's text is never wanted.
+      renderError={() => <View style={styles.fill} />}
+    />
+  );
+  if (Platform.OS !== 'android') return webView;
   return (
-    <PullToRefreshFrame pullToRefresh={pullToRefresh} atTop={atTop}>
-      <WebView<object>
-        ref={ref}
-        style={styles.fill}
-        source={source}
-        originWhitelist={ALL_ORIGINS}
-        javaScriptEnabled={options.common.javaScriptEnabled}
-        mediaPlaybackRequiresUserAction={options.common.mediaPlaybackRequiresUserGesture}
-        injectedJavaScriptBeforeContentLoaded={beforeContent}
-        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-        // Android: no pinch zoom; links that ask for a new window load here, through the decision.
-        setBuiltInZoomControls={options.common.supportZoom}
-        setDisplayZoomControls={false}
-        setSupportMultipleWindows={false}
-        // iOS
-        allowsInlineMediaPlayback={options.ios.allowsInlineMediaPlayback}
-        allowsBackForwardNavigationGestures={options.ios.allowsBackForwardNavigationGestures}
-        allowsLinkPreview={options.ios.allowsLinkPreview}
-        dataDetectorTypes={options.ios.dataDetectorTypes}
-        // The library's own pull (iOS only, uncoloured, ending at once) is not used.
-        pullToRefreshEnabled={false}
-        // Android: the page's own vertical scrolling stays with the web view inside the frame.
-        nestedScrollEnabled
-        onScroll={({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-          setAtTop(nativeEvent.contentOffset.y <= 0)
-        }
-        mediaCapturePermissionGrantType={mediaCaptureGrantFor(pageUrl, props.onPermissionRequest)}
-        onShouldStartLoadWithRequest={(request) => {
-          const isTopFrame = request.isTopFrame ?? true;
-          const allowed = props.onShouldStartLoadWithRequest({ url: request.url, isTopFrame });
-          // The camera answer follows the page about to be shown before its scripts can ask.
-          if (allowed && isTopFrame) setPageUrl(request.url);
-          return allowed;
-        }}
-        onLoadProgress={({ nativeEvent }) => {
-          const percent = Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100)));
-          props.onLoadProgress(percent);
-        }}
-        onLoad={({ nativeEvent }) => props.onLoadStop(nativeEvent.url)}
-        onError={({ nativeEvent }) =>
-          props.onLoadError({
-            url: nativeEvent.url,
-            code: nativeEvent.code,
-            description: nativeEvent.description,
-          })
-        }
-        onNavigationStateChange={(state) => {
-          setPageUrl(state.url);
-          props.onNavigationStateChange({ url: state.url, canGoBack: state.canGoBack });
-        }}
-        onMessage={({ nativeEvent }) => props.onMessage({ data: nativeEvent.data, url: nativeEvent.url ?? '' })}
-        onRenderProcessGone={() => processGone(pageUrl)}
-        onContentProcessDidTerminate={({ nativeEvent }) => processGone(nativeEvent.url)}
-        // The page shows its own error view; the library's text is never wanted.
-        renderError={() => <View style={styles.fill} />}
-      />
-    </PullToRefreshFrame>
+    <View style={[styles.fill, { paddingBottom: keyboardInset }]} testID="portal-keyboard-room">
+      <PullToRefreshFrame pullToRefresh={pullToRefresh}>{webView}</PullToRefreshFrame>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  unclipped: { overflow: 'visible' },
 });

@@ -182,7 +182,8 @@ class PortalFrame {
 
   /** The app's decision on one navigation of the frame's page. */
   private decide(url: string): boolean {
-    const allowed = this.props().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    // The portal's frame is the web build's top document.
+    const allowed = this.props().onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false });
     if (allowed) this.expectedUrl = url;
     return allowed;
   }
@@ -226,7 +227,8 @@ class PortalFrame {
         } catch {
           url = '';
         }
-        this.props().onMessage({ data: String(data), url });
+        // The channel is defined in the portal's frame document only.
+        this.props().onMessage({ data: String(data), url, isTopFrame: true });
       },
     };
     Object.defineProperty(win, 'ReactNativeWebView', { value: Object.freeze(channel) });

@@ -17,6 +17,8 @@ export interface PortalNavigationRequest {
   url: string;
   /** False for a frame inside the page. */
   isTopFrame: boolean;
+  /** The user started it with a tap (Android: the request's gesture; iOS: a link activated). */
+  byUserTap: boolean;
 }
 
 /** A visited-history report. */
@@ -36,6 +38,12 @@ export interface PortalMessage {
   data: string;
   /** The sending page's address or origin where the platform tells it; "" where it does not. */
   url: string;
+  /**
+   * True when the web view vouches that the page's top document sent it, false when it
+   * came from a frame or from a sender the web view cannot place; absent where the platform
+   * does not say (iOS), where only the sender's address tells.
+   */
+  isTopFrame?: boolean;
 }
 
 export type PortalPermissionAnswer = { action: 'grant'; resources: string[] } | { action: 'deny' };

@@ -8,6 +8,7 @@ import { installBackKey } from '../../../jest/fakes/backKey';
 import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
 import {
+  playOldAndroidWebView,
   playPlatform,
   shownWebView,
   webViews,
@@ -91,6 +92,8 @@ const open = jest.mocked(Linking.openURL);
 const clipboard = jest.mocked(setClipboardText);
 
 const portalOrigin = new URL(homeUrl).origin;
+/** The name the bridge gives a document, as the tests' calls carry it. */
+const DOC = '5eed'.repeat(8);
 
 beforeEach(() => {
   jest.requireMock('./portalDownloads').made.length = 0;
@@ -156,7 +159,7 @@ describe('set-up and faces', () => {
       dataDetectorTypes: 'none',
     });
     expect(web.props.pullToRefresh).toMatchObject({ enabled: true, color: '#FFC900', refreshing: false });
-    expect(web.refreshControl()).toMatchObject({ colors: ['#FFC900'], tintColor: '#FFC900', refreshing: false });
+    expect(web.refreshControl()).toMatchObject({ colors: ['#FFC900'], refreshing: false });
     expect(loadBar()).toBeTruthy();
     expect(screen.queryByText("You're Offline!")).toBeNull();
   });
@@ -254,40 +257,50 @@ describe.each<PortalPlatform>(['android', 'ios'])('load progress and pull-to-ref
   beforeEach(() => playPlatform(platform));
   const indicator = (web: WebViewDouble) => web.refreshControl().refreshing;
 
-  test('the pull is offered only at offset 0; it reloads, and only 100, a load stop or an error end it', async () => {
-    await showPortal();
-    const web = shownWebView();
-    web.load(homeUrl);
-    expect(loadBar()).toBeNull();
+  if (platform === 'android') {
+    test('a pull reloads, and only 100, a load stop or an error end the indicator', async () => {
+      await showPortal();
+      const web = shownWebView();
+      web.load(homeUrl);
+      expect(loadBar()).toBeNull();
+      expect(web.refreshControl()).toMatchObject({ enabled: true, colors: ['#FFC900'] });
 
-    web.scrollTo(480);
-    expect(web.pull()).toBe(false);
-    expect(web.controller.reload).not.toHaveBeenCalled();
-    web.scrollTo(0);
-    expect(web.pull()).toBe(true);
-    expect(web.controller.reload).toHaveBeenCalledTimes(1);
-    expect(indicator(web)).toBe(true);
+      expect(web.pull()).toBe(true);
+      expect(web.controller.reload).toHaveBeenCalledTimes(1);
+      expect(indicator(web)).toBe(true);
 
-    fire((w) => w.props.onLoadProgress(99));
-    expect(indicator(web)).toBe(true);
-    expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 99 });
-    fire((w) => w.props.onLoadProgress(100));
-    expect(indicator(web)).toBe(false);
-    expect(loadBar()).toBeNull();
+      fire((w) => w.props.onLoadProgress(99));
+      expect(indicator(web)).toBe(true);
+      expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 99 });
+      fire((w) => w.props.onLoadProgress(100));
+      expect(indicator(web)).toBe(false);
+      expect(loadBar()).toBeNull();
 
-    // A whole reload in the platform's order ends it too.
-    web.pull();
-    web.load(homeUrl, { progress: [30, 99] });
-    expect(indicator(web)).toBe(false);
+      // A whole reload in the platform's order ends it too.
+      web.pull();
+      web.load(homeUrl, { progress: [30, 99] });
+      expect(indicator(web)).toBe(false);
 
-    web.pull();
-    expect(indicator(web)).toBe(true);
-    web.fail(`${homeUrl}results`);
-    expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
-    // The error ended it: the web view "Refresh" brings shows no indicator.
-    fireEvent.press(screen.getByText('Refresh'));
-    expect(indicator(shownWebView())).toBe(false);
-  });
+      web.pull();
+      expect(indicator(web)).toBe(true);
+      web.fail(`${homeUrl}results`);
+      expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
+      // The error ended it: the web view "Refresh" brings shows no indicator.
+      fireEvent.press(screen.getByText('Refresh'));
+      expect(indicator(shownWebView())).toBe(false);
+    });
+  } else {
+    test("the pull is the web view's own: it reloads there, and no control of the app's is drawn", async () => {
+      await showPortal();
+      const web = shownWebView();
+      web.load(homeUrl);
+      expect(screen.queryByTestId('portal-pull-to-refresh')).toBeNull();
+      expect(web.props.pullToRefresh).toMatchObject({ enabled: true, color: '#FFC900' });
+      expect(web.pull()).toBe(true);
+      expect(web.nativeReloads).toBe(1);
+      expect(web.controller.reload).not.toHaveBeenCalled();
+    });
+  }
 
   test('the error view keeps its empty bar whatever progress arrives after the error', async () => {
     await showPortal();
@@ -354,10 +367,13 @@ describe('link decisions', () => {
     ['https://www.youtube.com/@zorvan.demo', 'checked'],
     [`${homeUrl}files/image/qr.jpg`, 'picture'],
     [`${homeUrl}files/apk/zorvan.apk`, 'package'],
+    // Schemes no web view loads go to another app too.
+    ['mailto:help@zorvan.example?subject=2D', 'external'],
+    ['market://details?id=com.zorvan.app', 'external'],
   ])('%s is cancelled and handed on (%s)', async (url, kind) => {
     await showPortal();
     let answer: boolean | undefined;
-    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })));
+    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })));
     expect(answer).toBe(false);
     await act(async () => {});
     if (kind === 'external') expect(open).toHaveBeenCalledWith(url);
@@ -367,11 +383,50 @@ describe('link decisions', () => {
     expect(screen.getByTestId('portal-web-view')).toBeTruthy();
   });
 
+  // The same navigations in each platform's order: Android decides natively and tells the page
+  // only of caught links; iOS asks the page about every one.
+  describe.each<PortalPlatform>(['android', 'ios'])('in the order of %s', (platform) => {
+    beforeEach(() => playPlatform(platform));
+
+    test.each<[string, { frame?: boolean; tap?: boolean }, 'loads' | 'cancelled', string[]]>([
+      ['https://www.youtube.com/embed/zorvan-draw', { frame: true, tap: false }, 'loads', []],
+      ['https://stats.example/telemetry/collect', { frame: true, tap: false }, 'loads', []],
+      ['https://ads.example/hotel/banner', { frame: true, tap: false }, 'loads', []],
+      ['https://www.youtube.com/watch?v=zorvan-draw', { frame: true, tap: true }, 'cancelled', ['checked']],
+      [`${homeUrl}results`, {}, 'loads', []],
+      ['tel:09450123456', {}, 'cancelled', ['opened']],
+      ['whatsapp://send?phone=959450123456', {}, 'cancelled', ['opened']],
+    ])('%s (%j) %s', async (url, where, outcome, launched) => {
+      await showPortal();
+      const web = shownWebView();
+      expect(web.navigate(url, where)).toBe(outcome);
+      await act(async () => {});
+      const kinds = open.mock.calls.length === 0 ? [] : [canOpen.mock.calls.length > 0 ? 'checked' : 'opened'];
+      expect(kinds).toEqual(launched);
+      if (launched.length) expect(open).toHaveBeenCalledWith(url);
+      // Android asks the page only about what it cancelled; iOS about everything.
+      expect(web.asked).toEqual(platform === 'ios' || outcome === 'cancelled' ? [url] : []);
+    });
+
+    test('an Android intent address is started natively; on iOS it goes to the launcher', async () => {
+      await showPortal();
+      const web = shownWebView();
+      const url = 'intent://chat#Intent;scheme=viber;package=com.viber.voip;end';
+      expect(web.navigate(url)).toBe('cancelled');
+      await act(async () => {});
+      expect(open.mock.calls).toEqual(platform === 'ios' ? [[url]] : []);
+    });
+  });
+
   test('an ordinary link and capital APK load', async () => {
     await showPortal();
     const web = shownWebView();
-    expect(web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}results`, isTopFrame: true })).toBe(true);
-    expect(web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}files/APK`, isTopFrame: true })).toBe(true);
+    expect(
+      web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}results`, isTopFrame: true, byUserTap: false }),
+    ).toBe(true);
+    expect(
+      web.props.onShouldStartLoadWithRequest({ url: `${homeUrl}files/APK`, isTopFrame: true, byUserTap: false }),
+    ).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -384,7 +439,9 @@ describe('link decisions', () => {
       'https://www.youtube.com/x',
       'https://www.facebook.com/x',
     ]) {
-      fire((w) => expect(w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false));
+      fire((w) =>
+        expect(w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })).toBe(false),
+      );
     }
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -397,7 +454,14 @@ describe('link decisions', () => {
     await showPortal();
     canOpen.mockResolvedValue(false);
     let answer: boolean | undefined;
-    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url: 'https://youtube.com/x', isTopFrame: true })));
+    fire(
+      (w) =>
+        (answer = w.props.onShouldStartLoadWithRequest({
+          url: 'https://youtube.com/x',
+          isTopFrame: true,
+          byUserTap: false,
+        })),
+    );
     await act(async () => {});
     expect(answer).toBe(false);
     expect(canOpen).toHaveBeenCalledWith('https://youtube.com/x');
@@ -417,7 +481,7 @@ describe('link decisions', () => {
       .mockImplementation(() => ({ then: attached, catch: attached, finally: attached }) as unknown as Promise<void>);
     await showPortal();
     let answer: boolean | undefined;
-    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })));
+    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })));
     expect(answer).toBe(false);
     expect(opening).toHaveBeenCalledWith(url);
     expect(attached).not.toHaveBeenCalled();
@@ -428,7 +492,7 @@ describe('link decisions', () => {
 
 describe('page bridge', () => {
   const message = (data: string, url = `${homeUrl}downloads`) => ({ data, url });
-  const call = (id: number, name: string, ...args: unknown[]) => JSON.stringify({ id, name, args });
+  const call = (id: number, name: string, ...args: unknown[]) => JSON.stringify({ id, doc: DOC, name, args });
   const settled = (web: WebViewDouble) =>
     web.controller.injectJavaScript.mock.calls.map(([script]) => script as string).filter((s) => s.includes('_settle'));
 
@@ -457,7 +521,7 @@ describe('page bridge', () => {
       await act(async () => web.props.onMessage(message(call(7, 'onEvent', picture, 2, ['a', true], null))));
       expect(log.mock.calls).toEqual([[`onRouteChange image [${picture}, 2, [a, true], null]`]]);
       expect(downloads().downloadFile).toHaveBeenCalledWith(picture);
-      expect(settled(web)).toEqual([expect.stringContaining('b._settle(7, null)')]);
+      expect(settled(web)).toEqual([expect.stringContaining(`b._settle(7, null, "${DOC}")`)]);
     } finally {
       log.mockRestore();
     }
@@ -478,7 +542,7 @@ describe('page bridge', () => {
       expect(clipboard.mock.calls).toEqual([['Join with ZORVAN-2026'], ['']]);
       expect(log).not.toHaveBeenCalled();
       expect(downloads().downloadFile).not.toHaveBeenCalled();
-      expect(settled(web).map((s) => /_settle\((\d+), null\)/.exec(s)?.[1])).toEqual([
+      expect(settled(web).map((s) => /_settle\((\d+), null, /.exec(s)?.[1])).toEqual([
         '1',
         '2',
         '3',
@@ -492,22 +556,33 @@ describe('page bridge', () => {
     }
   });
 
-  const ok = JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'] });
+  const ok = JSON.stringify({ id: 1, doc: DOC, name: 'copyToClipboard', args: ['x'] });
   // Every call the app can read an id from is settled with null; the rest are not its bridge's.
   test.each<[string, string, string, '1' | null]>([
-    ['not JSON', '{"id": 1, "name": "copyToClipboard"', homeUrl, '1'],
+    ['not JSON', `{"id": 1, "doc": "${DOC}", "name": "copyToClipboard"`, homeUrl, '1'],
+    ['without its document', '{"id": 1, "name": "copyToClipboard", "args": ["x"]}', homeUrl, null],
     ['a list', '[1, "copyToClipboard", ["x"]]', homeUrl, null],
     ['no id', JSON.stringify({ name: 'copyToClipboard', args: ['x'] }), homeUrl, null],
     ['a text id', JSON.stringify({ id: '1', name: 'copyToClipboard', args: ['x'] }), homeUrl, null],
-    ['args not a list', JSON.stringify({ id: 1, name: 'copyToClipboard', args: 'x' }), homeUrl, '1'],
-    ['a name that is not a text', JSON.stringify({ id: 1, name: ['copyToClipboard'], args: ['x'] }), homeUrl, '1'],
+    ['args not a list', JSON.stringify({ id: 1, doc: DOC, name: 'copyToClipboard', args: 'x' }), homeUrl, '1'],
     [
-      'oversized',
-      JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'.repeat(MAX_BRIDGE_MESSAGE_CHARS)] }),
+      'a name that is not a text',
+      JSON.stringify({ id: 1, doc: DOC, name: ['copyToClipboard'], args: ['x'] }),
       homeUrl,
       '1',
     ],
-    ['1 MB of text', JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['x'.repeat(1 << 20)] }), homeUrl, '1'],
+    [
+      'oversized',
+      JSON.stringify({ id: 1, doc: DOC, name: 'copyToClipboard', args: ['x'.repeat(MAX_BRIDGE_MESSAGE_CHARS)] }),
+      homeUrl,
+      '1',
+    ],
+    [
+      '1 MB of text',
+      JSON.stringify({ id: 1, doc: DOC, name: 'copyToClipboard', args: ['x'.repeat(1 << 20)] }),
+      homeUrl,
+      '1',
+    ],
     ['from another host', ok, 'https://evil.example/', '1'],
     ['from the portal host over https', ok, 'https://127.0.0.1:8787/', '1'],
     ['from an origin that does not parse', ok, 'null', '1'],
@@ -517,7 +592,7 @@ describe('page bridge', () => {
     const web = shownWebView();
     await act(async () => expect(() => web.props.onMessage({ data, url })).not.toThrow());
     expect(clipboard).not.toHaveBeenCalled();
-    expect(settled(web).map((s) => /_settle\((\d+), null\)/.exec(s)?.[1] ?? s)).toEqual(settledId ? [settledId] : []);
+    expect(settled(web).map((s) => /_settle\((\d+), null, /.exec(s)?.[1] ?? s)).toEqual(settledId ? [settledId] : []);
   });
 
   test('a message whose sender is named by its origin is taken', async () => {
@@ -525,6 +600,48 @@ describe('page bridge', () => {
     const web = shownWebView();
     await act(async () => web.props.onMessage({ data: call(2, 'copyToClipboard', 'b'), url: portalOrigin }));
     expect(clipboard.mock.calls).toEqual([['b']]);
+  });
+
+  // A page of the portal embeds a frame of another host (an advert, a player) whose script
+  // posts straight into the web view's channel, with ids the portal's own calls also use.
+  describe.each<[string, PortalPlatform, boolean]>([
+    ['Android', 'android', false],
+    ['an Android WebView without web-message listeners', 'android', true],
+    ['iOS', 'ios', false],
+  ])('on %s, a foreign frame', (_name, platform, old) => {
+    beforeEach(() => {
+      playPlatform(platform);
+      playOldAndroidWebView(old);
+    });
+
+    test("cannot settle the portal's waiting call, nor have its own taken", async () => {
+      let finishCopy: () => void = () => {};
+      clipboard.mockImplementationOnce(() => new Promise<void>((resolve) => (finishCopy = resolve)));
+      await showPortal();
+      const web = shownWebView();
+      const portal = web.load(`${homeUrl}results`);
+      portal.run(
+        `window.result = 'waiting'; window.zorvan.callHandler('copyToClipboard', 'mine').then(function (r) { window.result = r; });`,
+      );
+      await act(async () => {});
+      expect(clipboard.mock.calls).toEqual([['mine']]);
+
+      const advert = web.frame('https://ads.example/slot?id=1');
+      for (const data of [
+        '{"id":1}',
+        JSON.stringify({ id: 1, name: 'copyToClipboard', args: ['theirs'] }),
+        JSON.stringify({ id: 1, doc: '0'.repeat(32), name: 'onEvent', args: [`${homeUrl}files/image/x.jpg`] }),
+      ]) {
+        advert.run(`window.ReactNativeWebView.postMessage(${JSON.stringify(data)});`);
+      }
+      await act(async () => {});
+      expect(portal.read('result')).toBe('waiting');
+      expect(clipboard.mock.calls).toEqual([['mine']]);
+      expect(downloads().downloadFile).not.toHaveBeenCalled();
+
+      await act(async () => finishCopy());
+      expect(portal.read('result')).toBeNull();
+    });
   });
 
   test('a new web view starts with the three handlers again and none of the load-time one', async () => {
@@ -652,7 +769,9 @@ test('after the page has gone, late answers and events change nothing', async ()
     props.onMessage({ data: call(1, 'copyToClipboard', 'late'), url: homeUrl });
     pictureAt(50, loads.port);
   });
-  expect(props.onShouldStartLoadWithRequest({ url: 'tel:09450123456', isTopFrame: true })).toBe(false);
+  expect(props.onShouldStartLoadWithRequest({ url: 'tel:09450123456', isTopFrame: true, byUserTap: false })).toBe(
+    false,
+  );
   await act(async () => {});
 
   expect(check.getInfo).toHaveBeenCalledTimes(calls);
@@ -664,5 +783,5 @@ test('after the page has gone, late answers and events change nothing', async ()
 });
 
 function call(id: number, name: string, ...args: unknown[]) {
-  return JSON.stringify({ id, name, args });
+  return JSON.stringify({ id, doc: DOC, name, args });
 }

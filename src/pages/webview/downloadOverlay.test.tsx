@@ -42,7 +42,7 @@ async function tapPackageLink() {
   renderRoute('/');
   await act(async () => connectivity.answer(['wifi']));
   await act(async () => {
-    shownWebView().props.onShouldStartLoadWithRequest({ url: PACKAGE_URL, isTopFrame: true });
+    shownWebView().props.onShouldStartLoadWithRequest({ url: PACKAGE_URL, isTopFrame: true, byUserTap: false });
   });
   expect(download).toHaveBeenCalledTimes(1);
 }

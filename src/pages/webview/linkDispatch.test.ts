@@ -3,6 +3,7 @@ import type { LinkAction } from '@/lib/linkRules';
 import { decideLink, type LinkOperations } from './linkDispatch';
 
 const portal = 'http://127.0.0.1:8787/portal/';
+const top = (url: string) => ({ url, isTopFrame: true, byUserTap: false });
 
 function recordingOperations() {
   const started: [LinkAction, string][] = [];
@@ -26,16 +27,17 @@ test.each<[string, LinkAction | null]>([
   [`${portal}files/image/qr.jpg`, 'picture'],
   [`${portal}files/apk/zorvan.apk`, 'package'],
   [`${portal}results`, null],
+  ['mailto:help@zorvan.example', 'external'],
 ])('%s: %s', (url, action) => {
   const { operations, started } = recordingOperations();
-  expect(decideLink(url, operations, false)).toBe(action === null);
+  expect(decideLink(top(url), operations, false)).toBe(action === null);
   expect(started).toEqual(action === null ? [] : [[action, url]]);
 });
 
 test('after the page has gone a caught address is still cancelled and starts nothing; others load', () => {
   const { operations, started } = recordingOperations();
-  expect(decideLink('tel:09450123456', operations, true)).toBe(false);
-  expect(decideLink(`${portal}results`, operations, true)).toBe(true);
+  expect(decideLink(top('tel:09450123456'), operations, true)).toBe(false);
+  expect(decideLink(top(`${portal}results`), operations, true)).toBe(true);
   expect(started).toEqual([]);
 });
 

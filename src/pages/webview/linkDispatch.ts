@@ -2,7 +2,7 @@
 // link rules (src/lib/linkRules.ts) before it loads, and a caught address starts its action's
 // operation, not waited for, while the load is cancelled. One operation per action, so an
 // action added to the rules does not compile until it has one here.
-import { linkAction, type LinkAction } from '@/lib/linkRules';
+import { navigationAction, type LinkAction, type LinkNavigation } from '@/lib/linkRules';
 import { openWithoutAsking } from '@/platform/launcher';
 import * as openings from './externalOpenings';
 import type { PortalDownloads } from './portalDownloads';
@@ -29,9 +29,9 @@ export function portalLinkOperations(downloads: () => PortalDownloads | null) {
  * The URL-loading decision, answered at once: true lets the address load; a caught address
  * is cancelled and, unless the page has gone, its operation is started.
  */
-export function decideLink(url: string, operations: LinkOperations, gone: boolean): boolean {
-  const action = linkAction(url);
+export function decideLink(navigation: LinkNavigation, operations: LinkOperations, gone: boolean): boolean {
+  const action = navigationAction(navigation);
   if (action === null) return true;
-  if (!gone) operations[action](url);
+  if (!gone) operations[action](navigation.url);
   return false;
 }

@@ -2,7 +2,7 @@ import { PageDouble } from '../../../jest/fakes/portalWebView';
 import {
   answerScript,
   BRIDGE_SCRIPT,
-  bridgeCallId,
+  bridgeCallAddress,
   MAX_BRIDGE_MESSAGE_CHARS,
   parseBridgeMessage,
   READY_EVENT,
@@ -29,31 +29,48 @@ function page(withChannel = true) {
 }
 
 describe('the bridge object given to every page', () => {
-  test('a call posts { id, name, args } and settles with what the app answers', async () => {
+  test('a call posts { id, doc, name, args } and settles with what the app answers', async () => {
     const { window, posted, run } = page();
     const first = window.zorvan!.callHandler('onEvent', 'http://127.0.0.1:8787/portal/files/image/qr.jpg', { n: 1 });
     const second = window.zorvan!.callHandler('copyToClipboard', 'text');
+    const doc = expect.stringMatching(/^[0-9a-f]{32}$/);
     expect(posted.map((m) => JSON.parse(m))).toEqual([
-      { id: 1, name: 'onEvent', args: ['http://127.0.0.1:8787/portal/files/image/qr.jpg', { n: 1 }] },
-      { id: 2, name: 'copyToClipboard', args: ['text'] },
+      { id: 1, doc, name: 'onEvent', args: ['http://127.0.0.1:8787/portal/files/image/qr.jpg', { n: 1 }] },
+      { id: 2, doc, name: 'copyToClipboard', args: ['text'] },
     ]);
     // Each parses back into the call the app dispatches.
-    expect(parseBridgeMessage(posted[0])).toEqual({ id: 1, name: 'onEvent', args: expect.any(Array) });
+    const call = parseBridgeMessage(posted[0])!;
+    expect(call).toEqual({ id: 1, doc, name: 'onEvent', args: expect.any(Array) });
+    expect(bridgeCallAddress(posted[1])).toEqual({ id: 2, doc: call.doc });
 
-    run(answerScript(2, null));
-    run(answerScript(1, null));
-    run(answerScript(1, 'late')); // a second answer to the same call is ignored
+    run(answerScript({ id: 2, doc: call.doc }, null));
+    run(answerScript(call, null));
+    run(answerScript(call, 'late')); // a second answer to the same call is ignored
     await expect(first).resolves.toBeNull();
     await expect(second).resolves.toBeNull();
   });
 
+  test("an answer for another document's call settles nothing here; each document has its own name", async () => {
+    const { window, posted, run } = page();
+    const other = page();
+    const waiting = window.zorvan!.callHandler('copyToClipboard', 'text');
+    void other.window.zorvan!.callHandler('copyToClipboard', 'text');
+    const mine = parseBridgeMessage(posted[0])!;
+    const theirs = parseBridgeMessage(other.posted[0])!;
+    expect(theirs.doc).not.toBe(mine.doc);
+    run(answerScript(theirs, 'theirs'));
+    run(`window.zorvan._settle(1, 'bare')`);
+    run(answerScript(mine, 'mine'));
+    await expect(waiting).resolves.toBe('mine');
+  });
+
   test('running the script again keeps the first bridge and its waiting calls', async () => {
-    const { window, run } = page();
+    const { window, posted, run } = page();
     const bridge = window.zorvan;
     const waiting = window.zorvan!.callHandler('onRouteChange', '/portal/home');
     run(BRIDGE_SCRIPT);
     expect(window.zorvan).toBe(bridge);
-    run(answerScript(1, null));
+    run(answerScript(parseBridgeMessage(posted[0])!, null));
     await expect(waiting).resolves.toBeNull();
   });
 
@@ -110,7 +127,9 @@ describe('the bridge object given to every page', () => {
 
   test("an answer's text cannot break out of the script", () => {
     const { run } = page();
-    expect(() => run(answerScript(3, '\u2028"); throw new Error("x"); ("'))).not.toThrow();
+    expect(() =>
+      run(answerScript({ id: 3, doc: 'ab'.repeat(16) }, '\u2028"); throw new Error("x"); ("')),
+    ).not.toThrow();
   });
 });
 
@@ -130,15 +149,19 @@ test('lists nested deeper than the limit are written in a bounded form', () => {
   expect(textForm([{ a: { b: 1 } }])).toBe('[{a: {b: 1}}]');
 });
 
+const DOC = '0123456789abcdef'.repeat(2);
 test.each<[unknown, number | null]>([
-  ['{"id":12,"name":"copyToClipboard","args":["x"]}', 12],
-  [`{"id":7,"name":"copyToClipboard","args":["${'x'.repeat(1 << 20)}"]}`, 7],
-  ['{"id":3,"name"', 3],
-  ['{"name":"x","id":3}', null],
-  ['{"id":"3"}', null],
-  ['{"id":0}', null],
+  [`{"id":12,"doc":"${DOC}","name":"copyToClipboard","args":["x"]}`, 12],
+  [`{"id":7,"doc":"${DOC}","name":"copyToClipboard","args":["${'x'.repeat(1 << 20)}"]}`, 7],
+  [`{"id":3,"doc":"${DOC}","name"`, 3],
+  ['{"id":3,"name":"x"}', null], // no document: nothing to answer
+  [`{"id":3,"doc":"${DOC.toUpperCase()}"}`, null],
+  [`{"id":3,"doc":"${DOC}x"}`, null],
+  [`{"name":"x","id":3,"doc":"${DOC}"}`, null],
+  [`{"id":"3","doc":"${DOC}"}`, null],
+  [`{"id":0,"doc":"${DOC}"}`, null],
   ['[3]', null],
   [42, null],
-])('the call id read from a message the app does not take: %#', (data, id) => {
-  expect(bridgeCallId(data)).toBe(id);
+])('the call read from a message the app does not take: %#', (data, id) => {
+  expect(bridgeCallAddress(data)).toEqual(id === null ? null : { id, doc: DOC });
 });

@@ -1,7 +1,10 @@
 // The page bridge between the portal's scripts and the app. Every page the web view loads
-// gets `window.zorvan.callHandler(name, ...args)`, which posts `{ id, name, args }` as JSON
-// through the web view's message channel and returns a promise; the app answers by running
-// `window.zorvan._settle(id, result)` in the page. Pure: no React, no platform.
+// gets `window.zorvan.callHandler(name, ...args)`, which posts `{ id, doc, name, args }` as
+// JSON through the web view's message channel and returns a promise; the app answers by
+// running `window.zorvan._settle(id, result, doc)` in the page. `doc` is a random name the
+// bridge gives its document, so an answer settles only the call of the document that made it,
+// whatever another document (a frame, the page before a navigation) posts with the same id.
+// Pure: no React, no platform.
 
 /** Messages above this size are not read (a handler call is a name and a few short texts). */
 export const MAX_BRIDGE_MESSAGE_CHARS = 64 * 1024;
@@ -28,6 +31,19 @@ export const BRIDGE_SCRIPT = `(function () {
   var LIMIT = ${MAX_BRIDGE_MESSAGE_CHARS};
   var pending = {};
   var nextId = 1;
+  // Known only to this document: another document cannot read it, so cannot settle its calls.
+  var doc = (function () {
+    var text = '';
+    try {
+      var bytes = new Uint8Array(16);
+      window.crypto.getRandomValues(bytes);
+      for (var i = 0; i < bytes.length; i++) text += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
+    } catch (e) {
+      text = '';
+    }
+    while (text.length < 32) text += Math.floor(Math.random() * 0x100000000).toString(16);
+    return text.slice(0, 32);
+  })();
   // The app answers in the web view's own document only: the top window on phones, the
   // portal's frame in the browser build (which marks it before this script runs).
   var topFrame = window.__zorvanPortalFrame === true;
@@ -40,7 +56,8 @@ export const BRIDGE_SCRIPT = `(function () {
     var c = window.ReactNativeWebView;
     return topFrame && c && typeof c.postMessage === 'function' ? c : null;
   }
-  function settle(id, result) {
+  function settle(id, result, forDoc) {
+    if (forDoc !== doc) return;
     var done = pending[id];
     if (!done) return;
     delete pending[id];
@@ -53,7 +70,7 @@ export const BRIDGE_SCRIPT = `(function () {
       var id = nextId++;
       var text = null;
       try {
-        text = JSON.stringify({ id: id, name: name, args: args });
+        text = JSON.stringify({ id: id, doc: doc, name: name, args: args });
       } catch (e) {
         text = null;
       }
@@ -151,9 +168,14 @@ true;`;
 
 export interface BridgeCall {
   id: number;
+  /** The calling document's name, given back with the answer. */
+  doc: string;
   name: string;
   args: unknown[];
 }
+
+/** The form of a document's name as the bridge writes it. */
+const DOC_NAME = /^[0-9a-f]{32}$/;
 
 /** Reads one message of the page; anything that is not a well-formed call gives null. */
 export function parseBridgeMessage(data: unknown): BridgeCall | null {
@@ -165,30 +187,38 @@ export function parseBridgeMessage(data: unknown): BridgeCall | null {
     return null;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { id, name, args } = value as Record<string, unknown>;
+  const { id, doc, name, args } = value as Record<string, unknown>;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return null;
+  if (typeof doc !== 'string' || !DOC_NAME.test(doc)) return null;
   if (typeof name !== 'string' || !Array.isArray(args)) return null;
-  return { id, name, args };
+  return { id, doc, name, args };
+}
+
+/** Where an answer goes: the call's id in the document that made it. */
+export interface BridgeCallAddress {
+  id: number;
+  doc: string;
 }
 
 /**
- * The call id of a message the app does not take (another host, malformed, oversized), so
- * that the call can still be settled. The bridge writes the id first; only the message's
- * opening is read, so this is bounded whatever the message's size.
+ * The call id and document of a message the app does not take (another host, malformed,
+ * oversized), so that the call can still be settled. The bridge writes the id and the
+ * document first; only the message's opening is read, so this is bounded whatever the
+ * message's size.
  */
-export function bridgeCallId(data: unknown): number | null {
+export function bridgeCallAddress(data: unknown): BridgeCallAddress | null {
   if (typeof data !== 'string') return null;
-  const match = /^\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(data.slice(0, 48));
+  const match = /^\{\s*"id"\s*:\s*(\d{1,15})\s*,\s*"doc"\s*:\s*"([0-9a-f]{32})"\s*[,}]/.exec(data.slice(0, 96));
   if (!match) return null;
   const id = Number(match[1]);
-  return Number.isSafeInteger(id) && id >= 1 ? id : null;
+  return Number.isSafeInteger(id) && id >= 1 ? { id, doc: match[2] } : null;
 }
 
 // U+2028 and U+2029 are valid in JSON text but end a line in older script engines.
 const LINE_SEPARATORS = /[\u2028\u2029]/g;
 
-/** The script that settles the page's call `id` with `result` (JSON data). */
-export function answerScript(id: number, result: unknown): string {
+/** The script that settles call `id` of document `doc` with `result` (JSON data). */
+export function answerScript({ id, doc }: BridgeCallAddress, result: unknown): string {
   let json: string | undefined;
   try {
     json = JSON.stringify(result ?? null);
@@ -196,7 +226,7 @@ export function answerScript(id: number, result: unknown): string {
     json = undefined;
   }
   const payload = (json ?? 'null').replace(LINE_SEPARATORS, (c) => (c === '\u2028' ? '\\u2028' : '\\u2029'));
-  return `(function () { var b = window.zorvan; if (b && typeof b._settle === 'function') b._settle(${id}, ${payload}); })();
+  return `(function () { var b = window.zorvan; if (b && typeof b._settle === 'function') b._settle(${id}, ${payload}, ${JSON.stringify(doc)}); })();
 true;`;
 }
 

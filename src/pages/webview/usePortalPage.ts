@@ -25,7 +25,14 @@ import { useConnectivityReports } from '@/platform/useConnectivity';
 import { palette } from '@/theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
 import { decideLink, portalLinkOperations } from './linkDispatch';
-import { answerScript, BridgeHandlers, bridgeCallId, copyScript, parseBridgeMessage, textForm } from './pageBridge';
+import {
+  answerScript,
+  BridgeHandlers,
+  bridgeCallAddress,
+  copyScript,
+  parseBridgeMessage,
+  textForm,
+} from './pageBridge';
 import { portalDownloads, type PortalDownloads } from './portalDownloads';
 import {
   backKeyLeaves,
@@ -210,8 +217,8 @@ function makeHandlers(core: PageCore) {
 
   /** Settles a call the app does not take, in the web view that carried it. */
   const settleIgnored = (controller: PortalWebViewController | undefined, data: unknown) => {
-    const id = bridgeCallId(data);
-    if (id !== null) controller?.injectJavaScript(answerScript(id, null));
+    const address = bridgeCallAddress(data);
+    if (address !== null) controller?.injectJavaScript(answerScript(address, null));
   };
 
   const linkOperations = portalLinkOperations(() => core.downloads);
@@ -307,7 +314,7 @@ function makeHandlers(core: PageCore) {
 
     /** The URL-loading decision (linkDispatch.ts): answers at once, starting a caught link's operation. */
     onShouldStartLoadWithRequest(request: PortalNavigationRequest): boolean {
-      return decideLink(request.url, linkOperations, core.gone);
+      return decideLink(request, linkOperations, core.gone);
     },
 
     onPermissionRequest(origin: string, resources: string[]): PortalPermissionAnswer {
@@ -315,12 +322,14 @@ function makeHandlers(core: PageCore) {
     },
 
     /**
-     * A page script called the bridge. Only pages of the portal's own scheme and host are
-     * taken (a message that names no sender counts as another host's); every call is
-     * settled, the ones not taken with null, so no page waits for ever.
+     * A page script called the bridge. Only the top document of a page of the portal's own
+     * scheme and host is taken (a message that names no sender counts as another host's);
+     * every call of the top document is settled, the ones not taken with null, so no page
+     * waits for ever. A frame's message gets no answer: the app answers only in the top
+     * document, and the bridge in a frame settles its own calls at once.
      */
     onMessage(message: PortalMessage): void {
-      if (core.gone) return;
+      if (core.gone || message.isTopFrame === false) return;
       // The controller that carried the call is the one that answers it.
       const controller = core.webViewController;
       try {
@@ -331,7 +340,7 @@ function makeHandlers(core: PageCore) {
           return;
         }
         void core.bridge.dispatch(call).then((result) => {
-          if (!core.gone) controller?.injectJavaScript(answerScript(call.id, result));
+          if (!core.gone) controller?.injectJavaScript(answerScript(call, result));
         });
       } catch {
         // Outside input never breaks the page.
