@@ -5,6 +5,11 @@ const moduleNameMapper = require('./jest/moduleAlias');
 module.exports = {
   // A fresh clone transforms every module on its first use, which can make a file's first test slow.
   testTimeout: 30_000,
+  // A worker told to end after its last file still has to tear its process down (its heap
+  // freed, its addons unloaded). On a loaded machine that took 0.7 to 1 s with no timer or socket
+  // left, and Jest force-kills a worker that is not gone within 500 ms and reports it as a leak.
+  // Workers that exit at once still do; this is only how long one may take.
+  workerGracefulExitTimeout: 5_000,
   projects: [
     {
       displayName: 'app',

@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { EXPO_CLI, precompress, PROJECT_ROOT, WebBuildError } from '../scripts/webBuild';
+import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
+import { precompress, PROJECT_ROOT, WebBuildError } from '../scripts/webBuild';
 
 export const BLANK_APP_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'zorvan-bench', 'blank-app');
 
@@ -61,7 +62,7 @@ export async function buildBlankApp(outDir: string): Promise<string> {
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', out], {
       cwd: BLANK_APP_DIR,
-      env: { ...process.env, CI: '1', TMPDIR: tmpdir },
+      env: expoCliEnvironment({ ...process.env, CI: '1', TMPDIR: tmpdir }),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const collect = (chunk: Buffer) => output.push(chunk.toString('utf8'));

@@ -29,8 +29,8 @@ export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
  * It has a fake camera, so pages that ask for one see a device once permission is granted.
  * Every context it opens refuses addresses off this machine (see refuseOffMachine).
  */
-export async function launchBrowser(): Promise<Browser> {
-  const browser = await launchChromium(['--use-fake-device-for-media-stream']);
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const browser = await launchChromium(['--use-fake-device-for-media-stream', ...extraArgs]);
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options?: Parameters<Browser['newContext']>[0]) => {
     const context = await newContext(options);
@@ -173,6 +173,78 @@ export function appSession() {
       return current;
     },
   };
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Milliseconds between a finger's events: one frame at 60 Hz. */
+const TOUCH_BEAT_MS = 16;
+
+/**
+ * One finger dragged from `from` to `to` in `steps` even moves, as on a phone, and lifted while
+ * still moving. Every event carries its own time on a steady 16 ms beat, and the page reads the
+ * finger's speed from those times, not from when the events reach it. Gesture code takes a gap
+ * of over 40 ms between two events for a finger that stopped (react-native-gesture-handler's
+ * web VelocityTracker), and a busy machine can deliver events that far apart; a drag then
+ * looks like a stopped finger and snaps back.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // Input.dispatchTouchEvent takes seconds since the epoch; Chromium makes it the event's timeStamp.
+  const start = Date.now() / 1000;
+  const at = (beat: number) => start + (beat * TOUCH_BEAT_MS) / 1000;
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at(0) });
+    for (let i = 1; i <= steps; i++) {
+      // Room for the page to draw between moves; the speed it reads comes from the times above.
+      await page.waitForTimeout(TOUCH_BEAT_MS);
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], timestamp: at(i) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 1) });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A finger put down and lifted at one point, one beat later. */
+export async function touchTap(page: Page, point: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: start });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: start + TOUCH_BEAT_MS / 1000,
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The value `read` gives once it holds still: two reads 100 ms apart agree (and, if given,
+ * `atRest` accepts it). At most 5 s, then it throws naming `what`.
+ */
+export async function whenStill<T>(
+  page: Page,
+  what: string,
+  read: () => Promise<T>,
+  atRest: (value: T) => boolean = () => true,
+): Promise<T> {
+  let last: string | undefined;
+  for (let i = 0; i < 50; i++) {
+    const value = await read();
+    const now = JSON.stringify(value);
+    if (now === last && atRest(value)) return value;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what} did not come to rest within 5 s.`);
 }
 
 /** Saves the page as e2e/screenshots/<name>.png. */

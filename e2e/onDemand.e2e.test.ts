@@ -111,6 +111,38 @@ test('code that fails to arrive once is fetched again and the home screen opens'
   expect(await page.getByTestId('screen-loading').count()).toBe(0);
 });
 
+test('an animation whose decoder cannot be loaded stays empty, and nothing is asked of another server', async () => {
+  const decoderRequests: string[] = [];
+  const pageErrors: string[] = [];
+  const { page } = await openWithHeldCode(async (route) => {
+    // The results browser comes late, so the loading strip's animation is shown meanwhile.
+    if (RESULTS_BROWSER.test(route.request().url())) await pause(LATE_MS);
+    await route.continue();
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('request', (request) => {
+    if (/dotlottie-player[^/]*\.wasm/.test(request.url())) decoderRequests.push(request.url());
+  });
+  // The app's own decoder fails to arrive.
+  await session.context.route(/dotlottie-player[^/]*\.wasm$/, (route) => route.abort('connectionreset'));
+  const failed = page.waitForEvent('requestfailed', {
+    predicate: (request) => /dotlottie-player[^/]*\.wasm$/.test(request.url()),
+    timeout: LATE_MS,
+  });
+
+  await page.getByTestId('screen-loading').waitFor({ state: 'visible', timeout: 5000 });
+  await failed;
+  // Time for the player to give up, or to try elsewhere.
+  await pause(1000);
+  expect(decoderRequests.length).toBeGreaterThan(0);
+  expect(decoderRequests.filter((url) => !url.startsWith(`${baseUrl}/`))).toEqual([]);
+  await screenshot(page, 'on-demand-decoder-failed');
+
+  // The app goes on without the animation.
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: LATE_MS + 5000 });
+  expect(pageErrors).toEqual([]);
+});
+
 describe('what the app-info record asks for before the navigator’s code arrives is done when it arrives', () => {
   it.each([
     // The record's switch also fetches the results browser's code, which loads the navigation module.

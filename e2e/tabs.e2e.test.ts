@@ -3,7 +3,7 @@
 // reaches it only through the operator's app-info switch, as on a phone.
 import type { Locator, Page } from 'playwright-core';
 
-import { appSession, screenshot, setDemoSwitches } from './harness';
+import { appSession, screenshot, setDemoSwitches, touchDrag, touchTap, whenStill } from './harness';
 
 const session = appSession();
 
@@ -46,62 +46,36 @@ async function openTabs(tile: '2D results' | '3D results'): Promise<Page> {
   return page;
 }
 
-/** Whether a text of the page lies fully within the window (the tab shown, not a neighbour). */
-async function isOnScreen(page: Page, text: string): Promise<boolean> {
-  return page.evaluate((t) => {
-    const el = [...document.querySelectorAll('body *')].find((d) => d.textContent === t && d.childElementCount === 0);
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-  }, text);
+/**
+ * Waits (at most 5 s) until a text of the page lies fully within the window: the tab shown, not
+ * a neighbour, once the pager's slide has ended however long a busy machine makes it.
+ */
+async function waitUntilOnScreen(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const el = [...document.querySelectorAll('body *')].find((d) => d.textContent === t && d.childElementCount === 0);
+      if (!el) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    },
+    text,
+    { timeout: 5000 },
+  );
 }
 
-/** A finger dragged sideways across the page at height y, as on a phone. */
-async function swipe(page: Page, fromX: number, toX: number, y = 650): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-    const steps = 10;
-    for (let i = 1; i <= steps; i++) {
-      if (i > 1) await page.waitForTimeout(16);
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
-      });
-    }
-    // Lifted while still moving: the carousel pages by the finger's speed at the lift, and
-    // one that has come to rest (a pause before lifting) springs back to where it was.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+/** A finger dragged sideways across the page at height y. */
+function swipe(page: Page, fromX: number, toX: number, y = 650): Promise<void> {
+  return touchDrag(page, { x: fromX, y }, { x: toX, y });
 }
 
-/** The boxes of `locators` once the pager has come to rest: two reads 100 ms apart agree (at most 5 s). */
-async function restingBoxes(
+/** The boxes of `locators` once the pager has come to rest. */
+function restingBoxes(
   page: Page,
   locators: Locator[],
 ): Promise<{ x: number; y: number; width: number; height: number }[]> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const boxes = await Promise.all(locators.map(async (locator) => (await locator.boundingBox())!));
-    const now = JSON.stringify(boxes);
-    if (now === last) return boxes;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('The boxes did not come to rest within 5 s.');
-}
-
-/** A finger put down and lifted at one point. */
-async function touchAt(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  return whenStill(page, 'The boxes', () =>
+    Promise.all(locators.map(async (locator) => (await locator.boundingBox())!)),
+  );
 }
 
 /** The left edges of the carousel's pages, which move when it slides. */
@@ -113,6 +87,16 @@ function carouselPages(page: Page): Promise<number[]> {
   );
 }
 
+/** The carousel's pages once it is at rest on one of them, at the column's left edge. */
+function restingCarousel(page: Page): Promise<number[]> {
+  return whenStill(
+    page,
+    'The carousel',
+    () => carouselPages(page),
+    (pages) => pages.includes(10),
+  );
+}
+
 test('the home tiles open the tabs page on the 2D and on the 3D tab, with the tab bar along the bottom', async () => {
   const page = await openHome();
   await screenshot(page, 'tabs-home-screen');
@@ -120,7 +104,7 @@ test('the home tiles open the tabs page on the 2D and on the 3D tab, with the ta
   await page.getByRole('button', { name: '3D results', exact: true }).click();
   await waitForSelectedTab(page, '3D results');
   await page.getByText('3D Result List').waitFor({ state: 'visible' });
-  expect(await isOnScreen(page, '3D Result List')).toBe(true);
+  await waitUntilOnScreen(page, '3D Result List');
   await screenshot(page, 'tabs-3d-from-tile');
 
   // The bar: full width, 59 high, at the bottom edge, four equal tabs.
@@ -138,7 +122,7 @@ test('the home tiles open the tabs page on the 2D and on the 3D tab, with the ta
   await page.getByRole('button', { name: '2D results', exact: true }).click();
   await waitForSelectedTab(page, '2D results');
   await page.getByText('2D Result List').waitFor({ state: 'visible' });
-  expect(await isOnScreen(page, '2D Result List')).toBe(true);
+  await waitUntilOnScreen(page, '2D Result List');
   await screenshot(page, 'tabs-2d-from-tile');
 });
 
@@ -148,30 +132,28 @@ test('tapping and swiping move between the tabs; a swipe on the carousel moves o
   await tab(page, 'Contact').click();
   await waitForSelectedTab(page, 'Contact');
   await page.getByText('Service Hotlines').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
-  expect(await isOnScreen(page, 'Service Hotlines')).toBe(true);
+  await waitUntilOnScreen(page, 'Service Hotlines');
 
   // Swiping right goes back one tab at a time.
   await swipe(page, 60, 340);
   await waitForSelectedTab(page, '3D results');
-  expect(await isOnScreen(page, '3D Result List')).toBe(true);
+  await waitUntilOnScreen(page, '3D Result List');
   await screenshot(page, 'tabs-swiped-to-3d');
   await swipe(page, 60, 340);
   await waitForSelectedTab(page, '2D results');
   await swipe(page, 60, 340);
   await waitForSelectedTab(page, 'Home');
-  expect((await page.getByTestId('home-carousel').boundingBox())?.x).toBe(10);
+  expect((await restingBoxes(page, [page.getByTestId('home-carousel')]))[0].x).toBe(10);
 
   // On Home, a swipe across the carousel turns the carousel and leaves the tab as it is. A
   // touch first gives the auto-play a fresh 5 s, so no timed slide (800 ms) is under way
-  // while the finger moves and the carousel is at rest when its pages are read.
-  await touchAt(page, 200, 140);
-  await page.waitForTimeout(900);
-  const before = await carouselPages(page);
+  // while the finger moves, and the carousel's pages are read once they are at rest.
+  await touchTap(page, { x: 200, y: 140 });
+  const before = await restingCarousel(page);
   await swipe(page, 340, 60, 140);
-  await page.waitForTimeout(2000);
+  const after = await restingCarousel(page);
   expect(await selectedTab(page)).toBe('Home');
-  expect(await carouselPages(page)).not.toEqual(before);
+  expect(after).not.toEqual(before);
 
   // Swiping left goes on to 2D.
   await swipe(page, 340, 60);
@@ -190,8 +172,7 @@ test('the carousel moves on by itself every 5 seconds', async () => {
     { timeout: 8000 },
   );
   // After the 800 ms slide the same picture fills the carousel again, at the column's left edge.
-  await page.waitForTimeout(1500);
-  expect(await carouselPages(page)).toContain(10);
+  await restingCarousel(page);
   expect(await page.getByTestId('home-carousel').boundingBox()).toEqual({ x: 10, y: 69, width: 380, height: 150 });
 });
 

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
+
 jest.setTimeout(300_000);
 
 const root = join(__dirname, '..');
@@ -31,12 +33,12 @@ let out: string;
 let metadata: ExportMetadata;
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'zorvan-native-export-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  await promisify(execFile)(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
-    { cwd: root, env, maxBuffer: 64 * 1024 * 1024 },
-  );
+  const env = expoCliEnvironment({ ...process.env, CI: '1' });
+  await promisify(execFile)(EXPO_CLI, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], {
+    cwd: root,
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
   metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as ExportMetadata;
 });
 afterAll(() => rmSync(out, { recursive: true, force: true }));

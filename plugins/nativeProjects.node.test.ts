@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
 import { DISPATCH_TEXTS, WEB_VIEW_SCHEMES } from '../src/lib/linkRules';
 import { DEBUG_CERT_SHA256 } from '../src/settings';
 import { STORAGE_MAX_SDK, UNUSED_ANDROID_PERMISSIONS } from './withNativeReadiness';
@@ -38,10 +39,10 @@ async function prebuild(env: Record<string, string>): Promise<Generated> {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const childEnv: NodeJS.ProcessEnv = { ...process.env };
   for (const key of Object.keys(childEnv)) if (key.startsWith('EXPO_PUBLIC_')) delete childEnv[key];
-  Object.assign(childEnv, env, { CI: '1', EXPO_NO_TELEMETRY: '1' });
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  Object.assign(childEnv, env, { CI: '1' });
+  execFileSync(EXPO_CLI, ['prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
-    env: childEnv,
+    env: expoCliEnvironment(childEnv),
     stdio: 'pipe',
   });
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(

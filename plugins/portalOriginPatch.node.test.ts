@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { AndroidConfig, type ExportedConfig, type ExportedConfigWithProps } from 'expo/config-plugins';
 
@@ -56,7 +56,9 @@ describe('the react-native-webview patch', () => {
     const dir = mkdtempSync(join(tmpdir(), 'zorvan-patch-'));
     try {
       writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'patch-check', private: true }));
-      cpSync(join(root, 'patches'), join(dir, 'patches'), { recursive: true });
+      // This package's patch alone: the others' packages are not in this folder.
+      mkdirSync(join(dir, 'patches'));
+      cpSync(PATCH, join(dir, 'patches', basename(PATCH)));
       const pkg = 'node_modules/react-native-webview';
       mkdirSync(join(dir, pkg), { recursive: true });
       cpSync(join(root, pkg, 'package.json'), join(dir, pkg, 'package.json'));

@@ -35,6 +35,13 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
+/**
+ * Chromium kept on this machine: its own background services (sign-in, component updates,
+ * sync, reporting) are off, no host name but loopback resolves (so neither they nor the
+ * prefetching of a page's link hosts ask the machine's resolver), and any request that is not
+ * loopback goes to a proxy on the discard port, where nothing listens. Loopback bypasses a
+ * proxy by default, so the demo operator is reached directly.
+ */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -42,6 +49,10 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--disable-default-apps',
+  '--disable-domain-reliability',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1',
+  '--proxy-server=http://127.0.0.1:9',
 ];
 
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {

@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process';
 
 import { startDemoServer } from '../demo/server';
 import { fail, readStartOptions } from './startOptions';
-import { buildEnvironment, EXPO_CLI, PROJECT_ROOT } from './webBuild';
+import { EXPO_CLI, expoCliEnvironment } from './expoCli';
+import { buildEnvironment, PROJECT_ROOT } from './webBuild';
 
 async function main() {
   const { port, switches } = readStartOptions();
@@ -23,7 +24,7 @@ async function main() {
 
   const expo = spawn(EXPO_CLI, ['start', ...process.argv.slice(2)], {
     cwd: PROJECT_ROOT,
-    env: buildEnvironment(port),
+    env: expoCliEnvironment(buildEnvironment(port)),
     stdio: 'inherit',
   });
 

@@ -7,10 +7,9 @@ import path from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { demoSettings, readSettings, SETTING_VARIABLES, type Settings } from '../src/settings';
+import { EXPO_CLI, expoCliEnvironment } from './expoCli';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
-/** The project's own Expo CLI, as `npx expo` finds it; run directly so that signals reach it. */
-export const EXPO_CLI = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
 export const STAMP_FILE = '.build-stamp';
 
 /** What the bundle is made of: the app's sources and assets and the build's own configuration. */
@@ -24,6 +23,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // The changes made to libraries after installing them.
+  'patches',
   // How the build is made and compressed.
   'scripts/webBuild.ts',
 ];
@@ -201,7 +202,7 @@ export async function buildWeb(options: {
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', building], {
       cwd: PROJECT_ROOT,
-      env: { ...env, ...WEB_EXPORT_OPTIMISATION, CI: env.CI ?? '1', TMPDIR: tmpdir },
+      env: expoCliEnvironment({ ...env, ...WEB_EXPORT_OPTIMISATION, CI: env.CI ?? '1', TMPDIR: tmpdir }),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const collect = (chunk: Buffer) => {

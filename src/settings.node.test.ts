@@ -102,6 +102,31 @@ describe('address settings that would break the app are refused with one message
   });
 });
 
+describe('values longer than 2048 characters are refused, named and not echoed whole', () => {
+  const path = (segments: number) => 'a/'.repeat(segments);
+  test.each<[variable: string, written: string, why: RegExp]>([
+    // 50,000 path segments: the phone's URL parser would overflow its stack at start.
+    [HOME, `https://portal.example/${path(25_000)}`, /at most 2048 characters long, got 50023 characters/],
+    [API, `https://portal.example/${'x'.repeat(2030)}/api/`, /at most 2048 characters long, got 2058 characters/],
+    [FACEBOOK, `https://www.facebook.com/${'z'.repeat(3000)}`, /at most 2048 characters/],
+    // Short as written, but far longer percent-encoded.
+    [HOME, `https://portal.example/${'é'.repeat(1000)}/`, /at most 2048 characters long once written out .*got 6024/],
+    [SETTING_VARIABLES.hotline1, `09 ${'1'.repeat(3000)}`, /at most 2048 characters long, got 3003/],
+  ])('%s', (variable, written, why) => {
+    const error = refusal(operator({ [variable]: written }));
+    expect(error.variable).toBe(variable);
+    expect(error.message.startsWith(`${variable} must be at most 2048 characters long`)).toBe(true);
+    expect(error.message).toMatch(why);
+    expect(error.message.length).toBeLessThan(300);
+  });
+
+  test('2048 characters are accepted', () => {
+    const home = `https://portal.example/${'ab/'.repeat(675)}`;
+    expect(home).toHaveLength(2048);
+    expect(readSettings(operator({ [HOME]: home })).homeUrl).toBe(home);
+  });
+});
+
 test('blank values take the defaults; other values are trimmed', () => {
   const settings = readSettings({ [HOME]: '  ', [SETTING_VARIABLES.hotline1]: ' 09 111222333 ' });
   expect(settings.homeUrl).toBe(demoSettings().homeUrl);

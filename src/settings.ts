@@ -55,6 +55,21 @@ export class SettingsError extends Error {
   }
 }
 
+/**
+ * The longest value a setting may hold, as written and, for an address, in canonical form: what
+ * browsers and servers commonly accept in an address. Far longer ones break the app at start
+ * (the phone's URL parser recurses once per path segment and runs out of stack).
+ */
+export const MAX_SETTING_LENGTH = 2048;
+
+function checkLength(variable: string, value: string, form = ''): void {
+  if (value.length <= MAX_SETTING_LENGTH) return;
+  throw new SettingsError(
+    variable,
+    `must be at most ${MAX_SETTING_LENGTH} characters long${form}, got ${value.length} characters starting ${JSON.stringify(value.slice(0, 40))}`,
+  );
+}
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export function isLoopbackHost(hostname: string): boolean {
@@ -97,6 +112,7 @@ function checkWebAddress(variable: string, value: string, rules: AddressRules = 
   const fail = (why: string): never => {
     throw new SettingsError(variable, `${why}, got ${JSON.stringify(value)}`);
   };
+  checkLength(variable, value);
   const unseen = describeUnseen(value);
   if (unseen !== undefined) fail(`must not contain ${unseen}`);
   if (!/^https?:\/\/[^/\\]/i.test(value)) {
@@ -118,6 +134,7 @@ function checkWebAddress(variable: string, value: string, rules: AddressRules = 
   if (!rules.queryAndFragment && /[?#]/.test(value)) {
     fail('must not carry a query ("?") or a fragment ("#")');
   }
+  checkLength(variable, url.href, ' once written out as the app sends it (percent-encoded)');
   return url;
 }
 
@@ -153,6 +170,7 @@ export function readSettings(
   const pick = (key: keyof Settings): string => {
     const raw = env[SETTING_VARIABLES[key]];
     if (raw === undefined || raw.trim() === '') return defaults[key];
+    checkLength(SETTING_VARIABLES[key], raw);
     return ADDRESS_KEYS.has(key) ? raw : raw.trim();
   };
   const s: Settings = {

@@ -7,13 +7,19 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { LookupAddress } from 'node:dns';
+import type { AddressInfo, LookupFunction, Socket } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { isLosslessNumber } from '@/lib/json';
+import { newHttpClient } from '@/platform/http';
+import type { CallLimits, HttpClient } from '@/platform/httpTypes';
 import {
   answerToResponse,
   composeAddress,
   createApiClient,
+  DEFAULT_CONNECT_TIMEOUT_MS,
+  DEFAULT_RECEIVE_TIMEOUT_MS,
   getDataNoHeader,
   isJsonContentType,
   postDataNoHeader,
@@ -78,7 +84,7 @@ beforeEach(() => {
   routes.clear();
 });
 
-const client = () => createApiClient(base, { timeoutMs: 2000 });
+const client = () => createApiClient(base, limits(2000));
 const FAILED = { success: false, data: '' };
 
 describe('answers', () => {
@@ -163,7 +169,9 @@ describe('answers', () => {
           arrayBuffer: async () => new TextEncoder().encode(body).buffer,
         }) as unknown as Response) as typeof fetch;
     for (const status of [205, 206]) {
-      const result = await createApiClient(base, { fetch: phoneFetch(status, '{"data":[1]}') }).postDataNoHeader('x');
+      const result = await createApiClient(base, {
+        httpClient: () => ({ fetch: phoneFetch(status, '{"data":[1]}'), timesPhases: false }),
+      }).postDataNoHeader('x');
       expect(result).toEqual({ success: false, data: { data: [1] } });
     }
     expect(answerToResponse(205, 'application/json', '{"success":true,"data":{}}')).toEqual({
@@ -227,7 +235,7 @@ describe('requests', () => {
     routes.set('lottery/b', json(200, '{"data":[]}'));
     expect((await client().postDataNoHeader('lottery//a/../b')).success).toBe(true);
     expect(
-      (await createApiClient(base.replace(/\/api\/$/, '//api//'), { timeoutMs: 2000 }).postDataNoHeader('./lottery/b'))
+      (await createApiClient(base.replace(/\/api\/$/, '//api//'), limits(2000)).postDataNoHeader('./lottery/b'))
         .success,
     ).toBe(true);
     expect(seen.map((s) => s.url)).toEqual(['/api/lottery/b', '/api/lottery/b']);
@@ -289,14 +297,64 @@ describe('redirects', () => {
 
   test('the redirect limit can be set', async () => {
     chain(301);
-    const strict = createApiClient(base, { timeoutMs: 2000, maxRedirects: 1 });
+    const strict = createApiClient(base, { ...limits(2000), maxRedirects: 1 });
     expect((await strict.postDataNoHeader('hop/1')).success).toBe(true);
     expect(await strict.postDataNoHeader('hop/2')).toEqual(FAILED);
   });
 });
 
-describe('faults on the way', () => {
-  test('a body trickled past the limit is a failure', async () => {
+/** Both limits at `ms`. */
+const limits = (ms: number) => ({ connectTimeoutMs: ms, receiveTimeoutMs: ms });
+
+/** A name lookup that answers 127.0.0.1 after `ms`: a connection that takes that long to open. */
+function slowLookup(ms: number): LookupFunction {
+  return (_hostname, options, callback) => {
+    const timer = setTimeout(() => {
+      if (options.all) (callback as (e: null, a: LookupAddress[]) => void)(null, [{ address: '127.0.0.1', family: 4 }]);
+      else callback(null, '127.0.0.1', 4);
+    }, ms);
+    timer.unref();
+  };
+}
+
+/** The server answers `path` after `ms`. */
+function answerAfter(path: string, ms: number) {
+  routes.set(path, (_req, res) => {
+    const timer = setTimeout(() => json(200, '{"data":"late"}')(_req, res), ms);
+    res.on('close', () => clearTimeout(timer));
+  });
+}
+
+// The two clients a call can have: Node's, which times connecting and answering apart, and a
+// platform fetch that cannot (a browser's, a phone's), held to the two limits together.
+const nodeClient = (lookupMs?: number) => (l: CallLimits) =>
+  newHttpClient(l, lookupMs === undefined ? {} : { lookup: slowLookup(lookupMs) });
+const wholeExchangeClient = (): HttpClient => ({ fetch: globalThis.fetch, timesPhases: false });
+
+describe('time limits', () => {
+  const LIMIT = 1500;
+  const slowHost = () => base.replace('127.0.0.1', 'api.slow.test');
+
+  test.each([
+    ['quick to connect, slow to answer', 0, 900, true],
+    ['slow to connect, quick to answer', 900, 0, true],
+    // Each phase within its limit although together they are over it.
+    ['slow to connect and slow to answer', 900, 900, true],
+    ['connecting over the limit', 3000, 0, false],
+    ['answering over the limit', 0, 3000, false],
+  ])('%s', async (_name, connectMs, answerMs, succeeds) => {
+    answerAfter('timed', answerMs);
+    const started = Date.now();
+    const result = await createApiClient(slowHost(), {
+      ...limits(LIMIT),
+      httpClient: nodeClient(connectMs),
+    }).postDataNoHeader('timed');
+    expect(result).toEqual(succeeds ? { success: true, data: { data: 'late' } } : FAILED);
+    // A failure comes at the phase's own limit, not after the server's delay.
+    if (!succeeds) expect(Date.now() - started).toBeLessThan(2900);
+  });
+
+  test('a body trickled past the answer limit is a failure, however quick the head', async () => {
     routes.set('slow', (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"data":"');
@@ -311,20 +369,93 @@ describe('faults on the way', () => {
       }, 100);
       res.on('close', () => clearInterval(timer));
     });
-    const quick = createApiClient(base, { timeoutMs: 300 });
-    expect(await quick.postDataNoHeader('slow')).toEqual(FAILED);
+    expect(await createApiClient(base, limits(300)).postDataNoHeader('slow')).toEqual(FAILED);
     // The same answer arrives whole within a longer limit.
     expect(await client().postDataNoHeader('slow')).toEqual({ success: true, data: { data: 'xxxxxxxxx' } });
   });
 
-  test('a server that never answers is a failure at the limit', async () => {
-    routes.set('silent', (_req, res) => {
-      const timer = setTimeout(() => json(200, '{"data":"late"}')(_req, res), 1500);
-      res.on('close', () => clearTimeout(timer));
-    });
-    expect(await createApiClient(base, { timeoutMs: 300 }).postDataNoHeader('silent')).toEqual(FAILED);
+  test('a fetch that cannot time the phases is held to the two limits together', async () => {
+    answerAfter('timed', 450);
+    const within = createApiClient(base, { ...limits(300), httpClient: wholeExchangeClient });
+    expect(await within.postDataNoHeader('timed')).toEqual({ success: true, data: { data: 'late' } });
+    answerAfter('timed', 3000);
+    const started = Date.now();
+    expect(await within.postDataNoHeader('timed')).toEqual(FAILED);
+    expect(Date.now() - started).toBeLessThan(2500);
   });
 
+  test('the limits default to 15 s each', () => {
+    expect([DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_RECEIVE_TIMEOUT_MS]).toEqual([15000, 15000]);
+  });
+});
+
+describe('connections', () => {
+  test('every call opens a connection of its own and leaves none open', async () => {
+    const sockets = new Set<Socket>();
+    const onRequest = (req: IncomingMessage) => sockets.add(req.socket);
+    server.on('request', onRequest);
+    try {
+      routes.set('user/appinfo', json(200, '{"data":{}}'));
+      for (let i = 0; i < 5; i++) await client().getDataNoHeader();
+      await Promise.all([client().getDataNoHeader(), client().postDataNoHeader('user/appinfo')]);
+      expect(sockets.size).toBe(7);
+      expect(seen.every((s) => s.headers.connection === 'close')).toBe(true);
+      // Closed by the client once the answer is in, not kept for another call.
+      for (let i = 0; i < 50 && [...sockets].some((s) => !s.destroyed); i++) await delay(20);
+      expect([...sockets].filter((s) => !s.destroyed)).toHaveLength(0);
+    } finally {
+      server.off('request', onRequest);
+    }
+  });
+
+  test('a call leaves no timer or socket behind, whether its answer is read or thrown away', async () => {
+    routes.set('ok', json(200, '{"data":1}'));
+    routes.set('gone', json(404, '{"success":false}'));
+    routes.set('moved', (_req, res) => {
+      res.writeHead(302, { location: '/api/ok' });
+      res.end('moved');
+    });
+    // Timers and sockets this process holds, beyond those it held before the calls.
+    const count = (kind: string) => process.getActiveResourcesInfo().filter((k) => k === kind).length;
+    const before = { timers: count('Timeout'), sockets: count('TCPSocketWrap') };
+    const extra = () => ({
+      timers: Math.max(0, count('Timeout') - before.timers),
+      sockets: Math.max(0, count('TCPSocketWrap') - before.sockets),
+    });
+    const withLongLimits = createApiClient(base, limits(60_000));
+    for (const path of ['ok', 'gone', 'moved']) await withLongLimits.postDataNoHeader(path);
+    // Sockets close a moment after the answer; a limit's timer would stay for a minute.
+    for (let i = 0; i < 50 && (extra().timers > 0 || extra().sockets > 0); i++) await delay(20);
+    expect(extra()).toEqual({ timers: 0, sockets: 0 });
+  });
+
+  test('a server that resets idle connections soon after answering fails no call', async () => {
+    // Resets each connection 20 ms after its answer: a pooled connection picked up again
+    // around then breaks under the next call.
+    const resetting = createServer((req, res) => {
+      res.setHeader('content-type', 'application/json');
+      res.setHeader('connection', 'keep-alive');
+      res.end('{"data":[]}');
+      res.on('finish', () => setTimeout(() => req.socket.resetAndDestroy(), 20).unref());
+    });
+    resetting.keepAliveTimeout = 60_000;
+    await new Promise<void>((resolve) => resetting.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(resetting.address() as AddressInfo).port}/api/`;
+    try {
+      const results: boolean[] = [];
+      for (let i = 0; i < 60; i++) {
+        results.push((await createApiClient(at, limits(2000)).postDataNoHeader('x')).success);
+        await delay(15 + (i % 10));
+      }
+      expect(results.filter((ok) => !ok)).toHaveLength(0);
+    } finally {
+      resetting.closeAllConnections();
+      await new Promise((resolve) => resetting.close(resolve));
+    }
+  });
+});
+
+describe('faults on the way', () => {
   test('a reset connection is a failure', async () => {
     routes.set('reset', (req) => req.socket.destroy());
     expect(await client().postDataNoHeader('reset')).toEqual(FAILED);
@@ -346,7 +477,9 @@ describe('faults on the way', () => {
     const throwing = () => {
       throw new TypeError('no network');
     };
-    expect(await createApiClient(base, { fetch: throwing }).getDataNoHeader()).toEqual(FAILED);
+    expect(
+      await createApiClient(base, { httpClient: () => ({ fetch: throwing, timesPhases: true }) }).getDataNoHeader(),
+    ).toEqual(FAILED);
   });
 });
 

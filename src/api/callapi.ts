@@ -3,23 +3,28 @@
 // as the neutral failure (false, ""), silently, so callers only ever see `success`.
 import { apiBaseUrl } from '@/config';
 import { hasKey, isJsonObject, parseJson } from '@/lib/json';
-import { platformFetch } from '@/platform/http';
+import { newHttpClient } from '@/platform/http';
+import type { CallLimits, HttpClient } from '@/platform/httpTypes';
 import { HttpGetResponse } from './httpGetResponse';
 import { APP_INFO_PATH } from './paths';
 import { followsRedirectsItself } from './redirectPolicy';
 
-/** How long a call may take, from sending the request to the last byte of the answer. */
-const DEFAULT_TIMEOUT_MS = 15000;
+/** How long a request may take to get an open connection. */
+export const DEFAULT_CONNECT_TIMEOUT_MS = 15000;
+/** How long a request may take, from having been sent to the last byte of its answer. */
+export const DEFAULT_RECEIVE_TIMEOUT_MS = 15000;
 /** Redirects followed before the call counts as failed. */
 const DEFAULT_MAX_REDIRECTS = 5;
 
 export interface ApiClientOptions {
-  /** Limit for the whole answer, in milliseconds (default 15000). */
-  timeoutMs?: number;
+  /** Limit for opening the connection, in milliseconds (default 15000). */
+  connectTimeoutMs?: number;
+  /** Limit for the whole answer, counted from the request having been sent (default 15000). */
+  receiveTimeoutMs?: number;
   /** Redirects followed at most (default 5). */
   maxRedirects?: number;
-  /** The fetch to use (default: the platform's). */
-  fetch?: typeof fetch;
+  /** Makes the client of one call (default: the platform's). */
+  httpClient?: (limits: CallLimits) => HttpClient;
 }
 
 export interface ApiClient {
@@ -42,9 +47,12 @@ export function postDataNoHeader(path: string): Promise<HttpGetResponse> {
 /** The two operations against any base address (the operator check points them elsewhere). */
 export function createApiClient(baseUrl: string, options: ApiClientOptions = {}): ApiClient {
   const settings: CallSettings = {
-    timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    limits: {
+      connectMs: options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
+      answerMs: options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS,
+    },
     maxRedirects: options.maxRedirects ?? DEFAULT_MAX_REDIRECTS,
-    fetch: options.fetch ?? platformFetch,
+    httpClient: options.httpClient ?? newHttpClient,
   };
   return {
     getDataNoHeader: () => call(settings, baseUrl, APP_INFO_PATH, { method: 'GET', body: null, headers: {} }),
@@ -106,9 +114,9 @@ export function answerToResponse(status: number, contentType: string | null, tex
 }
 
 interface CallSettings {
-  timeoutMs: number;
+  limits: CallLimits;
   maxRedirects: number;
-  fetch: typeof fetch;
+  httpClient: (limits: CallLimits) => HttpClient;
 }
 
 interface Outgoing {
@@ -123,19 +131,32 @@ async function call(
   path: string,
   request: Outgoing,
 ): Promise<HttpGetResponse> {
+  // A client of its own for this call, dropped after it: nothing is shared between calls.
+  let client: HttpClient;
+  try {
+    client = settings.httpClient(settings.limits);
+  } catch {
+    return HttpGetResponse.failed();
+  }
   const controller = new AbortController();
+  const work = exchange(
+    client.fetch,
+    settings.maxRedirects,
+    composeAddressOrNull(baseUrl, path),
+    request,
+    controller.signal,
+  ).catch(() => HttpGetResponse.failed());
+  if (client.timesPhases) return work;
+
+  // The platform's fetch cannot tell connecting from waiting for the answer: the call as a whole
+  // gets the two limits together, so no call that keeps both of them fails.
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // One deadline for the whole answer, head and body and any redirects. fetch cannot tell
-  // connecting from sending, so the connection shares the same limit.
   const deadline = new Promise<HttpGetResponse>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
       resolve(HttpGetResponse.failed());
-    }, settings.timeoutMs);
+    }, settings.limits.connectMs + settings.limits.answerMs);
   });
-  const work = exchange(settings, composeAddressOrNull(baseUrl, path), request, controller.signal).catch(() =>
-    HttpGetResponse.failed(),
-  );
   try {
     return await Promise.race([work, deadline]);
   } finally {
@@ -154,7 +175,8 @@ function composeAddressOrNull(baseUrl: string, path: string): string | null {
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 async function exchange(
-  settings: CallSettings,
+  send: typeof fetch,
+  maxRedirects: number,
   address: string | null,
   first: Outgoing,
   signal: AbortSignal,
@@ -163,7 +185,7 @@ async function exchange(
   let url = address;
   let request = first;
   for (let redirects = 0; ; redirects++) {
-    const response = await settings.fetch(url, {
+    const response = await send(url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
@@ -175,7 +197,7 @@ async function exchange(
     const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get('location') : null;
     if (location === null) return readAnswer(response);
     discardBody(response);
-    if (redirects >= settings.maxRedirects) return HttpGetResponse.failed();
+    if (redirects >= maxRedirects) return HttpGetResponse.failed();
     const next = new URL(location, url);
     if (next.protocol !== 'http:' && next.protocol !== 'https:') return HttpGetResponse.failed();
     url = next.href;

@@ -1,7 +1,9 @@
 // The browser's animation player (loaded on demand by LoopingAnimation.web.tsx): dotLottie's
 // canvas player, with its decoder served by the app itself (assets/wasm/dotlottie-player.wasm,
 // which the web export copies under a content-hashed name) instead of the CDN it would fetch
-// by default. Phones never load this file, so the decoder is not part of their app.
+// by default, and nowhere else: the library's fallback to another CDN after a failed load is
+// patched out (patches/@lottiefiles+*.patch.md), so without its decoder an animation stays
+// empty. Phones never load this file, so the decoder is not part of their app.
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import { useMemo } from 'react';

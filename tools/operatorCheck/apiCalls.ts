@@ -1,6 +1,7 @@
 // The three calls the app makes, made with the app's own client, with what went over the wire
 // recorded beside what the client made of it.
 import { createApiClient, isJsonContentType } from '../../src/api/callapi';
+import { newHttpClient } from '../../src/platform/http';
 import type { HttpGetResponse } from '../../src/api/httpGetResponse';
 import { APP_INFO_PATH, THREE_D_HISTORY_PATH, TWO_D_HISTORY_PATH } from '../../src/api/paths';
 import { hasKey, isJsonObject, parseJson } from '../../src/lib/json';
@@ -39,10 +40,10 @@ interface Wire {
 }
 
 /** A fetch that passes everything through and keeps the last answer's head and body. */
-function recordingFetch(wire: Wire): typeof fetch {
+function recordingFetch(wire: Wire, send: typeof fetch): typeof fetch {
   return async (input, init) => {
     try {
-      const response = await fetch(input, init);
+      const response = await send(input, init);
       wire.status = response.status;
       wire.contentType = response.headers.get('content-type') ?? undefined;
       wire.body = await response
@@ -61,9 +62,13 @@ function recordingFetch(wire: Wire): typeof fetch {
 }
 
 function describeError(error: unknown): string {
-  const cause = (error as { cause?: { code?: string; message?: string } })?.cause;
-  if (cause?.code) return cause.code === 'ECONNREFUSED' ? 'connection refused' : cause.code;
-  if (error instanceof Error) return error.name === 'AbortError' ? 'no complete answer in time' : error.message;
+  const failure = error as { code?: string; phase?: string; cause?: { code?: string } } | undefined;
+  const code = failure?.code ?? failure?.cause?.code;
+  if (code) return code === 'ECONNREFUSED' ? 'connection refused' : code;
+  if (failure?.phase === 'connect') return 'no connection in time';
+  if (error instanceof Error) {
+    return error.name === 'AbortError' || error.name === 'TimeoutError' ? 'no complete answer in time' : error.message;
+  }
   return String(error);
 }
 
@@ -101,7 +106,14 @@ export async function runCall(
   timeoutMs?: number,
 ): Promise<CallReport> {
   const wire: Wire = {};
-  const client = createApiClient(apiBaseUrl, { fetch: recordingFetch(wire), timeoutMs });
+  const client = createApiClient(apiBaseUrl, {
+    connectTimeoutMs: timeoutMs,
+    receiveTimeoutMs: timeoutMs,
+    httpClient: (limits) => {
+      const own = newHttpClient(limits);
+      return { ...own, fetch: recordingFetch(wire, own.fetch) };
+    },
+  });
   const response = call.method === 'GET' ? await client.getDataNoHeader() : await client.postDataNoHeader(call.path);
   let outcome: CallReport['outcome'];
   let words: string;

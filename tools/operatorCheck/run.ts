@@ -12,7 +12,7 @@ export interface CheckOptions {
   installedVersion: string;
   /** The build's package, bundle and the links it claims; with `homeUrl`, the app-link files are checked against them. */
   appLinks?: AppLinkSettings;
-  /** Limit for each API call (the app's own is 15000 ms). */
+  /** Limit for connecting and for the answer of each API call (the app's own are 15000 ms each). */
   callTimeoutMs?: number;
   crawlLimits?: CrawlLimits;
   progress?: (line: string) => void;
