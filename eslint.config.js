@@ -2,9 +2,62 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * What the portal's first frame is made of (on the web it loads before anything else): none of
+ * it may bring the JSON decoder, its library or the API client, which arrive later with the
+ * first app-info check (src/api/callapiOnDemand.web.ts) or the results browser.
+ */
+const FIRST_FRAME = [
+  'index.ts',
+  'src/main.tsx',
+  'src/config.ts',
+  'src/settings.ts',
+  'src/app/**',
+  'src/navigation/**',
+  'src/pages/webview/**',
+  'src/platform/**',
+  'src/widgets/**',
+  'src/theme/**',
+  'src/shell/**',
+  'src/lib/**',
+  'src/model/appInfo.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'coverage/*'],
+  },
+  {
+    // One order: packages, then the project's folders above (tests' jest/ helpers, the tools'
+    // src/), then the app's own through @/, then the folder's own files.
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      'import/order': [
+        'error',
+        { groups: [['builtin', 'external'], 'parent', 'internal', ['sibling', 'index']], 'newlines-between': 'ignore' },
+      ],
+    },
+  },
+  {
+    files: FIRST_FRAME,
+    ignores: ['src/lib/json.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(lossless-json|@/lib/json|(\\.\\.?/)+(lib/)?json)$',
+              message: 'The JSON decoder stays out of the first frame: use @/lib/jsonShape for shape tests.',
+            },
+            {
+              regex: '^(@/api/callapi|(\\.\\.?/)+(api/)?callapi)$',
+              message: 'The API client stays out of the first frame: use @/api/callapiOnDemand.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

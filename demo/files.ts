@@ -1,11 +1,10 @@
 // The two files the portal offers for download: a package (a real zip archive with
-// fixed contents, built in memory) and a picture (a JPEG committed beside this file,
-// made by demo/makePicture.ts).
+// fixed contents, built in memory) and a picture (a JPEG committed under files/).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
 
-export const PICTURE_FILE = path.join(__dirname, 'files', 'zorvan-qr.jpg');
+const PICTURE_FILE = path.join(__dirname, 'files', 'zorvan-qr.jpg');
 
 export const PACKAGE_NOTE = [
   'Zorvan demo package',

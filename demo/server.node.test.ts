@@ -8,9 +8,9 @@ import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
 
 import { precompress } from '../scripts/webBuild';
 
+import { DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../src/settings';
 import { startDemoServer, type DemoServer } from './server';
 import { DEFAULT_SWITCHES, switchesFromEnvironment } from './switches';
-import { DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../src/settings';
 
 const APPINFO = '/api/user/appinfo';
 const TWO_D = '/api/lottery/twodresulthistoryformobile';

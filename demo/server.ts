@@ -14,12 +14,12 @@ import { createAdaptorServer } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 
-import { packageBytes, pictureBytes } from './files';
 import { APP_INFO_PATH, THREE_D_HISTORY_PATH, TWO_D_HISTORY_PATH } from '../src/api/paths';
+import { type AppLinkSettings, readAppLinkSettings } from '../src/settings';
+import { packageBytes, pictureBytes } from './files';
 import { notFoundPage, PACKAGE_PATH, PICTURE_PATH, portalPage, STYLE, STYLE_PATH } from './portal';
 import { appInfoRecord, threeDHistory, twoDHistory } from './sampleData';
 import { checkSwitches, DEFAULT_SWITCHES, SwitchesError, type DemoSwitches } from './switches';
-import { type AppLinkSettings, readAppLinkSettings } from '../src/settings';
 import {
   APPLE_ASSOCIATION_PATH,
   appleAppSiteAssociation,

@@ -1,5 +1,5 @@
 // Renders the app's real route table from a chosen route, as MainApp does (without
-// waiting for fonts), so page tests go through real navigation.
+// waiting for fonts), so page tests go through real navigation, and reads the history.
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,4 +19,10 @@ export function renderRoute<R extends RouteName>(name: R, params?: RootStackPara
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+}
+
+/** The names of the routes in the history, bottom first. */
+export function historyNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }

@@ -25,5 +25,4 @@ export const facebookUrl = settings.facebookUrl;
 export const messengerUrl = settings.messengerUrl;
 export const telegramUrl = settings.telegramUrl;
 export const youtubeUrl = settings.youtubeUrl;
-export const viberNumber = settings.viberNumber;
 export const viberUrl = `viber://chat?number=${settings.viberNumber}`;

@@ -6,7 +6,7 @@ import RootStack from '@/app/RootStack';
 import SafeAreaRoot from '@/platform/SafeAreaRoot';
 import { useFirstFrameFonts } from '@/theme/useFirstFrameFonts';
 
-export const APP_TITLE = 'Zorvan';
+const APP_TITLE = 'Zorvan';
 
 // English (United States) is the only locale: texts run left to right whatever the device.
 I18nManager.allowRTL(false);

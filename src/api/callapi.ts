@@ -14,7 +14,7 @@ export const DEFAULT_CONNECT_TIMEOUT_MS = 15000;
 /** How long a request may take, from having been sent to the last byte of its answer. */
 export const DEFAULT_RECEIVE_TIMEOUT_MS = 15000;
 /** Redirects followed before the call counts as failed. */
-export const DEFAULT_MAX_REDIRECTS = 5;
+const DEFAULT_MAX_REDIRECTS = 5;
 
 export interface ApiClientOptions {
   /** Limit for opening the connection, in milliseconds (default 15000). */

@@ -1,37 +1,22 @@
 import { existsSync } from 'node:fs';
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readdir, readFile, utimes, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { type Handler, startLocalServer, freshTempFolder } from '../../jest/localServer';
 import { DownloadError, downloadToFile, FileSystemError } from './download';
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
-
-let server: Server;
-let base: string;
 let handler: Handler;
+const server = startLocalServer((req, res) => handler(req, res));
+const folder = freshTempFolder('zorvan-download-');
+let base: string;
 let dir: string;
 
-beforeAll(async () => {
-  server = createServer((req, res) => void handler(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'zorvan-download-'));
-});
-
-afterEach(async () => {
-  await rm(dir, { recursive: true, force: true });
+beforeEach(() => {
+  base = server.base();
+  dir = folder.path();
 });
 
 function bytes(length: number, seed = 1): Buffer {
@@ -159,18 +144,60 @@ test('a connection cut part-way leaves no partial file and the earlier complete 
   expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
 });
 
-test('a download clears what an earlier run left of the same file, and only that', async () => {
-  handler = (_req, res) => {
-    res.writeHead(200, { 'Content-Length': '3' });
-    res.end('apk');
-  };
-  // Temporary files of downloads cut short when the app was ended.
-  await writeFile(join(dir, '.ZORVAN-V6.apk.mf0zq1ab-1.part'), 'half a package');
-  await writeFile(join(dir, '.qr.jpg.mf0zq1ab-2.part'), 'half a picture');
+describe('the temporary files a download clears', () => {
+  const twoHoursAgo = () => new Date(Date.now() - 2 * 60 * 60 * 1000);
 
-  await downloadToFile(`${base}/package.apk`, join(dir, 'ZORVAN-V6.apk'));
+  test("only the target's own, and only those nothing has written to for long", async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Length': '3' });
+      res.end('apk');
+    };
+    const parts = {
+      // Cut short when an earlier run was ended: gone.
+      abandoned: '.ZORVAN-V6.apk.mf0zq1ab-1.part',
+      // Another instance's transfer, written a moment ago: kept.
+      live: '.ZORVAN-V6.apk.mf0zq9zz-4.part',
+      // Abandoned too, but of other files, one whose name begins with the target's: kept.
+      picture: '.qr.jpg.mf0zq1ab-2.part',
+      longerName: '.ZORVAN-V6.apk.x.mf0zq1ab-3.part',
+    };
+    for (const [kind, name] of Object.entries(parts)) {
+      await writeFile(join(dir, name), `half of ${kind}`);
+      if (kind !== 'live') await utimes(join(dir, name), twoHoursAgo(), twoHoursAgo());
+    }
 
-  expect((await readdir(dir)).sort()).toEqual(['.qr.jpg.mf0zq1ab-2.part', 'ZORVAN-V6.apk']);
+    await downloadToFile(`${base}/package.apk`, join(dir, 'ZORVAN-V6.apk'));
+
+    expect((await readdir(dir)).sort()).toEqual([parts.live, parts.picture, parts.longerName, 'ZORVAN-V6.apk'].sort());
+  });
+
+  test('a download into a name that begins with another running one leaves that one whole', async () => {
+    const longer = bytes(2000, 4);
+    let releaseLonger!: () => void;
+    const longerMayEnd = new Promise<void>((resolve) => (releaseLonger = resolve));
+    const longerReported = progressLog();
+    handler = async (req, res) => {
+      if (req.url === '/a.bin.x') {
+        res.writeHead(200, { 'Content-Length': String(longer.length) });
+        res.write(longer.subarray(0, 1000));
+        await longerMayEnd;
+        res.end(longer.subarray(1000));
+        return;
+      }
+      res.writeHead(200, { 'Content-Length': '3' });
+      res.end('bin');
+    };
+
+    const longerDone = downloadToFile(`${base}/a.bin.x`, join(dir, 'a.bin.x'), longerReported.onProgress);
+    await longerReported.reported(1);
+    await downloadToFile(`${base}/a.bin`, join(dir, 'a.bin'));
+    releaseLonger();
+    await longerDone;
+
+    expect(await readFile(join(dir, 'a.bin.x'))).toEqual(longer);
+    expect(await readFile(join(dir, 'a.bin'), 'utf8')).toBe('bin');
+    expect((await readdir(dir)).sort()).toEqual(['a.bin', 'a.bin.x']);
+  });
 });
 
 describe('two downloads into the same path at once, one cut and one whole', () => {
@@ -182,7 +209,7 @@ describe('two downloads into the same path at once, one cut and one whole', () =
     const whole = bytes(3000, 5);
     const cutReported = progressLog();
     const wholeReported = progressLog();
-    let wholeDone!: Promise<void>;
+    let wholeDone!: Promise<string>;
     let cutDone!: Promise<unknown>;
     let releaseWhole!: () => void;
     const wholeMayEnd = new Promise<void>((resolve) => (releaseWhole = resolve));

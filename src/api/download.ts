@@ -30,14 +30,16 @@ export class FileSystemError extends Error {
 }
 
 /**
- * Downloads `url` into the file at `path`. Nothing is written (and no folder made) before the
+ * Downloads `url` into the file at `path` and resolves with the path the file was saved
+ * under: `path`, or where the platform keeps the app from replacing a file there that it does
+ * not own, the next free name beside it ("ZORVAN-V6 (1).apk"). Nothing is written (and no folder made) before the
  * answer's head has arrived with a status from 200 to 299; the body then goes into a temporary
  * file beside `path`, which replaces any file at `path` only once it is whole. A transfer that
  * fails deletes its temporary file and leaves `path` as it was, so a failing download never
  * spoils a file that another one (or an earlier one) completed. `onProgress` is told after
  * each written piece.
  */
-export async function downloadToFile(url: string, path: string, onProgress?: ProgressListener): Promise<void> {
+export async function downloadToFile(url: string, path: string, onProgress?: ProgressListener): Promise<string> {
   let response: Response;
   try {
     response = await platformFetch(url);
@@ -64,7 +66,7 @@ export async function downloadToFile(url: string, path: string, onProgress?: Pro
       throw new DownloadError(`${url} ended after ${received} of ${total} bytes`);
     }
     try {
-      await sink.close();
+      return await sink.close();
     } catch (cause) {
       throw new FileSystemError(`${path} could not be finished`, { cause });
     }
@@ -107,7 +109,7 @@ async function streamInto(
  * The answer's declared length, or −1 when it declares none or is encoded: the client
  * then counts decoded bytes, which the length (of the encoded body) does not measure.
  */
-export function declaredTotal(headers: Headers): number {
+function declaredTotal(headers: Headers): number {
   const encoding = (headers.get('content-encoding') ?? '').trim().toLowerCase();
   if (encoding !== '' && encoding !== 'identity') return -1;
   const length = headers.get('content-length')?.trim() ?? '';

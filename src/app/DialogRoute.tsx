@@ -1,11 +1,11 @@
 // The route that draws a dialog (opened with showDialog, dialogs.tsx): its box over a dimmed
 // area, with the focus held inside, the back key and Escape closing it where allowed.
-import { StatusBar } from 'expo-status-bar';
 import { type ComponentRef, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
 import { useBackKey } from '@/platform/backKey';
 import { holdDialogFocus } from '@/platform/dialogFocus';
+import { StatusBar } from '@/platform/statusBar';
 import { type DialogControl, DialogControlContext } from '@/widgets/dialogControl';
 import { dialogRegistry } from '@/navigation/dialogs';
 import { closeTopRoute, useRouteArgs } from '@/navigation/navigation';

@@ -3,7 +3,7 @@
 // the portal page alone (RootStack.web.tsx).
 import { useEffect } from 'react';
 
-import type { NavigationRootProps } from './NavigationRoot';
+import type { NavigationRootProps } from './navigationRootTypes';
 
 export default function NavigationRoot({ title, children }: NavigationRootProps) {
   useEffect(() => {

@@ -4,8 +4,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { DialogRoute } from './DialogRoute';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { DialogRoute } from './DialogRoute';
 // The results browser: in the browser its code arrives when it is first shown.
 import { ContactScreen, HomeScreen, TabsPage, ThreeDScreen, TwoDScreen } from './screens';
 import { createStackNavigator } from './stackNavigator';

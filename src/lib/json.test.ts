@@ -226,6 +226,11 @@ test.each([
   ['2', 1, false],
   ['9223372036854775807', 9223372036854775807n, true],
   ['9223372036854775807', 9223372036854775806n, false],
+  ['100e-2', 1, true],
+  ['-1', 1, false],
+  ['1e400', 1, false],
+  ['1000000000000000000000', 1e21, true],
+  ['0.000', 0, true],
 ])('jsonNumberEquals(%s, %s) is %s', (text, n, equal) => {
   expect(jsonNumberEquals(new LosslessNumber(text), n)).toBe(equal);
   expect(jsonNumberEquals(parseJson(text), n)).toBe(equal);

@@ -12,30 +12,12 @@
 // (natively too: the canonical text JSON.stringify writes back, or a regular expression). Only an
 // answer that holds such numbers, or one nested deeper than the engine's JSON.parse allows, goes
 // through the parser of our own below, which keeps them and has no nesting limit.
-import { isLosslessNumber, LosslessNumber, compareNumber, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
 import type { JsonObject } from './jsonShape';
 
-export { hasKey, isJsonObject, type JsonObject } from './jsonShape';
+export { hasKey, isJsonObject, jsonNumberEquals, type JsonObject } from './jsonShape';
 export { isLosslessNumber, LosslessNumber };
-
-/**
- * True when `value` is a JSON number equal in value to `n`, whatever its written form:
- * 1, 1.0, 1e0 and 10e-1 all equal 1. Anything that is not a number (the text "1" included) is not.
- */
-export function jsonNumberEquals(value: unknown, n: number | bigint): boolean {
-  let text: string;
-  if (isLosslessNumber(value)) {
-    text = value.value;
-  } else if (typeof value === 'number' || typeof value === 'bigint') {
-    if (typeof value === 'number' && !Number.isFinite(value)) return false;
-    text = String(value);
-  } else {
-    return false;
-  }
-  if (typeof n === 'number' && !Number.isFinite(n)) return false;
-  return compareNumber(text, String(n)) === 0;
-}
 
 /**
  * The value written as JSON text: `LosslessNumber`s as written, bigints in decimal, objects through

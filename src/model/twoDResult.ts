@@ -1,4 +1,5 @@
 // One day of 2D draws and the draws in it, as the operator's API sends them.
+import { dateConverter } from '@/lib/dates';
 import type { JsonObject } from '@/lib/json';
 import {
   type Building,
@@ -195,4 +196,13 @@ export function decodeTwoDResults(value: unknown): TwoDResult[] {
 /** The first fault of every faulty day in `value`; empty when `decodeTwoDResults` accepts it. */
 export function findTwoDFaults(value: unknown): string[] {
   return listFaults(value, TwoDResult.fromJson);
+}
+
+/**
+ * The day's date line, from the first 11 characters of "lastupdateddate" ("2024-01-05 "); a
+ * shorter text that still holds a whole date ("2024-01-05") is read as it stands. Null when
+ * no date can be read: the 2D list then leaves the day out (its draws would belong to no day).
+ */
+export function twoDDayLine(day: TwoDResult): string | null {
+  return dateConverter.dayLine(day.lastupdateddate.slice(0, 11));
 }

@@ -49,9 +49,3 @@ export function useRouteArgs<R extends RouteName>(): RootStackParamList[R] {
 export function useIsTopmost(): boolean {
   return useIsFocused();
 }
-
-/** The names of the routes in the history, bottom first (for tests and tools). */
-export function historyNames(): string[] {
-  if (!navigationRef.isReady()) return [];
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}

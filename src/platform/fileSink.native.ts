@@ -5,7 +5,14 @@ import { File, FileMode, type FileHandle } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { toFileUri } from './files';
-import { isStalePart, temporaryName, type FileSink } from './fileSinkTypes';
+import {
+  claimTemporaryName,
+  isAbandonedPart,
+  isLeftAside,
+  releaseTemporaryName,
+  savedNames,
+  type FileSink,
+} from './fileSinkTypes';
 
 export type { FileSink } from './fileSinkTypes';
 
@@ -15,18 +22,34 @@ export type { FileSink } from './fileSinkTypes';
  */
 export async function openFileSink(path: string): Promise<FileSink> {
   const target = new File(toFileUri(path));
-  removeStaleParts(target);
-  const part = createEmptyFile(new File(target.parentDirectory, temporaryName(target.name)));
-  return new NativeFileSink(part, part.open(FileMode.WriteOnly), target);
+  tidyFolder(target);
+  const partName = claimTemporaryName(target.name);
+  try {
+    const part = createEmptyFile(new File(target.parentDirectory, partName));
+    return new NativeFileSink(part, partName, part.open(FileMode.WriteOnly), target, path);
+  } catch (error) {
+    releaseTemporaryName(partName);
+    throw error;
+  }
 }
 
-/** Deletes what earlier runs left of downloads of the target; a folder that cannot be listed is left alone. */
-function removeStaleParts(target: File): void {
+/**
+ * Deletes the target's own temporary files that no transfer writes any more, and puts back
+ * an earlier file that a replacement set aside and never finished; a folder that cannot be
+ * listed is left alone.
+ */
+function tidyFolder(target: File): void {
   try {
     const folder = target.parentDirectory;
     if (!folder.exists) return;
+    const now = Date.now();
     for (const entry of folder.list()) {
-      if (entry instanceof File && isStalePart(entry.name, target.name)) entry.delete();
+      if (!(entry instanceof File)) continue;
+      if (isAbandonedPart(entry.name, target.name, entry.modificationTime ?? undefined, now)) {
+        entry.delete();
+      } else if (isLeftAside(entry.name, target.name) && !target.exists) {
+        entry.rename(target.name);
+      }
     }
   } catch {
     // Only tidying: the download goes on without it.
@@ -48,28 +71,114 @@ function createEmptyFile(file: File): File {
   }
 }
 
+/**
+ * Puts the whole file `part` in place as `target`, replacing the earlier file there, and
+ * returns the name it took. Neither platform's File API replaces in one step: File.move with
+ * overwrite deletes the destination and then moves (Android: fsops/CopyMoveStrategy.kt,
+ * prepareAsDestination; iOS: FileSystemPath.swift, move), and on Android it also asks whether
+ * a destination that does not exist yet is writable, which outside the app's folders it never
+ * is; rename refuses an existing name (Android: FileSystemPath.kt, rename, through
+ * Path.moveTo without overwrite; iOS: FileManager.moveItem). So the earlier file is renamed
+ * aside first and renamed back when the new one cannot take its place: a failure leaves it
+ * whole. All calls are synchronous, so no other download of this run comes between them.
+ *
+ * On Android 11 and later the app may neither delete nor rename a file in the public Download
+ * folder that it did not create (one from an earlier install, or saved by the browser): the
+ * permission check fails (FileSystemPath.kt, validatePermission, through expo-modules-core's
+ * FilePermissionService, File.canWrite), and such a file may not even be seen (exists is
+ * false without read access, FileSystemFile.kt). The file is then saved under the next free
+ * name, as the system's download manager does: "ZORVAN-V6 (1).apk".
+ */
+function putInPlace(part: File, target: File): string {
+  let lastError: unknown;
+  for (const name of savedNames(target.name)) {
+    const destination = name === target.name ? target : new File(target.parentDirectory, name);
+    // Only the target's own name is replaced; a numbered name is taken only when free.
+    if (destination !== target && destination.exists) continue;
+    try {
+      replaceWith(part, destination);
+      return name;
+    } catch (error) {
+      // A part that has itself gone fits under no name; an earlier file that could not be put
+      // back must not be left hidden while the new one goes under another name.
+      if (!part.exists || error instanceof EarlierFileAside) throw error;
+      lastError = error;
+    }
+  }
+  throw lastError;
+}
+
+/** The earlier file is still set aside under `asideName`: putting it back failed too. */
+class EarlierFileAside extends Error {
+  override name = 'EarlierFileAside';
+  constructor(asideName: string, options: { cause: unknown }) {
+    super(`The earlier file could not be put back from ${asideName}`, options);
+  }
+}
+
+/** Renames `part` to `destination`'s name, the earlier file there set aside and put back on failure. */
+function replaceWith(part: File, destination: File): void {
+  if (!destination.exists) {
+    part.rename(destination.name);
+    return;
+  }
+  const asideName = claimTemporaryName(destination.name, 'aside');
+  try {
+    // Fails for a file the app may not change, which then stays as it is.
+    const earlier = new File(destination.uri);
+    earlier.rename(asideName);
+    try {
+      part.rename(destination.name);
+    } catch (error) {
+      try {
+        earlier.rename(destination.name);
+      } catch (cause) {
+        // The next download of this name puts it back (tidyFolder).
+        throw new EarlierFileAside(asideName, { cause });
+      }
+      throw error;
+    }
+    try {
+      earlier.delete();
+    } catch {
+      // The new file is in place; the earlier one, hidden, is removed by the next tidying.
+    }
+  } finally {
+    releaseTemporaryName(asideName);
+  }
+}
+
+/** `path` with its last segment replaced by `name` (encoded where `path` is a URI). */
+function siblingPath(path: string, name: string): string {
+  const folder = path.slice(0, path.lastIndexOf('/') + 1);
+  return folder + (/^[a-z][a-z0-9+.-]*:/i.test(path) ? encodeURIComponent(name) : name);
+}
+
 class NativeFileSink implements FileSink {
   private closed = false;
 
   constructor(
     private readonly part: File,
+    private readonly partName: string,
     private readonly handle: FileHandle,
     private readonly target: File,
+    /** The path asked for, as the caller wrote it. */
+    private readonly path: string,
   ) {}
 
   async write(chunk: Uint8Array): Promise<void> {
-    this.handle.writeBytes(chunk);
+    // writeBytes runs on the native side's I/O threads (FileSystemModule.kt, AsyncFunction
+    // "writeBytes" on Dispatchers.IO): waiting for each keeps the pieces in order, lets a
+    // failed write fail the download, and keeps close() from coming before the last piece.
+    await this.handle.writeBytes(chunk);
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
+  async close(): Promise<string> {
+    if (this.closed) throw new Error(`${this.target.uri} is closed`);
     this.closeHandle();
-    // File.move checks that its destination is writable, which on Android a file that does
-    // not exist yet outside the app's folders never is; rename checks only the source, but
-    // (like iOS's moveItem) refuses an existing name, so the earlier file is deleted first.
-    // Both calls are synchronous, so no other download of this app runs between them.
-    if (this.target.exists) this.target.delete();
-    this.part.rename(this.target.name);
+    const name = putInPlace(this.part, this.target);
+    releaseTemporaryName(this.partName);
+    return siblingPath(this.path, name);
   }
 
   async discard(): Promise<void> {
@@ -82,6 +191,8 @@ class NativeFileSink implements FileSink {
       if (this.part.exists) this.part.delete();
     } catch {
       // Nothing more can be done about a file that cannot be deleted.
+    } finally {
+      releaseTemporaryName(this.partName);
     }
   }
 

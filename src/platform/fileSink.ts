@@ -2,12 +2,12 @@
 // gathered into batches of about 2 MB and each batch goes to the file in one call while the
 // next one is gathered, so reading the network and writing the disk overlap and a download
 // needs a few hundred writes rather than thousands. At most two batches are held. The pieces
-// go into a temporary file beside the target, which a rename (atomic within one folder) puts
-// in place once the file is whole.
-import { mkdir, open, readdir, rename, unlink, type FileHandle } from 'node:fs/promises';
+// go into a temporary file beside the target, which a rename (atomic within one folder, and
+// replacing any earlier file in one step) puts in place once the file is whole.
+import { mkdir, open, readdir, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
-import { isStalePart, temporaryName, type FileSink } from './fileSinkTypes';
+import { claimTemporaryName, isAbandonedPart, releaseTemporaryName, type FileSink } from './fileSinkTypes';
 
 export type { FileSink } from './fileSinkTypes';
 
@@ -22,20 +22,31 @@ export async function openFileSink(path: string): Promise<FileSink> {
   const folder = dirname(path);
   const name = basename(path);
   await mkdir(folder, { recursive: true });
-  await removeStaleParts(folder, name);
-  const partPath = join(folder, temporaryName(name));
-  // 'wx': a file of this name that somehow exists is never written over.
-  const handle = await open(partPath, 'wx');
-  return new NodeFileSink(handle, partPath, path);
+  await removeAbandonedParts(folder, name);
+  const partName = claimTemporaryName(name);
+  const partPath = join(folder, partName);
+  try {
+    // 'wx': a file of this name that somehow exists is never written over.
+    const handle = await open(partPath, 'wx');
+    return new NodeFileSink(handle, partName, partPath, path);
+  } catch (error) {
+    releaseTemporaryName(partName);
+    throw error;
+  }
 }
 
-/** Deletes what earlier runs left of downloads of `name`; a folder that cannot be read is left alone. */
-async function removeStaleParts(folder: string, name: string): Promise<void> {
+/** Deletes the target's own temporary files that no transfer writes any more; a folder that cannot be read is left alone. */
+async function removeAbandonedParts(folder: string, name: string): Promise<void> {
   const entries = await readdir(folder).catch(() => []);
+  const now = Date.now();
   await Promise.all(
-    entries
-      .filter((entry) => isStalePart(entry, name))
-      .map((entry) => unlink(join(folder, entry)).catch(() => undefined)),
+    entries.map(async (entry) => {
+      const modifiedAt = await stat(join(folder, entry)).then(
+        (stats) => stats.mtimeMs,
+        () => undefined,
+      );
+      if (isAbandonedPart(entry, name, modifiedAt, now)) await unlink(join(folder, entry)).catch(() => undefined);
+    }),
   );
 }
 
@@ -48,6 +59,7 @@ class NodeFileSink implements FileSink {
 
   constructor(
     private readonly handle: FileHandle,
+    private readonly partName: string,
     private readonly partPath: string,
     private readonly path: string,
   ) {}
@@ -59,8 +71,8 @@ class NodeFileSink implements FileSink {
     if (this.batchBytes >= BATCH_BYTES || this.batch.length >= BATCH_PIECES) await this.startFlush();
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
+  async close(): Promise<string> {
+    if (this.closed) throw new Error(`${this.path} is closed`);
     this.closed = true;
     try {
       await this.startFlush();
@@ -69,6 +81,8 @@ class NodeFileSink implements FileSink {
       await this.handle.close();
     }
     await rename(this.partPath, this.path);
+    releaseTemporaryName(this.partName);
+    return this.path;
   }
 
   async discard(): Promise<void> {
@@ -80,6 +94,7 @@ class NodeFileSink implements FileSink {
       await this.handle.close().catch(() => undefined);
     }
     await unlink(this.partPath).catch(() => undefined);
+    releaseTemporaryName(this.partName);
   }
 
   /** Waits for the batch in flight, then sends the gathered one on its way. */

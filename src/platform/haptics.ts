@@ -8,7 +8,7 @@ import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
 
 /** The feedback Android plays for a tap on one of the app's buttons. */
-export const ANDROID_TAP = Haptics.AndroidHaptics.Virtual_Key;
+const ANDROID_TAP = Haptics.AndroidHaptics.Virtual_Key;
 
 /** The platform's tap feedback, where the device allows it. */
 export function tapFeedback(): void {

@@ -10,7 +10,7 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 /** The first Android API level on which the downloads need no permission. */
-export const NO_PERMISSION_FROM_API = 33;
+const NO_PERMISSION_FROM_API = 33;
 
 /**
  * Completes with true when the app holds what the downloads need, asking the user if it

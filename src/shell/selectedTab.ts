@@ -3,16 +3,12 @@
 import { createContext, useContext } from 'react';
 
 import { useIsTopmost } from '@/navigation/navigation';
+import type { TabKey } from './tabs';
 
-export const SelectedTabContext = createContext<number | null>(null);
-
-/** The tabs' indices, in the order of the tab bar. */
-export const HOME_TAB = 0;
-export const TWO_D_TAB = 1;
-export const THREE_D_TAB = 2;
+export const SelectedTabContext = createContext<TabKey | null>(null);
 
 /** Whether the calling page is seen: its route is the topmost and, inside the tabs, `tab` is selected. */
-export function useTabShown(tab: number): boolean {
+export function useTabShown(tab: TabKey): boolean {
   const selectedTab = useContext(SelectedTabContext);
   return useIsTopmost() && (selectedTab === null || selectedTab === tab);
 }

@@ -14,7 +14,7 @@ import { useMemo } from 'react';
 
 import decoder from '../../assets/wasm/dotlottie-player.wasm';
 import { useReduceMotion } from '@/platform/reduceMotion';
-import type { LoopingAnimationProps } from './LoopingAnimation';
+import type { LoopingAnimationProps } from './loopingAnimationTypes';
 
 let decoderReady: Promise<void> | undefined;
 

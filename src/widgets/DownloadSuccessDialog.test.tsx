@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import '../../jest/pageSetup';
-import { renderRoute } from '../../jest/test-utils';
+import { historyNames, renderRoute } from '../../jest/test-utils';
 import { openDownloadSuccessDialog } from '@/navigation/appDialogs';
-import { historyNames } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 
 const PATH = '/storage/emulated/0/Download/ZORVAN-V6.apk';

@@ -7,7 +7,7 @@ import { useDialogClose, useDialogTitleProps } from './dialogControl';
 import { dialogSurface } from './dialogSurface';
 import Tappable from './Tappable';
 
-export const DOWNLOAD_COMPLETE_TITLE = 'APK Download Complete!';
+const DOWNLOAD_COMPLETE_TITLE = 'APK Download Complete!';
 
 interface Props {
   /** Where the package was saved, as the user can find it. */

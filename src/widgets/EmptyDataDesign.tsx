@@ -1,9 +1,9 @@
 // The no-internet placeholder: a page of its own (no top bar) with the animation and two
 // lines centred on it. It offers no button and never retries; the page that shows it
 // puts itself back as soon as the device is online again.
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusBar } from '@/platform/statusBar';
 import { animations } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';

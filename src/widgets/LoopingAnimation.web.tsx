@@ -2,7 +2,7 @@
 // animation is shown, so the first frame does without it; its square stays empty until then.
 import { View } from 'react-native';
 
-import type { LoopingAnimationProps } from './LoopingAnimation';
+import type { LoopingAnimationProps } from './loopingAnimationTypes';
 import { onDemand } from './onDemand';
 
 const Player = onDemand<LoopingAnimationProps>(

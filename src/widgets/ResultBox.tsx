@@ -29,7 +29,7 @@ interface Props extends BoxTexts {
 export const keepTogether = (text: string) => text.replace(/ /g, '\u00A0');
 
 /** What a screen reader says for the box. */
-export function resultBoxLabel(label: string, number: string): string {
+function resultBoxLabel(label: string, number: string): string {
   const spoken = label.replace(/\u00A0/g, ' ');
   return spoken === '' ? number : `${spoken}: ${number}`;
 }
@@ -65,7 +65,7 @@ export default function ResultBox({ label, number, width, height, inside = 'halv
 }
 
 /** An invisible space of a box's size, where a row has only one box. */
-export function ResultBoxSpace({ width, height }: { width: number; height: number }) {
+function ResultBoxSpace({ width, height }: { width: number; height: number }) {
   return <View style={{ width, height }} />;
 }
 

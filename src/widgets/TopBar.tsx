@@ -1,17 +1,17 @@
 // The common top bar of the native screens: bar black, 59 high below the status bar,
 // with the amber glow under it, carrying a centred title or, on Home, the logo; it sets light status-bar icons.
-import { StatusBar } from 'expo-status-bar';
 import { useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { StatusBar } from '@/platform/statusBar';
 import { images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
 import { amberGlow, palette } from '@/theme/palette';
 import AppText from './AppText';
 import { TLOGO_ASPECT } from './topBarLogo';
 
-export const TOP_BAR_HEIGHT = 59;
+const TOP_BAR_HEIGHT = 59;
 const LOGO_CLEARANCE = 5;
 const LOGO_HEIGHT = TOP_BAR_HEIGHT - 2 * LOGO_CLEARANCE;
 

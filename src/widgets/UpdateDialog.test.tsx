@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import '../../jest/pageSetup';
-import { renderRoute } from '../../jest/test-utils';
+import { historyNames, renderRoute } from '../../jest/test-utils';
 import { parseJson } from '@/lib/json';
 import { showDialog } from '@/navigation/dialogs';
-import { historyNames } from '@/navigation/navigation';
 import UpdateDialog, { _launchURL } from './UpdateDialog';
 
 // The launcher runs as it is; under it, React Native's Jest preset stands in for Linking.

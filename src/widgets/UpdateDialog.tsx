@@ -4,7 +4,7 @@
 import { useEffect, useReducer } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isJsonObject, jsonNumberEquals } from '@/lib/json';
+import { appInfoText, isForcedUpdate } from '@/model/appInfo';
 import { launchApp } from '@/platform/launcher';
 import { palette } from '@/theme/palette';
 import { rocketPicture } from '@/theme/assets';
@@ -37,10 +37,9 @@ export async function _launchURL(link: string): Promise<void> {
   await launchApp(link);
 }
 
-function textMember(record: unknown, key: string): string {
-  const value = isJsonObject(record) ? record[key] : undefined;
-  // A record without a text here cannot say anything; it shows an empty line.
-  return typeof value === 'string' ? value : '';
+/** A record without a text here cannot say anything; it shows an empty line. */
+function textMember(record: unknown, key: 'title' | 'description'): string {
+  return appInfoText(record, key) ?? '';
 }
 
 export default function UpdateDialog({ appInfo, subscribe }: Props) {
@@ -50,12 +49,12 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
   const titleProps = useDialogTitleProps();
   const closeDialog = useDialogClose();
   const record = appInfo[0];
-  const forced = isJsonObject(record) && jsonNumberEquals(record['is_urgent_update'], 1);
+  const forced = isForcedUpdate(record);
 
   const onUpdate = (): Promise<void> | undefined => {
     // The link is read at the tap, from the record shown now.
-    const link = isJsonObject(record) ? record['link'] : undefined;
-    if (typeof link !== 'string') return undefined;
+    const link = appInfoText(record, 'link');
+    if (link === undefined) return undefined;
     // The tap does not wait for the launch: a refusal ends as an unhandled rejection that
     // changes nothing on screen.
     return _launchURL(link);

@@ -7,7 +7,7 @@ import { REGULAR_ADVANCES, REGULAR_WIDEST_ADVANCE } from '@/theme/textMetrics';
 export const LABEL_FONT_SIZE = 16;
 export const NUMBER_FONT_SIZE = 23;
 /** What a box takes from its width besides its texts: border 1, inset 5 and a gap of 10, each side. */
-export const BOX_CHROME_WIDTH = 2 * (1 + 5 + 10);
+const BOX_CHROME_WIDTH = 2 * (1 + 5 + 10);
 /** A box's share of the screen's full width. */
 export const BOX_WIDTH_SHARE = 0.43;
 /** Most lines a label takes beside its number: as many as the box's height was chosen for. */

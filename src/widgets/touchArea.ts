@@ -2,7 +2,7 @@
 // iOS's 44), reached by extending the area around a smaller drawn box, not by drawing it larger.
 import type { Insets } from 'react-native';
 
-export const MIN_TOUCH_SIZE = 48;
+const MIN_TOUCH_SIZE = 48;
 
 /**
  * How far the touch area must reach past a drawn box of this size on each side; undefined

@@ -1,8 +1,14 @@
 // Which face the app shows and whether its update dialog opens, read from the app-info record
-// with the app's own version comparison and number rules.
+// with the app's own reading and decision (src/model/appInfo.ts), put in words for the operator.
 import type { HttpGetResponse } from '../../src/api/httpGetResponse';
 import { hasKey, isJsonObject, isLosslessNumber, jsonNumberEquals, jsonText } from '../../src/lib/json';
-import { compareVersions, VersionFormatError } from '../../src/lib/version';
+import {
+  appInfoRecord,
+  appInfoText,
+  switchesToResultsBrowser,
+  updateOffer,
+  type AppInfoFault,
+} from '../../src/model/appInfo';
 
 export interface AppInfoReport {
   /** "portal" or "results browser"; absent when the record is unusable. */
@@ -29,6 +35,18 @@ function typeName(value: unknown): string {
   return jsonText(value);
 }
 
+/** `hasData`: whether the answer had a "data" member at all (the app reads a missing one as null). */
+function faultText(offer: AppInfoFault, hasData: boolean): string {
+  switch (offer.fault) {
+    case 'no record':
+      return `"data" is ${typeName(hasData ? offer.record : undefined)}, not an object`;
+    case 'no version':
+      return `"version_code" is ${typeName(offer.version_code)}, not text`;
+    case 'not a version':
+      return `${JSON.stringify(offer.version)} is not a version made of whole numbers`;
+  }
+}
+
 export function analyseAppInfo(response: HttpGetResponse, installedVersion: string): AppInfoReport {
   const base = { installedVersion, problems: [] as string[], notes: [] as string[] };
   const unusable = (problem: string): AppInfoReport => ({
@@ -39,12 +57,8 @@ export function analyseAppInfo(response: HttpGetResponse, installedVersion: stri
   });
 
   if (!response.success) return unusable('the app-info call failed');
-  const body = response.data as Record<string, unknown>;
-  const record = hasKey(body, 'data') ? body.data : undefined;
-  if (!isJsonObject(record)) return unusable(`"data" is ${typeName(record)}, not an object`);
-
-  const value = record.value;
-  if (value === '1') {
+  const record = appInfoRecord(response.data);
+  if (switchesToResultsBrowser(record)) {
     return {
       ...base,
       face: 'results browser',
@@ -52,43 +66,41 @@ export function analyseAppInfo(response: HttpGetResponse, installedVersion: stri
       summary: 'two seconds after start the app leaves the portal for its native results browser',
     };
   }
-  if (jsonNumberEquals(value, 1)) {
+  if (isJsonObject(record) && jsonNumberEquals(record.value, 1)) {
     base.notes.push(
       '"value" is the number 1; only the text "1" switches to the results browser, so the app keeps the portal',
     );
   }
 
-  const versionCode = record.version_code;
-  if (typeof versionCode !== 'string') return unusable(`"version_code" is ${typeName(versionCode)}, not text`);
-  let order: number;
-  try {
-    order = compareVersions(installedVersion, versionCode);
-  } catch (error) {
-    if (!(error instanceof VersionFormatError)) throw error;
-    return unusable(`${JSON.stringify(error.version)} is not a version made of whole numbers`);
+  const offer = updateOffer(record, () => installedVersion);
+  if (offer.update === 'unknown') {
+    const body = response.data;
+    return unusable(faultText(offer, isJsonObject(body) && hasKey(body, 'data')));
   }
-  if (order >= 0) {
+  if (offer.update === 'none') {
     return {
       ...base,
       face: 'portal',
       dialog: 'none',
       unusable: false,
-      summary: `the app keeps the portal; ${installedVersion} is not older than ${versionCode}, so no update dialog`,
+      summary: `the app keeps the portal; ${installedVersion} is not older than ${offer.serverVersion}, so no update dialog`,
     };
   }
 
-  const forced = jsonNumberEquals(record.is_urgent_update, 1);
-  for (const key of ['title', 'description', 'link']) {
-    if (typeof record[key] !== 'string') base.problems.push(`"${key}" is ${typeName(record[key])}, not text`);
+  const forced = offer.update === 'forced';
+  for (const key of ['title', 'description', 'link'] as const) {
+    if (appInfoText(record, key) === undefined) {
+      base.problems.push(`"${key}" is ${typeName(isJsonObject(record) ? record[key] : undefined)}, not text`);
+    }
   }
-  if (!forced && hasKey(record, 'is_urgent_update') && typeof record.is_urgent_update === 'string') {
+  if (!forced && isJsonObject(record) && typeof record.is_urgent_update === 'string') {
     base.notes.push('"is_urgent_update" is text; only the number 1 forces the update');
   }
   return {
     ...base,
     face: 'portal',
-    dialog: forced ? 'forced' : 'optional',
+    dialog: offer.update,
     unusable: base.problems.length > 0,
-    summary: `the app keeps the portal and opens ${forced ? 'a forced' : 'an optional'} update dialog (${installedVersion} is older than ${versionCode})`,
+    summary: `the app keeps the portal and opens ${forced ? 'a forced' : 'an optional'} update dialog (${installedVersion} is older than ${offer.serverVersion})`,
   };
 }

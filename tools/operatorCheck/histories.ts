@@ -3,9 +3,9 @@
 import type { HttpGetResponse } from '../../src/api/httpGetResponse';
 import { dateConverter } from '../../src/lib/dates';
 import { hasKey, isJsonObject } from '../../src/lib/json';
-import { groupByMonth, monthHeading, monthKey } from '../../src/pages/threeD/monthGroups';
+import { groupByMonth, monthBoxes, monthHeading, monthKey } from '../../src/model/threeDMonths';
 import { decodeThreeDResults, findThreeDFaults, type ThreeDResult } from '../../src/model/threeDResult';
-import { decodeTwoDResults, findTwoDFaults, type TwoDResult } from '../../src/model/twoDResult';
+import { decodeTwoDResults, findTwoDFaults, twoDDayLine, type TwoDResult } from '../../src/model/twoDResult';
 
 export interface HistoryReport {
   tab: '2D' | '3D';
@@ -46,8 +46,7 @@ function twoDWarnings(days: readonly TwoDResult[]): string[] {
   const warnings: string[] = [];
   days.forEach((day, i) => {
     if (day.winningdata.length === 0) warnings.push(`[${i}].winningdata: no draws, so the day shows no boxes`);
-    const datePart = day.lastupdateddate.slice(0, 11);
-    if (dateConverter.dayLine(datePart) === null) {
+    if (twoDDayLine(day) === null) {
       warnings.push(
         `[${i}].lastupdateddate: ${JSON.stringify(day.lastupdateddate)} does not begin with a year-month-day date, so the day is left out`,
       );
@@ -71,7 +70,7 @@ function threeDWarnings(draws: readonly ThreeDResult[]): string[] {
         `month key ${JSON.stringify(key)} (from ${JSON.stringify(group[0].resultdate)}) names no month, so its heading is empty`,
       );
     }
-    for (const draw of group.slice(0, 2)) {
+    for (const draw of monthBoxes(group)) {
       if (dateConverter.boxDate(draw.resultdate) === null) {
         const i = draws.indexOf(draw);
         warnings.push(`[${i}].resultdate: ${JSON.stringify(draw.resultdate)} is not a date the box can show`);
@@ -114,13 +113,13 @@ function analyse<T>(
 
 /** Days the 2D screen draws: a day whose date line cannot be read is left out. */
 function twoDDrawn(days: readonly TwoDResult[]): number {
-  return days.filter((day) => dateConverter.dayLine(day.lastupdateddate.slice(0, 11)) !== null).length;
+  return days.filter((day) => twoDDayLine(day) !== null).length;
 }
 
 /** Boxes the 3D screen draws: the first two draws of each month group. */
 function threeDDrawn(draws: readonly ThreeDResult[]): number {
   let boxes = 0;
-  for (const group of groupByMonth(draws).values()) boxes += Math.min(2, group.length);
+  for (const group of groupByMonth(draws).values()) boxes += monthBoxes(group).length;
   return boxes;
 }
 

@@ -1,10 +1,10 @@
 // The whole check: the three API calls, what the screens would show, and optionally the portal.
+import type { AppLinkSettings } from '../../src/settings';
 import { analyseAppInfo, type AppInfoReport } from './appInfo';
 import { CALLS, runCall, type CallReport } from './apiCalls';
 import { analyseThreeD, analyseTwoD, type HistoryReport } from './histories';
 import { crawlPortal, DEFAULT_LIMITS, type CrawlLimits, type PortalReport } from './portal';
 import { checkWellKnown, type WellKnownReport } from './wellKnown';
-import type { AppLinkSettings } from '../../src/settings';
 
 export interface CheckOptions {
   apiBaseUrl: string;

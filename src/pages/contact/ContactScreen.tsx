@@ -13,21 +13,21 @@ import ScreenFrame from '@/widgets/ScreenFrame';
 import Tappable from '@/widgets/Tappable';
 
 /** A hotline as shown ("09 450123456") dialled without its space. */
-export function dialAddress(hotline: string): string {
+function dialAddress(hotline: string): string {
   return `tel:${hotline.replace(/\s/g, '')}`;
 }
 
 /** Fails with "Could not launch " and the address when no app or browser takes it. */
-export function _openFacebook(): Promise<void> {
+function _openFacebook(): Promise<void> {
   return launchApp(facebookUrl);
 }
 
 /** Fails with "Could not launch " and the address when no app or browser takes it. */
-export function _launchYoutube(): Promise<void> {
+function _launchYoutube(): Promise<void> {
   return launchApp(youtubeUrl);
 }
 
-export function launchTelegram(): void {
+function launchTelegram(): void {
   void openWithoutAsking(telegramUrl);
 }
 

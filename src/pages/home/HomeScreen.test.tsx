@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { connectivity } from '../../../jest/pageSetup';
 import { followStatusBar } from '../../../jest/fakes/statusBar';
-import { renderRoute } from '../../../jest/test-utils';
+import { historyNames, renderRoute } from '../../../jest/test-utils';
 import { showDialog } from '@/navigation/dialogs';
-import { closeTopRoute, historyNames, replaceHistory } from '@/navigation/navigation';
+import { closeTopRoute, replaceHistory } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
 import * as autoPlay from './useAutoPlay';
 

@@ -13,7 +13,8 @@ import AppText from '@/widgets/AppText';
 import Tappable from '@/widgets/Tappable';
 import ScreenFrame from '@/widgets/ScreenFrame';
 import { TabSwipeContext } from '@/shell/tabSwipe';
-import { HOME_TAB, useTabShown } from '@/shell/selectedTab';
+import { useTabShown } from '@/shell/selectedTab';
+import { tabIndex } from '@/shell/tabs';
 import SlideCarousel, { type SlideCarouselHandle } from './SlideCarousel';
 import { useAutoPlay } from './useAutoPlay';
 
@@ -26,8 +27,8 @@ const CELL_ASPECT_RATIO = 1.2;
 const slides: readonly ImageName[] = ['assets/images/slide.png'];
 
 const gridItems: readonly GridImage[] = [
-  new GridImage('assets/images/2D.png', '2D', '1'),
-  new GridImage('assets/images/3D.png', '3D', '2'),
+  new GridImage('assets/images/2D.png', '2D', String(tabIndex('2d'))),
+  new GridImage('assets/images/3D.png', '3D', String(tabIndex('3d'))),
 ];
 
 /** What a screen reader says for each tile. */
@@ -40,7 +41,7 @@ export default function HomeScreen() {
   const [columnWidth, setColumnWidth] = useState(Math.max(0, window.width - 2 * BODY_PADDING));
   const carousel = useRef<SlideCarouselHandle>(null);
   // Inside the tabs the carousel plays only while the Home tab is the one shown.
-  const isShown = useTabShown(HOME_TAB);
+  const isShown = useTabShown('home');
 
   // The slides stay where they are while the system asks for less motion; a swipe still moves them.
   const reduceMotion = useReduceMotion();

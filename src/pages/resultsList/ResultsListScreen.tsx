@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { useTabShown } from '@/shell/selectedTab';
+import type { TabKey } from '@/shell/tabs';
 import { palette } from '@/theme/palette';
 import OverlayLoading from '@/widgets/OverlayLoading';
 import ScreenFrame from '@/widgets/ScreenFrame';
@@ -15,7 +16,7 @@ export const LIST_MARGIN = 15;
 export interface ResultsListScreenProps<T> {
   title: string;
   /** The screen's tab in the results browser; it decides whether the list is seen. */
-  tab: number;
+  tab: TabKey;
   /** The list's value, or null when there is no good answer. Called on creation and on each refresh. */
   fetch: () => Promise<T | null>;
   /** What the list shows after a first fetch without a good answer. */

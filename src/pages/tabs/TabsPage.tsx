@@ -10,6 +10,9 @@ import { useRouteArgs } from '@/navigation/navigation';
 import { useBackKey } from '@/platform/backKey';
 import { isOffline } from '@/platform/connectivity';
 import { useConnectivity } from '@/platform/useConnectivity';
+import { SelectedTabContext } from '@/shell/selectedTab';
+import { TABS, tabIndex, type TabKey } from '@/shell/tabs';
+import { TabSwipeContext } from '@/shell/tabSwipe';
 import { type ImageName, images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
 import { amberGlow, palette } from '@/theme/palette';
@@ -21,55 +24,13 @@ import HomeScreen from '@/pages/home/HomeScreen';
 import ThreeDScreen from '@/pages/threeD/ThreeDScreen';
 import TwoDScreen from '@/pages/twoD/TwoDScreen';
 import { startTabFrom } from './startTab';
-import { SelectedTabContext } from '@/shell/selectedTab';
 import { tabKeyAction } from './tabKeys';
 import TabScene from './TabScene';
-import { TabSwipeContext } from '@/shell/tabSwipe';
 
 const BAR_HEIGHT = 59;
 const TAB_HEIGHT = 55;
 
-type TabKey = 'home' | '2d' | '3d' | 'contact';
-
-interface Tab {
-  key: TabKey;
-  activeIcon: ImageName;
-  inactiveIcon: ImageName;
-  label: string;
-  /** What a screen reader says for the tab. */
-  accessibilityLabel: string;
-}
-
-const tabs: readonly Tab[] = [
-  {
-    key: 'home',
-    activeIcon: 'assets/images/home-active.png',
-    inactiveIcon: 'assets/images/home-inactive.png',
-    label: 'Home',
-    accessibilityLabel: 'Home',
-  },
-  {
-    key: '2d',
-    activeIcon: 'assets/images/2D-active.png',
-    inactiveIcon: 'assets/images/2D-inactive.png',
-    label: '2D',
-    accessibilityLabel: '2D results',
-  },
-  {
-    key: '3d',
-    activeIcon: 'assets/images/3D-active.png',
-    inactiveIcon: 'assets/images/3D-inactive.png',
-    label: '3D',
-    accessibilityLabel: '3D results',
-  },
-  {
-    key: 'contact',
-    activeIcon: 'assets/images/contact-active.png',
-    inactiveIcon: 'assets/images/contact-inactive.png',
-    label: 'Contact',
-    accessibilityLabel: 'Contact',
-  },
-];
+const tabs = TABS;
 
 const routes = tabs.map((tab) => ({ key: tab.key }));
 
@@ -111,7 +72,7 @@ export default function TabsPage() {
   // no-internet page hides the tabs.
   useBackKey(() => {
     const index = indexRef.current;
-    if (index === 0) return false;
+    if (index === tabIndex('home')) return false;
     selectTab(index - 1, false);
     return true;
   });
@@ -173,7 +134,7 @@ export default function TabsPage() {
 
   return (
     <TabSwipeContext.Provider value={setSwipeHeld}>
-      <SelectedTabContext.Provider value={currentIndex}>
+      <SelectedTabContext.Provider value={tabs[currentIndex].key}>
         <TabView
           navigationState={{ index: currentIndex, routes }}
           onIndexChange={(index) => selectTab(index, true)}

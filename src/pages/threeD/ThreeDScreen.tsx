@@ -3,6 +3,7 @@ import { type ReactElement, useMemo } from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dateConverter } from '@/lib/dates';
+import { groupByMonth, monthBoxes, monthHeading } from '@/model/threeDMonths';
 import type { ThreeDResult } from '@/model/threeDResult';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
@@ -12,9 +13,7 @@ import ResultBox, { ResultBoxRow, useResultBoxLayout } from '@/widgets/ResultBox
 import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
 import ResultsListScreen, { LIST_MARGIN } from '@/pages/resultsList/ResultsListScreen';
-import { THREE_D_TAB } from '@/shell/selectedTab';
 import { get3DResult } from './get3DResult';
-import { groupByMonth, monthHeading } from './monthGroups';
 
 interface Groups {
   results: readonly ThreeDResult[];
@@ -44,7 +43,7 @@ export default function ThreeDScreen() {
   return (
     <ResultsListScreen
       title="3D Result List"
-      tab={THREE_D_TAB}
+      tab="3d"
       fetch={fetchGroups}
       empty={NO_GROUPS}
       loading={<Loading />}
@@ -65,28 +64,31 @@ function MonthList({
 }) {
   // Every box of the list takes the arrangement that the texts of all its boxes fit.
   const texts = useMemo(
-    () => [...resultsByMonth.values()].flatMap((g) => g.slice(0, 2).map(boxTexts)),
+    () => [...resultsByMonth.values()].flatMap((g) => monthBoxes(g).map(boxTexts)),
     [resultsByMonth],
   );
   const layout = useResultBoxLayout(texts, BOX_HEIGHT_SHARE, LIST_MARGIN);
   return (
     <ScrollView style={styles.list} refreshControl={refreshControl} {...scrollRegion('3D results')}>
-      {[...resultsByMonth].map(([key, group]) => (
-        <View key={key}>
-          <View style={styles.headingTopGap} />
-          <AppText style={styles.heading} accessibilityRole="header">
-            {monthHeading(key, group)}
-          </AppText>
-          <View style={styles.headingGap} />
-          <ResultBoxRow
-            layout={layout}
-            first={oneBox(group[0], layout)}
-            second={group.length > 1 ? oneBox(group[1], layout) : undefined}
-            spaceForMissing
-          />
-          <View style={styles.groupBottomGap} />
-        </View>
-      ))}
+      {[...resultsByMonth].map(([key, group]) => {
+        const [first, second] = monthBoxes(group);
+        return (
+          <View key={key}>
+            <View style={styles.headingTopGap} />
+            <AppText style={styles.heading} accessibilityRole="header">
+              {monthHeading(key, group)}
+            </AppText>
+            <View style={styles.headingGap} />
+            <ResultBoxRow
+              layout={layout}
+              first={oneBox(first, layout)}
+              second={second && oneBox(second, layout)}
+              spaceForMissing
+            />
+            <View style={styles.groupBottomGap} />
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -96,7 +98,7 @@ function MonthList({
  * "Mar 16, 2024: 482". A date that cannot be read leaves the left half empty and the
  * box still shows its number.
  */
-export function oneBox(result: ThreeDResult, { width, height, inside }: ResultBoxLayout) {
+function oneBox(result: ThreeDResult, { width, height, inside }: ResultBoxLayout) {
   return <ResultBox {...boxTexts(result)} width={width} height={height} inside={inside} />;
 }
 

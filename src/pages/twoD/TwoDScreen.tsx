@@ -2,8 +2,7 @@
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
-import { dateConverter } from '@/lib/dates';
-import type { TwoDResult, WinModel } from '@/model/twoDResult';
+import { twoDDayLine, type TwoDResult, type WinModel } from '@/model/twoDResult';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
@@ -11,7 +10,6 @@ import ResultBox, { keepTogether, ResultBoxRow, useResultBoxLayout } from '@/wid
 import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
 import ResultsListScreen, { LIST_MARGIN } from '@/pages/resultsList/ResultsListScreen';
-import { TWO_D_TAB } from '@/shell/selectedTab';
 import { get2DResult } from './get2DResult';
 
 const NO_DAYS: readonly TwoDResult[] = [];
@@ -22,7 +20,7 @@ export default function TwoDScreen() {
   return (
     <ResultsListScreen
       title="2D Result List"
-      tab={TWO_D_TAB}
+      tab="2d"
       fetch={get2DResult}
       empty={NO_DAYS}
       renderList={(results, refreshControl) => <TwoDList results={results} refreshControl={refreshControl} />}
@@ -33,7 +31,7 @@ export default function TwoDScreen() {
 const keyOf = (result: TwoDResult, index: number) => `${index}:${result.lastupdateddate}`;
 
 /** The list of days; it builds only the entries that scroll into view. */
-export function TwoDList({
+function TwoDList({
   results,
   refreshControl,
 }: {
@@ -69,9 +67,7 @@ interface EntryProps {
  * a day with no draws yet shows its date line alone. Either way the fault stays in this entry.
  */
 const DayEntry = memo(function DayEntry({ result, layout }: EntryProps) {
-  // The date line is built from the first 11 characters ("2024-01-05 "); a shorter text that
-  // still holds a whole date ("2024-01-05") is read as it stands.
-  const dateLine = dateConverter.dayLine(result.lastupdateddate.slice(0, 11));
+  const dateLine = twoDDayLine(result);
   if (dateLine === null) return null;
   const [first, second] = result.winningdata;
   return (
@@ -97,7 +93,7 @@ function boxTexts(win: WinModel): BoxTexts {
 }
 
 /** The box of one draw: "Round 2" at the left, the number at the right; read out as "Round 2: 45". */
-export function oneBox(win: WinModel, { width, height, inside }: ResultBoxLayout) {
+function oneBox(win: WinModel, { width, height, inside }: ResultBoxLayout) {
   return <ResultBox {...boxTexts(win)} width={width} height={height} inside={inside} />;
 }
 

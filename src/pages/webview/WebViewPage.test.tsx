@@ -1,12 +1,20 @@
 // The portal page through the real route table: its views, the back key, the link decisions,
 // the page bridge and what happens once it has gone, on each phone's order of web-view events.
-import { connectivity } from '../../../jest/portalPageSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
+import { connectivity } from '../../../jest/portalPageSetup';
 
 import { installBackKey } from '../../../jest/fakes/backKey';
 import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { renderRoute } from '../../../jest/test-utils';
+import {
+  playOldAndroidWebView,
+  playPlatform,
+  shownWebView,
+  webViews,
+  type PortalPlatform,
+  type WebViewDouble,
+} from '../../../jest/fakes/portalWebView';
 import { homeUrl } from '@/config';
 import { showDialog } from '@/navigation/dialogs';
 import { navigationRef } from '@/navigation/navigation';
@@ -16,14 +24,6 @@ import type { AppInfoCheck } from './appInfoCheck';
 import * as openings from './externalOpenings';
 import { BridgeHandlers, BRIDGE_SCRIPT, copyScript, MAX_BRIDGE_MESSAGE_CHARS } from './pageBridge';
 import type { DownloadsPort, PortalDownloads } from './portalDownloads';
-import {
-  playOldAndroidWebView,
-  playPlatform,
-  shownWebView,
-  webViews,
-  type PortalPlatform,
-  type WebViewDouble,
-} from '../../../jest/fakes/portalWebView';
 
 jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
 

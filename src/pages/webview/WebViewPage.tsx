@@ -2,12 +2,12 @@
 // app's own offline view, load-error view, page-load bar, pull-to-refresh, download overlay
 // and back-key rule. Its state and operations are the hook in usePortalPage.ts; this file
 // draws from them.
-import { StatusBar } from 'expo-status-bar';
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PortalWebView from '@/platform/PortalWebView';
+import { StatusBar } from '@/platform/statusBar';
 import { images } from '@/theme/assets';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installBackKey } from '../../../jest/fakes/backKey';
-import { renderRoute } from '../../../jest/test-utils';
+import { historyNames, renderRoute } from '../../../jest/test-utils';
 import { getDataNoHeader } from '@/api/callapi';
 import { HttpGetResponse } from '@/api/httpGetResponse';
 import { parseJson } from '@/lib/json';
-import { historyNames, replaceHistory } from '@/navigation/navigation';
+import { replaceHistory } from '@/navigation/navigation';
 import { exitApp } from '@/platform/appExit';
 import { getInstalledVersion } from '@/platform/packageInfo';
 import type { AppInfoCheck } from './appInfoCheck';

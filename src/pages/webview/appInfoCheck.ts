@@ -2,19 +2,14 @@
 // face the app shows: "value" "1" sends the app to the native home screen for the rest of the
 // run; otherwise the installed version is compared with the record's and, when the server's
 // is newer, the update dialog opens over the portal.
-import { createElement } from 'react';
-
 import { getDataNoHeader } from '@/api/callapiOnDemand';
-import { hasKey, isJsonObject } from '@/lib/jsonShape';
-import { compareVersions, VersionFormatError } from '@/lib/version';
-import { showDialog } from '@/navigation/dialogs';
+import { appInfoRecord, switchesToResultsBrowser, updateOffer } from '@/model/appInfo';
+import { openUpdateDialog } from '@/navigation/appDialogs';
 import { preloadResultsBrowser, replaceHistory } from '@/navigation/navigationRequests';
-import { exitApp } from '@/platform/appExit';
 import { getInstalledVersion } from '@/platform/packageInfo';
-import { UpdateDialog } from '@/widgets/dialogContents';
 
 /** How long after an answer the check acts on it. */
-export const APP_INFO_DELAY_MS = 2000;
+const APP_INFO_DELAY_MS = 2000;
 
 export class AppInfoCheck {
   /**
@@ -48,13 +43,12 @@ export class AppInfoCheck {
       this.appInfo = [];
       return;
     }
-    const body = response.data;
-    const record = isJsonObject(body) && hasKey(body, 'data') ? body['data'] : null;
+    const record = appInfoRecord(response.data);
     this.appInfo.length = 0;
     this.appInfo.push(record);
     // The switch to the results browser comes in two seconds: its code (fetched on demand
     // in the browser) can arrive meanwhile.
-    if (isJsonObject(record) && record['value'] === '1') preloadResultsBrowser();
+    if (switchesToResultsBrowser(record)) preloadResultsBrowser();
     this.listeners.forEach((listener) => listener());
     setTimeout(() => this.actOnRecord(), APP_INFO_DELAY_MS);
   }
@@ -62,8 +56,7 @@ export class AppInfoCheck {
   /** The delayed step: switch faces or compare versions, on the record held at this moment. */
   private actOnRecord(): void {
     const record = this.appInfo[0];
-    if (!isJsonObject(record)) return;
-    if (record['value'] === '1') {
+    if (switchesToResultsBrowser(record)) {
       // "/home" alone: the portal and any dialog over it are gone for the rest of the run.
       if (!this.pageHasGone) replaceHistory('/home');
       return;
@@ -73,35 +66,16 @@ export class AppInfoCheck {
 
   /** Opens the update dialog when the record's "version_code" is newer than the installed version. */
   async compairVersion(): Promise<void> {
-    const record = this.appInfo[0];
-    if (!isJsonObject(record)) return;
-    const serverVersion = record['version_code'];
-    if (typeof serverVersion !== 'string') return;
-    let order: number;
-    try {
-      order = compareVersions(getInstalledVersion(), serverVersion);
-    } catch (error) {
-      // A version that is not made of whole numbers ends the comparison; nothing is shown.
-      if (error instanceof VersionFormatError) return;
-      throw error;
-    }
-    if (order < 0) this.isUrgentUpdateorNot();
+    // A record that cannot be compared (no object, no version text, a version that is not
+    // made of whole numbers) ends the comparison; nothing is shown.
+    const offer = updateOffer(this.appInfo[0], getInstalledVersion);
+    if (offer.update === 'optional' || offer.update === 'forced') this.isUrgentUpdateorNot();
   }
 
   /** Opens the update dialog over the portal without waiting for it; a tap outside does not close it. */
   isUrgentUpdateorNot(): void {
     if (this.pageHasGone) return;
-    const appInfo = this.appInfo;
-    const subscribe = (listener: () => void) => this.subscribe(listener);
-    showDialog({
-      render: () => createElement(UpdateDialog, { appInfo, subscribe }),
-      dismissOnTapOutside: false,
-      onBack: () => {
-        // The back key closes the app; the dialog's route then goes as usual.
-        exitApp();
-        return false;
-      },
-    });
+    openUpdateDialog(this.appInfo, (listener) => this.subscribe(listener));
   }
 
   /** Calls `listener` after every successful check (open dialogs redraw then); returns the unsubscribe. */

@@ -1,7 +1,7 @@
 // The download overlay as the portal page draws it, with the page's real downloads behind it:
 // only the transfer itself, the web view and the device facilities are stand-ins.
-import { connectivity } from '../../../jest/portalPageSetup';
 import { act, screen } from '@testing-library/react-native';
+import { connectivity } from '../../../jest/portalPageSetup';
 
 import { shownWebView } from '../../../jest/fakes/portalWebView';
 import { renderRoute } from '../../../jest/test-utils';
@@ -28,10 +28,10 @@ let finish: () => void;
 
 beforeEach(() => {
   download.mockReset().mockImplementation(
-    (_url, _path, onProgress) =>
-      new Promise<void>((resolve) => {
+    (_url, path, onProgress) =>
+      new Promise<string>((resolve) => {
         report = (received, total) => onProgress?.(received, total);
-        finish = resolve;
+        finish = () => resolve(path);
       }),
   );
 });

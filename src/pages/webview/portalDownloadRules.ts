@@ -5,9 +5,9 @@
 import { versionSum } from '@/lib/version';
 
 /** The overlay's text before any percentage, and throughout an answer of unknown size. */
-export const DOWNLOADING = 'Downloading...';
+const DOWNLOADING = 'Downloading...';
 /** The overlay's text after a picture download (the overlay goes at the same moment). */
-export const COMPLETED = 'Completed';
+const COMPLETED = 'Completed';
 
 export type DownloadKind = 'package' | 'picture';
 

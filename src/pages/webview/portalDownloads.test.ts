@@ -47,7 +47,8 @@ interface Transfer {
   url: string;
   path: string;
   report: (received: number, total: number) => void;
-  succeed: () => Promise<void>;
+  /** Ends it whole, the file saved as `savedAs` (by default the path asked for). */
+  succeed: (savedAs?: string) => Promise<void>;
   fail: (error: unknown) => Promise<void>;
 }
 
@@ -66,13 +67,13 @@ beforeEach(() => {
   transfers = [];
   download.mockReset().mockImplementation(
     (url: string, path: string, onProgress?: ProgressListener) =>
-      new Promise<void>((resolve, reject) => {
+      new Promise<string>((resolve, reject) => {
         transfers.push({
           url,
           path,
           report: (received, total) => onProgress?.(received, total),
-          succeed: async () => {
-            resolve();
+          succeed: async (savedAs = path) => {
+            resolve(savedAs);
             await settle();
           },
           fail: async (error) => {
@@ -169,6 +170,13 @@ describe('a package download', () => {
 
     await transfer.succeed();
     expect(dialogText()).toEqual(['APK Download Complete!', `Your file is saved in ${PACKAGE_PATH}`]);
+  });
+
+  test('saved under another name than the one asked for, the dialog names the file saved', async () => {
+    const transfer = await startPackage();
+    transfer.report(1000, 1000);
+    await transfer.succeed('/storage/emulated/0/Download/ZORVAN-V6 (1).apk');
+    expect(dialogText()[1]).toBe('Your file is saved in /storage/emulated/0/Download/ZORVAN-V6 (1).apk');
   });
 
   test('without a declared size shows "Downloading..." and still ends with the dialog', async () => {

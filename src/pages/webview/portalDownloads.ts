@@ -19,7 +19,7 @@ import {
 } from './portalDownloadRules';
 
 /** The one file every picture is written to, in the documents directory. */
-export const PICTURE_NAME = 'qr.jpg';
+const PICTURE_NAME = 'qr.jpg';
 
 /** Opens the package success dialog and returns at once. */
 const downloadSuccessDialog = (path: string): void => openDownloadSuccessDialog(path);
@@ -102,8 +102,8 @@ async function download(kind: DownloadKind, url: string, page: DownloadsPort): P
   page.dispatch({ type: 'downloadStarted', kind, id });
   let path: string | undefined;
   try {
-    path = effects.target();
-    await downloadToFile(url, path, (received, total) =>
+    // The file may be saved under another name than the one asked for.
+    path = await downloadToFile(url, effects.target(), (received, total) =>
       page.dispatch({ type: 'downloadProgress', kind, id, received, total }),
     );
   } catch {

@@ -47,7 +47,7 @@ beforeEach(() => {
   getMedia.mockReset().mockResolvedValue(libraryAnswer('undetermined'));
   requestMedia.mockReset().mockResolvedValue(libraryAnswer('granted'));
   open.mockReset().mockResolvedValue(undefined);
-  download.mockReset().mockResolvedValue(undefined);
+  download.mockReset().mockImplementation(async (_url, path) => path);
   redraw = jest.fn();
   store = createPortalStore();
   store.subscribe(redraw);

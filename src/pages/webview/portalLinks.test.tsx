@@ -1,15 +1,15 @@
 // Links that open the app into the portal: where the portal starts, what a link arriving later
 // does on each of the portal's faces, and that the results browser is left alone. Coming back
 // to the front leaves the portal as it was.
-import { connectivity } from '../../../jest/portalPageSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { connectivity } from '../../../jest/portalPageSetup';
 
 import { appLinks } from '../../../jest/fakes/appLinks';
 import { appState } from '../../../jest/fakes/appState';
 import { shownWebView, webViews } from '../../../jest/fakes/portalWebView';
-import { renderRoute } from '../../../jest/test-utils';
+import { historyNames, renderRoute } from '../../../jest/test-utils';
 import { homeUrl } from '@/config';
-import { historyNames, replaceHistory } from '@/navigation/navigation';
+import { replaceHistory } from '@/navigation/navigation';
 
 jest.mock('@/platform/appLinks', () =>
   jest

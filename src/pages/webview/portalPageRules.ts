@@ -24,6 +24,8 @@ export interface PortalPageFields {
   isRefreshing: boolean;
   /** Whether the web view shown has pages to go back to (from its last history report). */
   canGoBack: boolean;
+  /** Where the next web view starts, set by a link that opened the app; null for homeUrl. */
+  startUrl: string | null;
 }
 
 export const INITIAL_PORTAL_PAGE: PortalPageFields = Object.freeze({
@@ -33,11 +35,14 @@ export const INITIAL_PORTAL_PAGE: PortalPageFields = Object.freeze({
   connectionStatus: INITIAL_CONNECTIVITY,
   isRefreshing: false,
   canGoBack: false,
+  startUrl: null,
 });
 
 export type PortalPageEvent =
   | { type: 'connectivity'; state: ConnectivityState }
   | { type: 'webViewCreated' }
+  /** A link on the portal's own scheme and host opened the app while no web view was shown. */
+  | { type: 'linkOpened'; url: string }
   | { type: 'loadProgress'; percent: number }
   | { type: 'loadStop' }
   | { type: 'loadError' }
@@ -56,8 +61,10 @@ export function portalPageReducer(state: PortalPageFields, event: PortalPageEven
     case 'connectivity':
       return { ...state, connectionStatus: event.state };
     case 'webViewCreated':
-      // A new web view has no history of its own yet.
-      return { ...state, canGoBack: false };
+      // A new web view has no history of its own yet, and the one after it starts at homeUrl.
+      return { ...state, canGoBack: false, startUrl: null };
+    case 'linkOpened':
+      return { ...state, startUrl: event.url };
     case 'loadProgress': {
       if (state.isPageError) return state;
       const isRefreshing = event.percent === 100 ? false : state.isRefreshing;
@@ -123,6 +130,7 @@ export function drawnFields({ page, downloads }: PortalState): readonly unknown[
     page.isPageError,
     page.connectionStatus,
     page.isRefreshing,
+    page.startUrl,
     downloads.isDownloading,
     downloads.downloadMessage,
   ];

@@ -34,7 +34,13 @@ import {
   textForm,
 } from './pageBridge';
 import { portalDownloads, type PortalDownloads } from './portalDownloads';
-import { backKeyLeaves, showsDownloadOverlay, showsLoadBar, type PortalPageFields } from './portalPageRules';
+import {
+  backKeyLeaves,
+  showsDownloadOverlay,
+  showsLoadBar,
+  type PortalEvent,
+  type PortalPageFields,
+} from './portalPageRules';
 import { createPortalStore, downloadsPort, usePortalState, type PortalStore } from './portalStore';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
 import { usePortalLinks } from './usePortalLinks';
@@ -98,8 +104,6 @@ interface PageCore {
   homeUrl: string;
   /** The page's state; the page draws from it and the handlers read the latest from it. */
   store: PortalStore;
-  /** Sets the address the next web view starts at (the web view shown keeps its own). */
-  setStartUrl: (url: string) => void;
   /** `webViewController` belongs to the web view shown now. */
   webViewLive: boolean;
   /** The page has gone: late answers, events and reports change nothing. */
@@ -111,12 +115,10 @@ interface PageCore {
 }
 
 export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
-  const [startUrl, setStartUrl] = useState(homeUrl);
   const [core] = useState<PageCore>(() => ({
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
     store: createPortalStore(),
-    setStartUrl,
     webViewLive: false,
     gone: false,
     webViewController: undefined,
@@ -143,7 +145,8 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     ...state,
     webViewKey: core.webViewKey,
     homeUrl: core.homeUrl,
-    startUrl,
+    // A link that opened the app sets where the next web view starts; otherwise homeUrl.
+    startUrl: state.startUrl ?? core.homeUrl,
     isDownloading,
     downloadMessage: downloads.downloadMessage,
     downloadProgress: downloads.downloadProgress,
@@ -181,7 +184,7 @@ function setUpPage(core: PageCore): () => void {
 
 function makeHandlers(core: PageCore) {
   const page = (): PortalPageFields => core.store.getState().page;
-  const step = (event: Parameters<PortalStore['dispatch']>[0]) => {
+  const step = (event: PortalEvent) => {
     core.store.dispatch(event);
     // The offline and error views discard the web view they replace.
     if (isOffline(page().connectionStatus) || page().isPageError) core.webViewLive = false;
@@ -259,8 +262,6 @@ function makeHandlers(core: PageCore) {
       core.webViewController?.reload();
     },
 
-    // Web-view events.
-
     /**
      * A link that opened the app: one on the portal's own scheme and host loads in the web
      * view shown, or is where the next web view starts; any other is ignored.
@@ -271,15 +272,16 @@ function makeHandlers(core: PageCore) {
         core.webViewController.loadUrl(url);
         return;
       }
-      core.setStartUrl(url);
+      step({ type: 'linkOpened', url });
     },
+
+    // Web-view events.
 
     onWebViewCreated(controller: PortalWebViewController): void {
       if (core.gone) return;
       core.webViewController = controller;
       core.webViewLive = true;
       // A web view made later (after the offline or error view) starts at homeUrl again.
-      core.setStartUrl(core.homeUrl);
       step({ type: 'webViewCreated' });
       // A new web view starts with no handlers of its own.
       core.bridge.clear();

@@ -1,5 +1,5 @@
 import { dateConverter } from '@/lib/dates';
-import { groupByMonth, monthHeading, months } from './monthGroups';
+import { groupByMonth, monthHeading, months } from './threeDMonths';
 
 // What the list shows of each group: its heading and the box dates of all its records.
 function outline(dates: string[]) {

@@ -1,4 +1,5 @@
-// The 3D list groups its records by the month number written in their result date.
+// The 3D list groups its records by the month number written in their result date and shows
+// the first two draws of each month; the screen and the operator check both read it here.
 
 /** Month names by two-digit month number, January first. */
 export const months = [
@@ -54,4 +55,12 @@ export function monthHeading(key: string, group: readonly Dated[]): string {
   const month = months.find((entry) => entry.num === key);
   if (month === undefined || group.length === 0) return '';
   return `${month.name}, ${group[0].resultdate.slice(0, 4)}`;
+}
+
+/** The 3D list shows at most this many draws of each month group, the first ones. */
+const BOXES_PER_MONTH = 2;
+
+/** The draws of a month group that the list shows. */
+export function monthBoxes<T extends Dated>(group: readonly T[]): readonly T[] {
+  return group.slice(0, BOXES_PER_MONTH);
 }

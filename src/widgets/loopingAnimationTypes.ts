@@ -1,0 +1,11 @@
+// What the looping animation takes, on every platform (LoopingAnimation.tsx on phones,
+// LoopingAnimation.web.tsx in the browser, whose player is DotLottiePlayer.tsx).
+import type { AnimationObject } from 'lottie-react-native';
+
+export interface LoopingAnimationProps {
+  /** One of the catalogue's animations, e.g. `animations['assets/json/loading.json']`. */
+  source: AnimationObject;
+  /** Width and height of the square it is drawn in. */
+  size: number;
+  testID?: string;
+}
