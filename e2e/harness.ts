@@ -186,10 +186,10 @@ const TOUCH_BEAT_MS = 16;
 /**
  * One finger dragged from `from` to `to` in `steps` even moves, as on a phone, and lifted while
  * still moving. Every event carries its own time on a steady 16 ms beat, and the page reads the
- * finger's speed from those times, not from when the events reach it. Gesture code takes a gap
- * of over 40 ms between two events for a finger that stopped (react-native-gesture-handler's
- * web VelocityTracker), and a busy machine can deliver events that far apart; a drag then
- * looks like a stopped finger and snaps back.
+ * finger's speed from those times, not from when the events reach it. The carousel pages by
+ * the speed at the lift (PanResponder's velocity, from the touches' times), and a busy machine
+ * can deliver events far apart; without their own times a drag would then read as a slow or
+ * stopped finger and spring back.
  */
 export async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
