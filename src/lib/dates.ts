@@ -24,7 +24,7 @@ export function parseLenientDate(text: string): Date | null {
 
 // English (United States) names, written here rather than asked of the device, whose
 // language may be another.
-const MONTHS = [
+export const MONTHS = [
   'January',
   'February',
   'March',

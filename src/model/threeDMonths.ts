@@ -1,21 +1,9 @@
 // The 3D list groups its records by the month number written in their result date and shows
 // the first two draws of each month; the screen and the operator check both read it here.
+import { MONTHS } from '@/lib/dates';
 
 /** Month names by two-digit month number, January first. */
-export const months = [
-  { name: 'January', num: '01' },
-  { name: 'February', num: '02' },
-  { name: 'March', num: '03' },
-  { name: 'April', num: '04' },
-  { name: 'May', num: '05' },
-  { name: 'June', num: '06' },
-  { name: 'July', num: '07' },
-  { name: 'August', num: '08' },
-  { name: 'September', num: '09' },
-  { name: 'October', num: '10' },
-  { name: 'November', num: '11' },
-  { name: 'December', num: '12' },
-] as const;
+export const months = MONTHS.map((name, index) => ({ name, num: String(index + 1).padStart(2, '0') }));
 
 interface Dated {
   readonly resultdate: string;
