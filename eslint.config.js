@@ -12,7 +12,7 @@ const FIRST_FRAME = [
   'src/main.tsx',
   'src/config.ts',
   'src/settings.ts',
-  'src/app/**',
+  'src/composition/**',
   'src/navigation/**',
   'src/pages/webview/**',
   'src/platform/**',

@@ -4,8 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import RootStack from '@/app/RootStack';
-import { theme } from '@/app/theme';
+import RootStack from '@/composition/RootStack';
+import { theme } from '@/composition/theme';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 

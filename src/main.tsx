@@ -1,8 +1,8 @@
 // MainApp: the title, locale and route table.
 import { I18nManager, StyleSheet, View } from 'react-native';
 
-import NavigationRoot from '@/app/NavigationRoot';
-import RootStack from '@/app/RootStack';
+import NavigationRoot from '@/composition/NavigationRoot';
+import RootStack from '@/composition/RootStack';
 import SafeAreaRoot from '@/platform/SafeAreaRoot';
 import { useFirstFrameFonts } from '@/theme/useFirstFrameFonts';
 

@@ -1,7 +1,7 @@
 // Dialogs are routes over the page that opens them, so replacing the history removes
 // them and a page below knows it is covered. The dialog's content lives in a registry
 // keyed by the route's id, since route arguments must stay plain data; the route that
-// draws them is app/DialogRoute.tsx.
+// draws them is composition/DialogRoute.tsx.
 import type { ReactNode } from 'react';
 
 import { pushDialog } from './navigationRequests';
