@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
-import { DISPATCH_TEXTS, WEB_VIEW_SCHEMES } from '../src/lib/linkRules';
+import { DISPATCH_TESTS, DISPATCH_TEXTS, WEB_VIEW_SCHEMES } from '../src/lib/linkRules';
 import { DEBUG_CERT_SHA256 } from '../src/settings';
 import { STORAGE_MAX_SDK, UNUSED_ANDROID_PERMISSIONS } from './withNativeReadiness';
 
@@ -145,6 +145,7 @@ describe('a release build pointed at an https operator', () => {
       return [...body.matchAll(/<item>([^<]*)<\/item>/g)].map((m) => m[1]);
     };
     expect(array('zorvan_link_texts')).toEqual([...DISPATCH_TEXTS]);
+    expect(array('zorvan_link_tests')).toEqual([...DISPATCH_TESTS]);
     expect(array('zorvan_web_schemes')).toEqual([...WEB_VIEW_SCHEMES]);
   });
 

@@ -1,9 +1,14 @@
 // The Android pull-to-refresh gate: PullGate is compiled with javac (against a stand-in for the
 // JavascriptInterface annotation) and run through touches in the order the platform delivers
-// them: the swipe-refresh layout looks at each event before the web view's wrapper sees it
-// (SwipeRefreshLayout.onInterceptTouchEvent runs before the child's dispatchTouchEvent), and the
-// page's reports arrive from the page's own touch events in between. The wrapper and the web
-// view are checked to ask and feed it.
+// them. ViewGroup.dispatchTouchEvent (aosp-mirror/platform_frameworks_base,
+// core/java/android/view/ViewGroup.java) asks the layout's onInterceptTouchEvent before
+// dispatchTransformedTouchEvent hands the event to the child, so the swipe-refresh layout looks
+// at each event before the web view's wrapper sees it; SwipeRefreshLayout (androidx/androidx,
+// swiperefreshlayout/.../SwipeRefreshLayout.java, onInterceptTouchEvent and onTouchEvent) fails
+// fast on every event while canChildScrollUp() is true and starts the pull (startDragging) once
+// the finger is more than the touch slop below mInitialDownY. The page's reports come from the
+// page's own touch events, which the WebView delivers to the renderer after the wrapper, so they
+// land between the layout's looks. The wrapper and the web view are checked to ask and feed it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,7 +48,16 @@ public class Cases {
 // Each string: H where the layout is told the child can still scroll up (no pull), - where
 // a pull may start; the first mark of each touch is the layout's look at the touch-down.
 test.each([
-  ['a silent page: its root alone decides', 'doc down@0 move@10 move@20 up', '---'],
+  [
+    "a new document's first touch waits for the script's first report, then no longer than the limit",
+    'doc down@0 move@10 move@499 move@500 move@510 up',
+    '-HH--',
+  ],
+  [
+    'a page known to stay silent leaves later touches to its root at once',
+    'doc down@0 move@600 up down@1000 move@1010 up',
+    '----',
+  ],
   [
     'an inner scroller scrolled down holds the whole touch',
     'doc report:hold up down@0 report:hold move@10 move@900 up',
@@ -60,11 +74,25 @@ test.each([
     '-HHH',
   ],
   [
+    'a stalled page\'s "pending" waits no longer than any other wait',
+    'doc down@0 report:pending move@10 move@509 move@510 move@2000 up',
+    '-HH--',
+  ],
+  [
+    '"pending" waits from the first move the layout sees, however long the finger rested',
+    'doc down@0 report:pending move@3000 move@3400 report:pull move@3410 up',
+    '-HH-',
+  ],
+  [
     'a reporting page is waited for, but not for ever',
     'doc down@0 report:pull up down@1000 move@1010 move@1499 move@1501 up',
     '--HH-',
   ],
-  ['a new document is silent until its script reports', 'doc down@0 report:hold up doc down@100 move@110 up', '---'],
+  [
+    'each new document is waited for again, and a silent page that starts to report too',
+    'doc down@0 report:hold up doc down@100 move@110 move@601 up down@1000 report:hold move@1010 up down@2000 move@2010 up',
+    '--H--H-H',
+  ],
   [
     'the next touch starts afresh: its touch-down is never held, and it waits for its own report',
     'doc down@0 report:hold move@5 up down@20 move@25 report:pending report:pull move@30 up',

@@ -3,10 +3,12 @@
 // PortalLinks.java) from the same rows the app's JavaScript acts on.
 import { type ConfigPlugin, withStringsXml } from 'expo/config-plugins';
 
-import { DISPATCH_TEXTS, WEB_VIEW_SCHEMES } from '../src/lib/linkRules';
+import { DISPATCH_TESTS, DISPATCH_TEXTS, WEB_VIEW_SCHEMES } from '../src/lib/linkRules';
 
 /** The string arrays the patched web view reads, by name. */
 export const LINK_TEXTS_RESOURCE = 'zorvan_link_texts';
+/** Each row's test ("contains" or "endsWith", PortalLinks.java reads them by name), beside its text. */
+export const LINK_TESTS_RESOURCE = 'zorvan_link_tests';
 export const WEB_SCHEMES_RESOURCE = 'zorvan_web_schemes';
 
 // Android resource text treats quotes, backslashes, "@" and "?" at the start, and runs of
@@ -33,6 +35,7 @@ const withLinkRules: ConfigPlugin = (config) =>
   withStringsXml(config, (cfg) => {
     const arrays: [string, readonly string[]][] = [
       [LINK_TEXTS_RESOURCE, DISPATCH_TEXTS],
+      [LINK_TESTS_RESOURCE, DISPATCH_TESTS],
       [WEB_SCHEMES_RESOURCE, WEB_VIEW_SCHEMES],
     ];
     // The config type names only strings, colours and styles; the file takes arrays as well.

@@ -1,11 +1,24 @@
 // The portal's link rules: which text in an address sends it out of the web view, and to
-// which action. The first row whose text occurs in the full address (a case-sensitive
-// substring anywhere: scheme, host, path or query) decides; an address no row matches loads
-// in the web view, unless its scheme is one no web view loads. The row texts are a contract with the operator's site; this module is
-// pure (no React, no platform) so that the settings check at build time, the demo operator
-// and the operator tools read the same table the portal page acts on.
+// which action. The first row whose text the full address holds (case-sensitive; anywhere in it,
+// scheme, host, path or query, or at its very end, as the row's test says) decides; an address no
+// row matches loads in the web view, unless its scheme is one no web view loads. The row texts are
+// a contract with the operator's site; this module is pure (no React, no platform) so that the
+// settings check at build time, the demo operator and the operator tools read the same table the
+// portal page acts on.
 
 export type LinkAction = 'external' | 'facebook' | 'telegram' | 'youtube' | 'picture' | 'package';
+
+/**
+ * How a row looks for its text in the full address: anywhere in it, or at its very end (".pdf"
+ * catches ".../menu.pdf" but not ".../menu.pdf?v=2" nor ".../pdf-help").
+ */
+export type RuleTest = 'contains' | 'endsWith';
+
+/** Each test, as the address is put to it. The Android build mirrors these by name. */
+export const RULE_TESTS: Readonly<Record<RuleTest, (url: string, text: string) => boolean>> = Object.freeze({
+  contains: (url, text) => url.includes(text),
+  endsWith: (url, text) => url.endsWith(text),
+});
 
 export interface DispatchRule {
   /** 1 for the first row tried. */
@@ -13,9 +26,11 @@ export interface DispatchRule {
   /** The text looked for in the address. */
   readonly text: string;
   readonly action: LinkAction;
+  readonly test: RuleTest;
 }
 
-const rule = (order: number, text: string, action: LinkAction): DispatchRule => Object.freeze({ order, text, action });
+const rule = (order: number, text: string, action: LinkAction, test: RuleTest = 'contains'): DispatchRule =>
+  Object.freeze({ order, text, action, test });
 
 /** The rows in the order they are tried. */
 export const DISPATCH_RULES: readonly DispatchRule[] = Object.freeze([
@@ -32,9 +47,17 @@ export const DISPATCH_RULES: readonly DispatchRule[] = Object.freeze([
 /** The row texts, in order: no address of the portal's own may contain one. */
 export const DISPATCH_TEXTS: readonly string[] = Object.freeze(DISPATCH_RULES.map((r) => r.text));
 
+/** Each row's test, in the rows' order (the Android build's array beside the texts). */
+export const DISPATCH_TESTS: readonly RuleTest[] = Object.freeze(DISPATCH_RULES.map((r) => r.test));
+
+/** Whether the row catches the address. */
+export function ruleCatches(row: DispatchRule, url: string): boolean {
+  return RULE_TESTS[row.test](url, row.text);
+}
+
 /** The row that catches the address, or undefined when the address loads in the web view. */
-export function matchingRule(url: string): DispatchRule | undefined {
-  return DISPATCH_RULES.find((r) => url.includes(r.text));
+export function matchingRule(url: string, rules: readonly DispatchRule[] = DISPATCH_RULES): DispatchRule | undefined {
+  return rules.find((r) => ruleCatches(r, url));
 }
 
 /** The action the table gives an address; null when no row catches it. */
@@ -70,17 +93,23 @@ export interface LinkNavigation {
   readonly byUserTap: boolean;
 }
 
+/** A navigation cancelled with nothing started: another app's address that no tap asked for. */
+export const REFUSED = 'refused';
+
 /**
- * What the portal does with one navigation; null lets it load. A frame's own load (an
- * embedded player, an advert) simply loads; a top-frame navigation, or one the user started
- * in a frame, goes to the table, and then an address of a scheme no web view loads goes to
- * another app. The phone's native side makes the same decision at once from the same rows
+ * What the portal does with one navigation: null lets it load, an action cancels it and starts
+ * that action, REFUSED cancels it and starts nothing. A frame's own load (an embedded player, an
+ * advert) simply loads; a top-frame navigation, or one the user started in a frame, goes to the
+ * table's rows first, and then an address of a scheme no web view loads ("intent:" too) goes to
+ * another app, but only when the user tapped for it: a page cannot send the user to another app
+ * as it loads. The phone's native side makes the same decision at once from the same rows
  * (plugins/withLinkRules.ts writes them into the build).
  */
-export function navigationAction(navigation: LinkNavigation): LinkAction | null {
+export function navigationAction(navigation: LinkNavigation): LinkAction | typeof REFUSED | null {
   if (!navigation.isTopFrame && !navigation.byUserTap) return null;
   const row = linkAction(navigation.url);
   if (row !== null) return row;
   const scheme = addressScheme(navigation.url);
-  return scheme === null || WEB_VIEW_SCHEMES.includes(scheme) ? null : 'external';
+  if (scheme === null || WEB_VIEW_SCHEMES.includes(scheme)) return null;
+  return navigation.byUserTap ? 'external' : REFUSED;
 }

@@ -2,7 +2,7 @@
 // link rules (src/lib/linkRules.ts) before it loads, and a caught address starts its action's
 // operation, not waited for, while the load is cancelled. One operation per action, so an
 // action added to the rules does not compile until it has one here.
-import { navigationAction, type LinkAction, type LinkNavigation } from '@/lib/linkRules';
+import { navigationAction, REFUSED, type LinkAction, type LinkNavigation } from '@/lib/linkRules';
 import { openWithoutAsking } from '@/platform/launcher';
 import * as openings from './externalOpenings';
 import type { PortalDownloads } from './portalDownloads';
@@ -27,11 +27,21 @@ export function portalLinkOperations(downloads: () => PortalDownloads | null) {
 
 /**
  * The URL-loading decision, answered at once: true lets the address load; a caught address
- * is cancelled and, unless the page has gone, its operation is started.
+ * is cancelled and, unless the page has gone, its operation is started; a refused one (another
+ * app's address no tap asked for) is cancelled and starts nothing.
  */
 export function decideLink(navigation: LinkNavigation, operations: LinkOperations, gone: boolean): boolean {
   const action = navigationAction(navigation);
   if (action === null) return true;
-  if (!gone) operations[action](navigation.url);
+  if (action !== REFUSED && !gone) operations[action](navigation.url);
   return false;
+}
+
+/**
+ * A portal link that opened the app, put to the same table as a tapped top-frame link: true
+ * when it loads in the portal; otherwise the row's operation has been started (a download, or
+ * another app, which is never this one: src/platform/launcher.ts).
+ */
+export function decideArrivingLink(url: string, operations: LinkOperations, gone: boolean): boolean {
+  return decideLink({ url, isTopFrame: true, byUserTap: true }, operations, gone);
 }

@@ -24,7 +24,7 @@ import { releaseSplash } from '@/platform/splash';
 import { useConnectivityReports } from '@/platform/useConnectivity';
 import { palette } from '@/theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
-import { decideLink, portalLinkOperations } from './linkDispatch';
+import { decideArrivingLink, decideLink, portalLinkOperations } from './linkDispatch';
 import {
   answerScript,
   BridgeHandlers,
@@ -263,11 +263,13 @@ function makeHandlers(core: PageCore) {
     },
 
     /**
-     * A link that opened the app: one on the portal's own scheme and host loads in the web
-     * view shown, or is where the next web view starts; any other is ignored.
+     * A link that opened the app: one on the portal's own scheme and host goes through the link
+     * table as a tapped link would, then loads in the web view shown, or is where the next web
+     * view starts; any other is ignored.
      */
     openLink(url: string): void {
       if (core.gone || !isPortalOrigin(url, core.homeUrl)) return;
+      if (!decideArrivingLink(url, linkOperations, core.gone)) return;
       if (core.webViewLive && core.webViewController) {
         core.webViewController.loadUrl(url);
         return;
