@@ -35,7 +35,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
 
-import { addressScheme, navigationAction } from '@/lib/linkRules';
+import { addressScheme, linkAction, navigationAction, REFUSED } from '@/lib/linkRules';
 import type { PortalPullToRefresh, PortalWebViewController, PortalWebViewProps } from '@/platform/portalWebViewTypes';
 import { PullToRefreshFrame } from '@/platform/PullToRefreshFrame';
 
@@ -150,8 +150,9 @@ export interface WebViewDouble {
    * The page (or one of its frames) navigates to `url`, asked in the platform's order.
    * Android (the patched RNCWebViewClient.shouldOverrideUrlLoading): the native side decides
    * at once from the rows the build carries (PortalLinks, whose decision equals the app's
-   * navigationAction: plugins/portalLinksPatch.node.test.ts); an "intent:" address is started
-   * natively and JavaScript hears nothing, a caught one is cancelled and JavaScript is told
+   * navigationAction: plugins/portalLinksPatch.node.test.ts): rows first; then an "intent:"
+   * address is started natively and JavaScript hears nothing, another app's address without a
+   * tap is cancelled and JavaScript hears nothing, a caught one is cancelled and JavaScript is told
    * afterwards (its answer goes nowhere), anything else loads without asking it. iOS
    * (RNCWebViewImpl decidePolicyForNavigationAction): every navigation, frames' too, waits for
    * JavaScript's answer, with isTopFrame and navigationType ("click" for a tapped link).
@@ -233,12 +234,13 @@ function makeDouble(instance: number, props: PortalWebViewProps): WebViewDouble 
       let loads = true;
       act(() => {
         if (platform === 'android') {
-          if (addressScheme(url) === 'intent' && (!frame || tap)) {
-            loads = false;
+          const action = navigationAction(request);
+          if (action === null) return;
+          loads = false;
+          // Refused (another app's address without a tap), or an intent no row holds: decided natively.
+          if (action === REFUSED || (action === 'external' && addressScheme(url) === 'intent' && !linkAction(url))) {
             return;
           }
-          if (navigationAction(request) === null) return;
-          loads = false;
           double.asked.push(url);
           double.props.onShouldStartLoadWithRequest(request);
           return;

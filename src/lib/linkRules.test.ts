@@ -4,10 +4,13 @@ import * as fc from 'fast-check';
 import {
   addressScheme,
   DISPATCH_RULES,
+  DISPATCH_TESTS,
   DISPATCH_TEXTS,
   linkAction,
   matchingRule,
   navigationAction,
+  REFUSED,
+  type DispatchRule,
   type LinkAction,
 } from './linkRules';
 
@@ -57,6 +60,8 @@ describe('linkAction', () => {
 });
 
 test("the table reads in order and its texts are the rows' texts", () => {
+  // Every row of the operator's table looks for its text anywhere in the address.
+  expect(DISPATCH_RULES.every((r) => r.test === 'contains')).toBe(true);
   expect(DISPATCH_RULES.map((r) => [r.order, r.text, r.action])).toEqual([
     [1, 'm.me', 'external'],
     [2, 'viber', 'external'],
@@ -70,8 +75,23 @@ test("the table reads in order and its texts are the rows' texts", () => {
   expect(DISPATCH_TEXTS).toEqual(DISPATCH_RULES.map((r) => r.text));
 });
 
+test('a row may look for its text at the end of the address instead of anywhere in it', () => {
+  const rows: DispatchRule[] = [
+    { order: 1, text: '.pdf', action: 'package', test: 'endsWith' },
+    { order: 2, text: 'tel', action: 'external', test: 'contains' },
+  ];
+  const caught = (url: string) => matchingRule(url, rows)?.text ?? null;
+  expect(caught(`${portal}files/menu.pdf`)).toBe('.pdf');
+  expect(caught(`${portal}files/menu.pdf?v=2`)).toBeNull();
+  expect(caught(`${portal}pdf/help`)).toBeNull();
+  expect(caught(`${portal}hotel/menu.pdf`)).toBe('.pdf');
+  expect(caught(`${portal}hotel/menu.PDF`)).toBe('tel');
+  expect(DISPATCH_TESTS).toEqual(DISPATCH_RULES.map((r) => r.test));
+});
+
 describe('navigationAction', () => {
-  // Addresses of schemes no web view loads go to another app; the table still comes first.
+  // Addresses of schemes no web view loads go to another app when the user tapped for them; the
+  // table's rows still come first, tap or not.
   test.each<[string, LinkAction | null]>([
     ['mailto:help@zorvan.example', 'external'],
     ['sms:+959450123456?body=2D', 'external'],
@@ -88,8 +108,13 @@ describe('navigationAction', () => {
     ['blob:https://portal.example/7f6c', null],
     ['javascript:void(0)', null],
     ['results/2026', null], // no scheme: nothing to hand to another app
-  ])('a top-frame navigation to %s → %s', (url, action) => {
-    expect(navigationAction({ url, isTopFrame: true, byUserTap: false })).toBe(action);
+  ])('a tapped top-frame navigation to %s → %s', (url, action) => {
+    expect(navigationAction({ url, isTopFrame: true, byUserTap: true })).toBe(action);
+    // Without a tap a row still acts; another app's address is refused.
+    const row = linkAction(url);
+    expect(navigationAction({ url, isTopFrame: true, byUserTap: false })).toBe(
+      action === null || row !== null ? action : REFUSED,
+    );
   });
 
   test("a frame's own load always loads; a frame navigation the user tapped goes to the rules", () => {

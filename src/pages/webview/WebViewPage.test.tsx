@@ -367,13 +367,13 @@ describe('link decisions', () => {
     ['https://www.youtube.com/@zorvan.demo', 'checked'],
     [`${homeUrl}files/image/qr.jpg`, 'picture'],
     [`${homeUrl}files/apk/zorvan.apk`, 'package'],
-    // Schemes no web view loads go to another app too.
+    // Schemes no web view loads go to another app too, when the user tapped for them.
     ['mailto:help@zorvan.example?subject=2D', 'external'],
     ['market://details?id=com.zorvan.app', 'external'],
   ])('%s is cancelled and handed on (%s)', async (url, kind) => {
     await showPortal();
     let answer: boolean | undefined;
-    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })));
+    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: true })));
     expect(answer).toBe(false);
     await act(async () => {});
     if (kind === 'external') expect(open).toHaveBeenCalledWith(url);
@@ -395,7 +395,11 @@ describe('link decisions', () => {
       ['https://www.youtube.com/watch?v=zorvan-draw', { frame: true, tap: true }, 'cancelled', ['checked']],
       [`${homeUrl}results`, {}, 'loads', []],
       ['tel:09450123456', {}, 'cancelled', ['opened']],
+      ['tel:09450123456', { tap: false }, 'cancelled', ['opened']],
       ['whatsapp://send?phone=959450123456', {}, 'cancelled', ['opened']],
+      // Another app's address as the page loads, without a tap: cancelled, nothing opened.
+      ['whatsapp://send?phone=959450123456', { tap: false }, 'cancelled', []],
+      ['intent://scan/#Intent;scheme=zxing;end', { tap: false }, 'cancelled', []],
     ])('%s (%j) %s', async (url, where, outcome, launched) => {
       await showPortal();
       const web = shownWebView();
@@ -404,17 +408,26 @@ describe('link decisions', () => {
       const kinds = open.mock.calls.length === 0 ? [] : [canOpen.mock.calls.length > 0 ? 'checked' : 'opened'];
       expect(kinds).toEqual(launched);
       if (launched.length) expect(open).toHaveBeenCalledWith(url);
-      // Android asks the page only about what it cancelled; iOS about everything.
-      expect(web.asked).toEqual(platform === 'ios' || outcome === 'cancelled' ? [url] : []);
+      // Android asks the page only about what it caught for the page to act on; iOS about everything.
+      expect(web.asked).toEqual(platform === 'ios' || launched.length > 0 ? [url] : []);
     });
 
-    test('an Android intent address is started natively; on iOS it goes to the launcher', async () => {
+    test('a tapped Android intent address is started natively; on iOS it goes to the launcher', async () => {
       await showPortal();
       const web = shownWebView();
-      const url = 'intent://chat#Intent;scheme=viber;package=com.viber.voip;end';
+      const url = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
       expect(web.navigate(url)).toBe('cancelled');
       await act(async () => {});
       expect(open.mock.calls).toEqual(platform === 'ios' ? [[url]] : []);
+    });
+
+    test("the rows come first: an intent address that holds a row's text is that row's on both", async () => {
+      await showPortal();
+      const web = shownWebView();
+      const url = 'intent://chat#Intent;scheme=viber;package=com.viber.voip;end';
+      expect(web.navigate(url, { tap: false })).toBe('cancelled');
+      await act(async () => {});
+      expect([web.asked, open.mock.calls]).toEqual([[url], [[url]]]);
     });
   });
 

@@ -1,9 +1,9 @@
 // The link decision: a caught address is cancelled and starts its own action's operation only.
 import type { LinkAction } from '@/lib/linkRules';
-import { decideLink, type LinkOperations } from './linkDispatch';
+import { decideArrivingLink, decideLink, type LinkOperations } from './linkDispatch';
 
 const portal = 'http://127.0.0.1:8787/portal/';
-const top = (url: string) => ({ url, isTopFrame: true, byUserTap: false });
+const top = (url: string, byUserTap = true) => ({ url, isTopFrame: true, byUserTap });
 
 function recordingOperations() {
   const started: [LinkAction, string][] = [];
@@ -32,6 +32,25 @@ test.each<[string, LinkAction | null]>([
   const { operations, started } = recordingOperations();
   expect(decideLink(top(url), operations, false)).toBe(action === null);
   expect(started).toEqual(action === null ? [] : [[action, url]]);
+});
+
+test("another app's address that no tap asked for is cancelled and starts nothing; the rows still act", () => {
+  const { operations, started } = recordingOperations();
+  expect(decideLink(top('whatsapp://send?phone=1', false), operations, false)).toBe(false);
+  expect(decideLink(top('intent://scan/#Intent;scheme=zxing;end', false), operations, false)).toBe(false);
+  expect(decideLink(top('tel:09450123456', false), operations, false)).toBe(false);
+  expect(started).toEqual([['external', 'tel:09450123456']]);
+});
+
+test('a portal link that opened the app goes through the same table as a tap', () => {
+  const { operations, started } = recordingOperations();
+  expect(decideArrivingLink(`${portal}hotel`, operations, false)).toBe(false);
+  expect(decideArrivingLink(`${portal}files/apk/zorvan.apk`, operations, false)).toBe(false);
+  expect(decideArrivingLink(`${portal}results`, operations, false)).toBe(true);
+  expect(started).toEqual([
+    ['external', `${portal}hotel`],
+    ['package', `${portal}files/apk/zorvan.apk`],
+  ]);
 });
 
 test('after the page has gone a caught address is still cancelled and starts nothing; others load', () => {

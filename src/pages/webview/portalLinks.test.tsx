@@ -2,6 +2,7 @@
 // does on each of the portal's faces, and that the results browser is left alone. Coming back
 // to the front leaves the portal as it was.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { connectivity } from '../../../jest/portalPageSetup';
 
 import { appLinks } from '../../../jest/fakes/appLinks';
@@ -79,6 +80,18 @@ test('a link that arrives later loads in the web view shown; one of another host
   expect(webView.controller.loadUrl).toHaveBeenCalledWith(deepLink);
   expect(webViews()).toHaveLength(1);
   expect(webView.controller.reload).not.toHaveBeenCalled();
+});
+
+test('a link that a row of the link table catches is handed on as a tap would be, arriving or starting', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const caught = `${homeUrl}hotel/booking`;
+  await startedBy(caught);
+  expect(shownWebView().startUrl).toBe(homeUrl);
+  act(() => appLinks.arrive(caught));
+  await act(async () => {});
+  expect(shownWebView().controller.loadUrl).not.toHaveBeenCalled();
+  expect(open.mock.calls).toEqual([[caught], [caught]]);
+  open.mockRestore();
 });
 
 test('a link that arrives on the offline or error view is where the next web view starts, once', async () => {

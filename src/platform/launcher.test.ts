@@ -1,0 +1,56 @@
+// The phone launcher: on Android every opening goes through the patched web view's module, which
+// leaves this app out; elsewhere, or without that module, through React Native's Linking.
+import { Linking, Platform, TurboModuleRegistry } from 'react-native';
+
+import { CouldNotLaunchError, launchApp, openExternal, openWithoutAsking } from './launcher';
+
+const openInOtherApp = jest.fn<Promise<boolean>, [string]>();
+let moduleThere = true;
+
+beforeEach(() => {
+  openInOtherApp.mockReset().mockResolvedValue(true);
+  moduleThere = true;
+  jest
+    .spyOn(TurboModuleRegistry, 'get')
+    .mockImplementation((name: string) =>
+      moduleThere && name === 'RNCWebViewModule' ? ({ openInOtherApp } as never) : null,
+    );
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const portalLink = 'https://portal.example.com/portal/hotel';
+
+describe('on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  test('a portal link sent out goes to the module that leaves this app out, never to Linking', async () => {
+    await openExternal(portalLink);
+    await launchApp('https://www.facebook.com/zorvan');
+    expect(openInOtherApp.mock.calls).toEqual([[portalLink], ['https://www.facebook.com/zorvan']]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('an address no other app took fails the opening; the quiet opening ends quietly', async () => {
+    openInOtherApp.mockResolvedValue(false);
+    await expect(openExternal(portalLink)).rejects.toThrow(portalLink);
+    await expect(openWithoutAsking(portalLink)).resolves.toBeUndefined();
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    await expect(launchApp(portalLink)).rejects.toEqual(new CouldNotLaunchError(portalLink));
+  });
+
+  test('a build without the patched module opens through Linking', async () => {
+    moduleThere = false;
+    await openExternal('tel:09450123456');
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:09450123456');
+  });
+});
+
+test('on iOS addresses open through Linking', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  await openExternal(portalLink);
+  expect(Linking.openURL).toHaveBeenCalledWith(portalLink);
+  expect(openInOtherApp).not.toHaveBeenCalled();
+});
