@@ -63,7 +63,7 @@ describe('the react-native-webview patch', () => {
       const pkg = 'node_modules/react-native-webview';
       mkdirSync(join(dir, pkg), { recursive: true });
       cpSync(join(root, pkg, 'package.json'), join(dir, pkg, 'package.json'));
-      for (const folder of ['android', 'apple']) {
+      for (const folder of ['android', 'apple', 'src']) {
         cpSync(join(root, pkg, folder), join(dir, pkg, folder), { recursive: true });
       }
 

@@ -62,6 +62,13 @@ function sameOriginWindow(frame: HTMLIFrameElement): FrameWindow | null {
   }
 }
 
+/** Whether the page runs on the user's behalf now (a script started by a tap, within its activation). */
+function userActive(frame: HTMLIFrameElement): boolean {
+  const activation = (frame.contentWindow?.navigator as { userActivation?: { isActive?: boolean } } | undefined)
+    ?.userActivation;
+  return activation?.isActive === true;
+}
+
 function runIn(win: FrameWindow, script: string): void {
   try {
     win.eval(script);
@@ -180,10 +187,10 @@ class PortalFrame {
     this.watch();
   }
 
-  /** The app's decision on one navigation of the frame's page. */
-  private decide(url: string): boolean {
+  /** The app's decision on one navigation of the frame's page; `byUserTap` when the user asked for it. */
+  private decide(url: string, byUserTap: boolean): boolean {
     // The portal's frame is the web build's top document.
-    const allowed = this.props().onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false });
+    const allowed = this.props().onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap });
     if (allowed) this.expectedUrl = url;
     return allowed;
   }
@@ -266,7 +273,7 @@ class PortalFrame {
     if (this.gone || event.defaultPrevented || event.button !== 0) return;
     const link = anchorTarget(event);
     if (!link) return;
-    if (!this.decide(link.url)) {
+    if (!this.decide(link.url, true)) {
       event.preventDefault();
       return;
     }
@@ -281,7 +288,7 @@ class PortalFrame {
     if (this.gone || event.defaultPrevented) return;
     const form = formTarget(win, event);
     if (!form) return;
-    if (!this.decide(form.url)) {
+    if (!this.decide(form.url, true)) {
       event.preventDefault();
       return;
     }
@@ -294,7 +301,7 @@ class PortalFrame {
   /** Navigations started by the page's scripts. Those already allowed are allowed again. */
   private onNavigate(event: FrameNavigateEvent): void {
     if (this.gone || !event.cancelable || event.defaultPrevented) return;
-    if (!this.decide(event.destination.url)) event.preventDefault();
+    if (!this.decide(event.destination.url, userActive(this.frame))) event.preventDefault();
   }
 
   private hookWindowOpen(win: FrameWindow): void {
@@ -307,7 +314,7 @@ class PortalFrame {
       } catch {
         return null;
       }
-      if (!this.decide(address)) return null;
+      if (!this.decide(address, userActive(this.frame))) return null;
       win.location.assign(address);
       return win;
     };
