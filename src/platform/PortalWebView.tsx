@@ -68,11 +68,12 @@ function topFrameOf(event: object): { isTopFrame?: boolean } {
 
 /**
  * Whether the user started a navigation: Android says so with the request's gesture (the
- * app's patch passes WebResourceRequest.hasGesture), iOS with a link activated
- * (WKNavigationTypeLinkActivated, "click").
+ * app's patch passes WebResourceRequest.hasGesture), iOS with a link activated or a form sent
+ * (WKNavigationTypeLinkActivated "click", WKNavigationTypeFormSubmitted "formsubmit").
  */
 function byUserTap(request: ShouldStartLoadRequest): boolean {
-  return (request as { hasGesture?: unknown }).hasGesture === true || request.navigationType === 'click';
+  const hasGesture = (request as { hasGesture?: unknown }).hasGesture === true;
+  return hasGesture || request.navigationType === 'click' || request.navigationType === 'formsubmit';
 }
 
 interface WebViewSource {

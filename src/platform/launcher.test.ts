@@ -15,7 +15,7 @@ beforeEach(() => {
     .mockImplementation((name: string) =>
       moduleThere && name === 'RNCWebViewModule' ? ({ openInOtherApp } as never) : null,
     );
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 });
 

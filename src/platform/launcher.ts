@@ -18,7 +18,7 @@ interface OtherAppsModule extends TurboModule {
 function otherApps(): OtherAppsModule | null {
   if (Platform.OS !== 'android') return null;
   const module = TurboModuleRegistry.get<OtherAppsModule>('RNCWebViewModule');
-  return module !== null && typeof module.openInOtherApp === 'function' ? module : null;
+  return module && typeof module.openInOtherApp === 'function' ? module : null;
 }
 
 export function canOpenURL(url: string): Promise<boolean> {

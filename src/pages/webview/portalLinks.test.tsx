@@ -83,7 +83,7 @@ test('a link that arrives later loads in the web view shown; one of another host
 });
 
 test('a link that a row of the link table catches is handed on as a tap would be, arriving or starting', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const caught = `${homeUrl}hotel/booking`;
   await startedBy(caught);
   expect(shownWebView().startUrl).toBe(homeUrl);
