@@ -179,14 +179,23 @@ const INTENT_TABLE: [string, string[]][] = [
   // This app: its package, its components, an address only it takes, one it claims.
   [`intent://portal.example.com/home#Intent;scheme=https;package=${OWN_PACKAGE};end`, ['refused', 'fallback=null']],
   [
-    `intent://portal.example.com/home#Intent;scheme=https;component=${OWN_PACKAGE}/.MainActivity;launchFlags=0x10008000;end`,
+    `intent://portal.example.com/home#Intent;scheme=https;component=${OWN_PACKAGE}/.MainActivity;launchFlags=0x10008000;${FALLBACK};end`,
+    ['refused', 'fallback=null'],
+  ],
+  [
+    `intent://portal.example.com/home#Intent;scheme=https;SEL;component=${OWN_PACKAGE}/.MainActivity;end`,
+    ['refused', 'fallback=null'],
+  ],
+  // The portal's own address, which this app claims: the browser takes it, not this app.
+  [
+    'intent://portal.example.com/home#Intent;scheme=https;launchFlags=0x10008000;end',
     [
       `start com.android.chrome ${STARTED_FLAGS} data=https://portal.example.com/home categories=[android.intent.category.BROWSABLE] component=null selector=false package=com.android.chrome`,
       'fallback=null',
     ],
   ],
   [`intent://open#Intent;scheme=zorvan;${FALLBACK};end`, ['fallback=https://portal.example.com/get']],
-  [`intent://x#Intent;SEL;action=android.intent.action.MAIN;package=${OWN_PACKAGE};end`, ['fallback=null']],
+  [`intent://x#Intent;SEL;action=android.intent.action.MAIN;package=${OWN_PACKAGE};end`, ['refused', 'fallback=null']],
   // Ordinary ones: a new task and nothing else; grants and "clear task" gone.
   [
     'intent://chat#Intent;scheme=viber;launchFlags=0x10008043;end',
