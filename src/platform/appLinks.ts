@@ -6,16 +6,21 @@
 // scene(_:continue:)).
 import { Linking } from 'react-native';
 
+import { cameBack } from './sentAway';
+
 /** The address the app was started by, or null when it was started otherwise. */
 export async function getInitialLink(): Promise<string | null> {
   const url: unknown = await Linking.getInitialURL();
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
-/** Hears every link that arrives while the app runs. Returns the function that stops it. */
+/**
+ * Hears every link that arrives while the app runs, but for the address the app itself has just
+ * handed to the system coming straight back (sentAway.ts). Returns the function that stops it.
+ */
 export function onLink(listener: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', (event: { url?: unknown }) => {
-    if (typeof event.url === 'string' && event.url !== '') listener(event.url);
+    if (typeof event.url === 'string' && event.url !== '' && !cameBack(event.url)) listener(event.url);
   });
   return () => subscription.remove();
 }

@@ -1,7 +1,9 @@
 // The phone launcher: on Android every opening goes through the patched web view's module, which
-// leaves this app out; elsewhere, or without that module, through React Native's Linking.
+// leaves this app out; elsewhere, or without that module, through React Native's Linking, and an
+// address sent away there that comes straight back as a link into the app is dropped once.
 import { Linking, Platform, TurboModuleRegistry } from 'react-native';
 
+import { onLink } from './appLinks';
 import { CouldNotLaunchError, launchApp, openExternal, openWithoutAsking } from './launcher';
 
 const openInOtherApp = jest.fn<Promise<boolean>, [string]>();
@@ -53,4 +55,21 @@ test('on iOS addresses open through Linking', async () => {
   await openExternal(portalLink);
   expect(Linking.openURL).toHaveBeenCalledWith(portalLink);
   expect(openInOtherApp).not.toHaveBeenCalled();
+});
+
+test('an address sent away through Linking that comes straight back into the app is dropped, once', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  let emit: (event: { url: string }) => void = () => undefined;
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: typeof emit) => {
+    emit = handler;
+    return { remove: () => undefined };
+  }) as never);
+  const heard: string[] = [];
+  const stop = onLink((url) => heard.push(url));
+  await openExternal(portalLink);
+  emit({ url: portalLink });
+  emit({ url: portalLink });
+  emit({ url: 'https://portal.example.com/portal/results' });
+  stop();
+  expect(heard).toEqual([portalLink, 'https://portal.example.com/portal/results']);
 });

@@ -7,6 +7,7 @@
 import { Linking, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 
 import { CouldNotLaunchError } from './launchError';
+import { noteSentAway } from './sentAway';
 
 export { CouldNotLaunchError };
 
@@ -28,7 +29,10 @@ export function canOpenURL(url: string): Promise<boolean> {
 /** Hands the address to the app registered for it (or the browser), never to this one. */
 export async function openExternal(url: string): Promise<void> {
   const native = otherApps();
-  if (native === null) return Linking.openURL(url);
+  if (native === null) {
+    noteSentAway(url);
+    return Linking.openURL(url);
+  }
   if (!(await native.openInOtherApp(url))) throw new Error(`No other app opened ${url}`);
 }
 
