@@ -66,9 +66,8 @@ public class Cases {
         String fallback = IntentLinks.open(new Context(), activity, args[i]);
         System.out.print((parsed == null ? "refused\\n" : "") + Context.log + "fallback=" + fallback + "\\n");
       } else {
-        Intent view = new Intent(Intent.ACTION_VIEW, Uri.parse(args[i]).normalizeScheme());
-        OtherApps.Outcome outcome = OtherApps.start(new Context(), activity, view);
-        System.out.print(Context.log + "" + outcome + "\\n");
+        boolean opened = OtherApps.openAddress(new Context(), activity, args[i]);
+        System.out.print(Context.log + (opened ? "opened" : "not opened") + "\\n");
       }
       Context.log.setLength(0);
     }
@@ -227,20 +226,34 @@ test('a table of hostile "intent:" addresses: none escapes, none starts this app
 
 test('an address sent out of the web view never comes back to this app: its own links go to the browser', () => {
   expect(
-    run(['view', 'https://portal.example.com/portal/hotel', 'https://www.facebook.com/x', 'zorvan://open', 'tel:1']),
+    run([
+      'view',
+      'https://portal.example.com/portal/hotel',
+      'https://www.facebook.com/x',
+      'zorvan://open',
+      'tel:1',
+      // A row's intent address is the intent it names, limited as a tapped one.
+      'intent://chat#Intent;scheme=viber;launchFlags=0x8000;end',
+      `intent://x#Intent;scheme=viber;package=${OWN_PACKAGE};end`,
+      'intent://chat#Intent;scheme=viber;b.n=999;end',
+    ]),
   ).toEqual([
     `start com.android.chrome ${STARTED_FLAGS} data=https://portal.example.com/portal/hotel categories=[] component=null selector=false package=com.android.chrome`,
-    'STARTED',
+    'opened',
     `start com.android.chrome ${STARTED_FLAGS} data=https://www.facebook.com/x categories=[] component=null selector=false package=null`,
-    'STARTED',
-    'ONLY_THIS_APP',
+    'opened',
+    'not opened',
     `start com.android.dialer ${STARTED_FLAGS} data=tel:1 categories=[] component=null selector=false package=null`,
-    'STARTED',
+    'opened',
+    `start com.viber.voip ${STARTED_FLAGS} data=viber://chat categories=[android.intent.category.BROWSABLE] component=null selector=false package=null`,
+    'opened',
+    'not opened',
+    'not opened',
   ]);
   // Two browsers and no default: a chooser without this app.
   expect(run(['nodefault', 'HTTPS://portal.example.com/portal/hotel'])).toEqual([
     `chooser without [${OWN_PACKAGE}/${OWN_PACKAGE}.MainActivity] flags=0x0 data=https://portal.example.com/portal/hotel categories=[] component=null selector=false package=null`,
-    'STARTED',
+    'opened',
   ]);
 });
 
@@ -272,9 +285,7 @@ test("the app's JavaScript can open an address in another app through the web vi
   const spec = readFileSync(join(module, 'src/NativeRNCWebViewModule.ts'), 'utf8');
   expect(spec).toContain('openInOtherApp(url: string): Promise<boolean>;');
   const impl = readFileSync(join(WEBVIEW_JAVA, 'RNCWebViewModuleImpl.java'), 'utf8');
-  expect(impl).toContain(
-    'OtherApps.start(mContext, mContext.getCurrentActivity(), intent) == OtherApps.Outcome.STARTED',
-  );
+  expect(impl).toContain('promise.resolve(OtherApps.openAddress(mContext, mContext.getCurrentActivity(), url));');
   for (const arch of ['newarch', 'oldarch']) {
     const java = readFileSync(
       join(module, `android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewModule.java`),
