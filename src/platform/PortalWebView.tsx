@@ -92,6 +92,8 @@ export function nextSource(previous: WebViewSource, url: string): WebViewSource 
   return previous.uri === url && previous.method === undefined ? { uri: url, method: 'GET' } : { uri: url };
 }
 
+const renderNothing = () => <></>;
+
 export default function PortalWebView(props: PortalWebViewProps) {
   const { url, options, pullToRefresh } = props;
   const ref = useRef<NativeWebView>(null);
@@ -190,6 +192,11 @@ export default function PortalWebView(props: PortalWebViewProps) {
       onContentProcessDidTerminate={({ nativeEvent }) => processGone(nativeEvent.url)}
       // The page shows its own error view; the library's text is never wanted.
       renderError={() => <View style={styles.fill} />}
+      // A reload (the pull's, the controller's) marks the library's view as loading, and it
+      // then draws this over the web view until the load ends (WebView.android.tsx, reload and
+      // `otherView`; the default is a white box with a spinner): the page-load bar and the
+      // pull's own indicator show the load, so nothing covers the page.
+      renderLoading={renderNothing}
     />
   );
   if (Platform.OS !== 'android') return webView;
