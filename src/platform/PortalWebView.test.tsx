@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, type RefreshControlProps } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { BRIDGE_SCRIPT } from '@/pages/webview/pageBridge';
+import { BRIDGE_SCRIPT } from '@/pages/webview/bridgeScripts';
 import { answerPermissionRequest } from '@/pages/webview/portalOrigin';
 import { WEB_VIEW_OPTIONS } from '@/pages/webview/usePortalPage';
 import PortalWebView from './PortalWebView';

@@ -7,6 +7,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PORTAL_FRAME_MARK } from '@/pageScripts/protocol';
 import type { PortalWebViewController, PortalWebViewProps } from './portalWebViewTypes';
 
 /** How often, and for how long, a navigation is watched for its new document. */
@@ -22,7 +23,7 @@ const STARTED_PERCENT = 10;
 const PARSED_PERCENT = 70;
 
 // Marks a document as hooked; the bridge script also reads it as "the web view's own document".
-const HOOKED = '__zorvanPortalFrame';
+const HOOKED = PORTAL_FRAME_MARK;
 
 /** The part of the Navigation API used here (Chromium and recent browsers). */
 interface FrameNavigateEvent extends Event {
