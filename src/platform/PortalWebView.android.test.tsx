@@ -4,8 +4,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { answerPermissionRequest } from '@/pages/webview/portalOrigin';
-import { WEB_VIEW_OPTIONS } from '@/pages/webview/usePortalPage';
+import { portalWebViewProps } from '../../jest/portalWebViewProps';
+
 import PortalWebView from './PortalWebView';
 import type { PortalWebViewController, PortalWebViewProps } from './portalWebViewTypes';
 
@@ -33,20 +33,7 @@ const { Commands } = jest.requireMock('react-native-webview/lib/RNCWebViewNative
 const home = 'https://portal.example.com/portal/';
 
 function show(): { props: PortalWebViewProps; controller: PortalWebViewController } {
-  const props: PortalWebViewProps = {
-    url: home,
-    options: WEB_VIEW_OPTIONS,
-    pullToRefresh: { enabled: true, color: '#FFC900', refreshing: false, beginRefreshing: jest.fn() },
-    injectedJavaScriptBeforeContentLoaded: 'true;',
-    onCreated: jest.fn(),
-    onShouldStartLoadWithRequest: () => true,
-    onLoadProgress: jest.fn(),
-    onLoadStop: jest.fn(),
-    onLoadError: jest.fn(),
-    onNavigationStateChange: jest.fn(),
-    onMessage: jest.fn(),
-    onPermissionRequest: (origin, resources) => answerPermissionRequest(origin, resources, home),
-  };
+  const props = portalWebViewProps(home, 'true;');
   render(<PortalWebView {...props} />);
   return { props, controller: jest.mocked(props.onCreated).mock.calls[0][0] };
 }
