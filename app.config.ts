@@ -86,7 +86,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: APP_VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
+  // Light whatever the system's setting, as the app's own screens look. With "automatic" a phone
+  // in dark mode gave the portal's pages a dark colour scheme beside the app's unchanged screens:
+  // Android's WebView for apps targeting 33+ takes prefers-color-scheme from the activity
+  // theme's isLightTheme (Chromium aw_dark_mode.cc, PopulateWebPreferences), which
+  // expo-system-ui's night mode turned dark in the DayNight theme, and WKWebView from its trait
+  // collection's userInterfaceStyle (WebKit WKWebViewIOS.mm, _effectiveAppearanceIsDark).
+  userInterfaceStyle: 'light',
   primaryColor: '#FFC900',
   backgroundColor: '#0F0F0F',
   ios: {

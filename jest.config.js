@@ -1,4 +1,5 @@
-// Three projects: components under jest-expo, plain Node tests (*.node.test.ts) that talk
+// Four projects: components under jest-expo (and under its Android preset, *.android.test.tsx),
+// plain Node tests (*.node.test.ts) that talk
 // to real HTTP servers and write real files, and browser-only modules (*.dom.test.ts) in jsdom.
 const moduleNameMapper = require('./jest/moduleAlias');
 
@@ -20,9 +21,20 @@ module.exports = {
         '/node_modules/',
         '\\.node\\.test\\.[jt]sx?$',
         '\\.dom\\.test\\.[jt]sx?$',
+        '\\.android\\.test\\.[jt]sx?$',
         '<rootDir>/e2e/',
         '<rootDir>/dist/',
       ],
+    },
+    {
+      // Components as an Android build resolves and compiles them (`.android` files first,
+      // Platform.OS inlined as "android"), for tests that run a library's own Android code.
+      displayName: 'android',
+      moduleNameMapper,
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest/setup.js'],
+      testMatch: ['<rootDir>/src/**/*.android.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],
     },
     {
       displayName: 'node',

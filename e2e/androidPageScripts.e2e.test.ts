@@ -8,7 +8,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { LIVE_PATH } from '../demo/portal';
 import { FOCUSED_FIELD_SCRIPT } from '../src/platform/focusedFieldScript';
-import { PULL_GATE_INTERFACE, PULL_GESTURE_SCRIPT } from '../src/platform/pullGestureScript';
+import { PULL_GATE_INTERFACE } from '../src/pageScripts/protocol';
+import { PULL_GESTURE_SCRIPT } from '../src/platform/pullGestureScript';
 import { baseUrl, launchBrowser, screenshot } from './harness';
 
 let browser: Browser;

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
+import { PAGE_SCRIPT_SOURCES } from '../src/pageScripts/generated';
 
 jest.setTimeout(300_000);
 
@@ -48,3 +49,16 @@ test.each(['android', 'ios'])('the %s bundle is Hermes bytecode', (platform) => 
   expect(bundle).toMatch(/\.hbc$/);
   expect(firstBytes(join(out, bundle), HERMES_MAGIC.length)).toEqual(HERMES_MAGIC);
 });
+
+test.each(['android', 'ios'])(
+  'the %s bundle carries the in-page scripts as the text they were built to',
+  (platform) => {
+    // Hermes keeps no function source for toString(); the scripts are string literals, which its
+    // string table holds whole (one byte a character for ASCII text).
+    const bytecode = readFileSync(join(out, metadata.fileMetadata[platform].bundle));
+    for (const [name, text] of Object.entries(PAGE_SCRIPT_SOURCES)) {
+      expect([name, /^[\x20-\x7e\n]*$/.test(text)]).toEqual([name, true]);
+      expect([name, bytecode.includes(Buffer.from(text, 'latin1'))]).toEqual([name, true]);
+    }
+  },
+);

@@ -180,6 +180,15 @@ describe('a release build pointed at an https operator', () => {
     expect(release.infoPlist.UIRequiresFullScreen).toBe(true);
   });
 
+  test("light on both systems whatever the device's setting, so the portal's pages see the app's scheme", () => {
+    // expo-system-ui sets Android's night mode from this string at the activity's creation
+    // (SystemUIReactActivityLifecycleListener.kt, SystemUI.kt: "light" is MODE_NIGHT_NO), and the
+    // web view's prefers-color-scheme follows the theme that mode resolves.
+    const strings = readFileSync(join(release.dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
+    expect(release.infoPlist.UIUserInterfaceStyle).toBe('Light');
+  });
+
   test("without the operator's fingerprints and team, no build claims the portal's links", () => {
     expect(verifiedLinkFilters(release.manifest)).toEqual([]);
     expect(entitlements(release.dir)['com.apple.developer.associated-domains']).toBeUndefined();

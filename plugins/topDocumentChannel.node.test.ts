@@ -13,17 +13,30 @@ jest.setTimeout(60_000);
 
 const CASES = `import com.reactnativecommunity.webview.TopDocumentChannel;
 public class Cases {
+  static String secretOf(String script) {
+    return script.replaceAll("(?s).*var secret = '([0-9a-f]+)'.*", "$1");
+  }
   public static void main(String[] args) {
     TopDocumentChannel a = new TopDocumentChannel();
     TopDocumentChannel b = new TopDocumentChannel();
+    // Before any document has started, no secret names one.
+    System.out.println(a.documentOf(secretOf(a.script("ReactNativeWebView"))));
+    a.documentStarted("https://other.example/");
+    b.documentStarted("https://other.example/");
     String script = a.script("ReactNativeWebView");
-    String secret = script.replaceAll("(?s).*var secret = '([0-9a-f]+)'.*", "$1");
+    String secret = secretOf(script);
     System.out.println(secret.length());
-    System.out.println(a.isTopDocument(secret));
-    System.out.println(b.isTopDocument(secret));
-    System.out.println(a.isTopDocument(null));
-    System.out.println(a.isTopDocument(""));
-    System.out.println(a.isTopDocument(secret.substring(1)));
+    System.out.println(a.documentOf(secret));
+    System.out.println(b.documentOf(secret));
+    System.out.println(a.documentOf(null));
+    System.out.println(a.documentOf(""));
+    System.out.println(a.documentOf(secret.substring(1)));
+    // The next document gets its own secret; the one given before names nothing any more.
+    a.documentStarted("https://portal.example/portal/");
+    String next = secretOf(a.script("ReactNativeWebView"));
+    System.out.println(next.equals(secret));
+    System.out.println(a.documentOf(secret));
+    System.out.println(a.documentOf(next));
     System.out.println("---");
     System.out.print(script);
   }
@@ -52,9 +65,20 @@ function documentWith(isTop: boolean) {
   return { posts, run: (script: string) => vm.runInContext(script, context) as unknown };
 }
 
-test('each web view has its own secret, checked exactly', () => {
+test('each document has its own secret, checked exactly, which names the address it started at', () => {
   const { lines } = runJava();
-  expect(lines).toEqual(['48', 'true', 'false', 'false', 'false', 'false']);
+  expect(lines).toEqual([
+    'null',
+    '48',
+    'https://other.example/',
+    'null', // another web view's
+    'null',
+    'null',
+    'null',
+    'false',
+    'null', // the document before's, once the next has started
+    'https://portal.example/portal/',
+  ]);
 });
 
 test('the top document posts with the secret; a frame keeps the interface, whose posts carry none', () => {
@@ -84,15 +108,19 @@ test('the web view marks each message by its channel, and starts the page bridge
   const client = readFileSync(join(WEBVIEW_JAVA, 'RNCWebViewClient.java'), 'utf8');
   // Web-message listeners say which frame posted.
   expect(view).toContain('RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);');
-  // The interface: never the top document; the top document's channel: when the secret matches.
+  // The interface: never the top document; the top document's channel: when the secret is the
+  // current document's, named by that document's address, checked on the main thread (where
+  // the document start renews it) rather than on the interface's own thread.
   expect(view).toContain('mWebView.post(() -> mWebView.onMessage(message, mWebView.getUrl(), false));');
   expect(view).toMatch(
-    /postMessageFromTopDocument\(String secret, String message\) \{\s*if \(mWebView\.getMessagingEnabled\(\)\) \{\s*final boolean fromTop = mWebView\.topDocumentChannel\.isTopDocument\(secret\);/,
+    /postMessageFromTopDocument\(String secret, String message\) \{\s*if \(mWebView\.getMessagingEnabled\(\)\) \{[^}]*mWebView\.post\(\(\) -> \{\s*final String document = mWebView\.topDocumentChannel\.documentOf\(secret\);\s*if \(document != null\) \{\s*mWebView\.onMessage\(message, document, true\);/,
   );
+  // Each document start renews the secret before the channel's script is made.
+  expect(view).toMatch(/installTopDocumentChannel\(String url\) \{\s*topDocumentChannel\.documentStarted\(url\);/);
   expect(view).toContain('data.putBoolean("isTopFrame", isTopFrame);');
   // At page start the channel comes first, then the before-content script (the page bridge).
   expect(client).toMatch(
-    /reactWebView\.installTopDocumentChannel\(\);\s*reactWebView\.callInjectedJavaScriptBeforeContentLoaded\(\);/,
+    /reactWebView\.installTopDocumentChannel\(url\);\s*reactWebView\.callInjectedJavaScriptBeforeContentLoaded\(\);/,
   );
   // No document-start bridge there, which would run before the channel is in place.
   expect(view).toContain('fallbackBridge == null ? injectedJSBeforeContentLoaded : null');

@@ -23,7 +23,8 @@
 //   JavaScript-interface channel instead, in every frame, naming the top page's address
 //   (RNCWebView.RNCWebViewBridge.postMessage reads mWebView.getUrl()) whichever frame posts;
 //   the app's patch replaces the channel in the top document with one that proves it is the
-//   top (RNCWebView.topDocumentChannelScript), so only that one reports isTopFrame true.
+//   top with a secret of its own document (TopDocumentChannel.script), so only that one reports
+//   isTopFrame true, named by the address that document started at.
 // - iOS (apple/RNCWebViewImpl.m): the channel and the before-content script are user scripts
 //   at document start, so both are there before the page's first script; a message names its
 //   sender by the frame's request address (message.frameInfo.request.URL); estimatedProgress

@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, type RefreshControlProps } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { BRIDGE_SCRIPT } from '@/pages/webview/pageBridge';
-import { answerPermissionRequest } from '@/pages/webview/portalOrigin';
-import { WEB_VIEW_OPTIONS } from '@/pages/webview/usePortalPage';
+import { portalWebViewProps } from '../../jest/portalWebViewProps';
+
+import { BRIDGE_SCRIPT } from '@/pages/webview/bridgeScripts';
 import PortalWebView from './PortalWebView';
 import { FOCUSED_FIELD_SCRIPT } from './focusedFieldScript';
 import { PULL_GESTURE_SCRIPT } from './pullGestureScript';
@@ -35,20 +35,7 @@ const library = jest.requireMock('react-native-webview').mockLibrary as {
 const home = 'https://portal.example.com/portal/';
 
 function show(): PortalWebViewProps {
-  const props: PortalWebViewProps = {
-    url: home,
-    options: WEB_VIEW_OPTIONS,
-    pullToRefresh: { enabled: true, color: '#FFC900', refreshing: false, beginRefreshing: jest.fn() },
-    injectedJavaScriptBeforeContentLoaded: BRIDGE_SCRIPT,
-    onCreated: jest.fn(),
-    onShouldStartLoadWithRequest: jest.fn((request) => !request.url.includes('tel')),
-    onLoadProgress: jest.fn(),
-    onLoadStop: jest.fn(),
-    onLoadError: jest.fn(),
-    onNavigationStateChange: jest.fn(),
-    onMessage: jest.fn(),
-    onPermissionRequest: (origin, resources) => answerPermissionRequest(origin, resources, home),
-  };
+  const props = portalWebViewProps(home, BRIDGE_SCRIPT);
   render(<PortalWebView {...props} />);
   return props;
 }

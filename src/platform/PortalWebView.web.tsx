@@ -7,6 +7,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PORTAL_FRAME_MARK } from '@/pageScripts/protocol';
 import type { PortalWebViewController, PortalWebViewProps } from './portalWebViewTypes';
 
 /** How often, and for how long, a navigation is watched for its new document. */
@@ -22,12 +23,14 @@ const STARTED_PERCENT = 10;
 const PARSED_PERCENT = 70;
 
 // Marks a document as hooked; the bridge script also reads it as "the web view's own document".
-const HOOKED = '__zorvanPortalFrame';
+const HOOKED = PORTAL_FRAME_MARK;
 
 /** The part of the Navigation API used here (Chromium and recent browsers). */
 interface FrameNavigateEvent extends Event {
   readonly cancelable: boolean;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  /** The file name of a link with a download attribute: no document follows. */
+  readonly downloadRequest: string | null;
 }
 interface FrameNavigation extends EventTarget {
   readonly canGoBack: boolean;
@@ -78,15 +81,26 @@ function runIn(win: FrameWindow, script: string): void {
 }
 
 /** The address a link or form would navigate to, or null for what is not a navigation. */
-function anchorTarget(event: MouseEvent): { url: string; target: string } | null {
+function anchorTarget(event: MouseEvent): { url: string; target: string; download: boolean } | null {
   for (const node of event.composedPath()) {
     const el = node as Partial<HTMLAnchorElement> & { tagName?: string };
     if (el.tagName !== 'A' && el.tagName !== 'AREA') continue;
     if (typeof el.href !== 'string' || el.href === '') return null;
     if (el.href.startsWith('javascript:')) return null;
-    return { url: el.href, target: el.target ?? '' };
+    return { url: el.href, target: el.target ?? '', download: el.hasAttribute?.('download') === true };
   }
   return null;
+}
+
+/** Whether going to `url` replaces the document (not only its fragment). */
+function bringsNewDocument(win: FrameWindow, url: string): boolean {
+  try {
+    const next = new URL(url, win.location.href);
+    const here = new URL(win.location.href);
+    return next.hash === '' || next.href.split('#')[0] !== here.href.split('#')[0];
+  } catch {
+    return false;
+  }
 }
 
 function formTarget(win: FrameWindow, event: SubmitEvent): { url: string; target: string } | null {
@@ -195,16 +209,32 @@ class PortalFrame {
     return allowed;
   }
 
-  /** Watches for the document a navigation brings, to hook it before its scripts run. */
-  private watch(): void {
+  /**
+   * Watches for the document a navigation brings, to hook it before its scripts run. A
+   * navigation the page started may bring none (an answer without content, a download): the
+   * load bar then ends when the watch does.
+   */
+  private watch(endsLoadIfNothingCame = false): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     const started = Date.now();
     const tick = () => {
       this.timer = undefined;
       if (this.gone || this.hookCurrentDocument()) return;
       if (Date.now() - started < WATCH_LIMIT_MS) this.timer = setTimeout(tick, WATCH_INTERVAL_MS);
+      else if (endsLoadIfNothingCame) this.props().onLoadProgress(100);
     };
     tick();
+  }
+
+  /**
+   * A navigation of the frame to a new document is under way: the load bar shows from now, while
+   * its answer is awaited, as the phones' web views report a load's start (the old document's
+   * pagehide comes only once the answer is there).
+   */
+  private navigationStarted(): void {
+    if (this.gone) return;
+    this.props().onLoadProgress(STARTED_PERCENT);
+    this.watch(true);
   }
 
   /** Hooks the frame's document if it is a new one; true when it did. */
@@ -282,6 +312,12 @@ class PortalFrame {
       event.preventDefault();
       win.location.assign(link.url);
     }
+    // Where the browser has the Navigation API, its navigate event says so (onNavigate); else
+    // the link navigates once the page's own listeners have let it.
+    if (win.navigation || link.download || !bringsNewDocument(win, link.url)) return;
+    setTimeout(() => {
+      if (!event.defaultPrevented) this.navigationStarted();
+    }, 0);
   }
 
   private onSubmit(win: FrameWindow, event: SubmitEvent): void {
@@ -296,12 +332,17 @@ class PortalFrame {
       const element = event.target as HTMLFormElement;
       element.target = '_self';
     }
+    if (!win.navigation) this.navigationStarted();
   }
 
   /** Navigations started by the page's scripts. Those already allowed are allowed again. */
   private onNavigate(event: FrameNavigateEvent): void {
-    if (this.gone || !event.cancelable || event.defaultPrevented) return;
-    if (!this.decide(event.destination.url, userActive(this.frame))) event.preventDefault();
+    if (this.gone || event.defaultPrevented) return;
+    if (event.cancelable && !this.decide(event.destination.url, userActive(this.frame))) {
+      event.preventDefault();
+      return;
+    }
+    if (!event.destination.sameDocument && event.downloadRequest === null) this.navigationStarted();
   }
 
   private hookWindowOpen(win: FrameWindow): void {

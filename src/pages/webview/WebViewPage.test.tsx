@@ -19,10 +19,12 @@ import { homeUrl } from '@/config';
 import { showDialog } from '@/navigation/dialogs';
 import { navigationRef } from '@/navigation/navigation';
 import { setClipboardText } from '@/platform/clipboard';
+import { MAX_BRIDGE_MESSAGE_CHARS } from '@/pageScripts/protocol';
 import { releaseSplash } from '@/platform/splash';
 import type { AppInfoCheck } from './appInfoCheck';
 import * as openings from './externalOpenings';
-import { BridgeHandlers, BRIDGE_SCRIPT, copyScript, MAX_BRIDGE_MESSAGE_CHARS } from './pageBridge';
+import { BridgeHandlers } from './bridgeHandlers';
+import { BRIDGE_SCRIPT, copyScript } from './bridgeScripts';
 import type { DownloadsPort, PortalDownloads } from './portalDownloads';
 
 jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));

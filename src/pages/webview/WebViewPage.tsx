@@ -13,7 +13,7 @@ import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
 import { TouchSlop } from '@/widgets/Tappable';
 import { touchSlop } from '@/widgets/touchArea';
-import { BRIDGE_SCRIPT } from './pageBridge';
+import { BRIDGE_SCRIPT } from './bridgeScripts';
 import { usePortalPage, type PortalPage } from './usePortalPage';
 
 export default function WebViewPage() {

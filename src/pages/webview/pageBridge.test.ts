@@ -1,14 +1,8 @@
 import { PageDouble } from '../../../jest/fakes/portalWebView';
-import {
-  answerScript,
-  BRIDGE_SCRIPT,
-  bridgeCallAddress,
-  MAX_BRIDGE_MESSAGE_CHARS,
-  parseBridgeMessage,
-  READY_EVENT,
-  textForm,
-  TEXT_FORM_MAX_DEPTH,
-} from './pageBridge';
+import { MAX_BRIDGE_MESSAGE_CHARS, READY_EVENT } from '@/pageScripts/protocol';
+import { textForm, TEXT_FORM_MAX_DEPTH } from './bridgeHandlers';
+import { answerScript, bridgeCallAddress, parseBridgeMessage } from './bridgeMessages';
+import { BRIDGE_SCRIPT } from './bridgeScripts';
 
 interface PageWindow {
   zorvan?: { callHandler(name: unknown, ...args: unknown[]): Promise<unknown>; ready: boolean };

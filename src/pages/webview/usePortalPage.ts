@@ -25,14 +25,9 @@ import { useConnectivityReports } from '@/platform/useConnectivity';
 import { palette } from '@/theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
 import { decideArrivingLink, decideLink, portalLinkOperations } from './linkDispatch';
-import {
-  answerScript,
-  BridgeHandlers,
-  bridgeCallAddress,
-  copyScript,
-  parseBridgeMessage,
-  textForm,
-} from './pageBridge';
+import { BridgeHandlers, textForm } from './bridgeHandlers';
+import { answerScript, bridgeCallAddress, parseBridgeMessage } from './bridgeMessages';
+import { copyScript } from './bridgeScripts';
 import { portalDownloads, type PortalDownloads } from './portalDownloads';
 import {
   backKeyLeaves,
