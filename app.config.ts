@@ -6,6 +6,8 @@ import type * as LinkRulesModule from './plugins/withLinkRules';
 import type * as PullToRefreshTintModule from './plugins/withPullToRefreshTint';
 import type * as PluginModule from './plugins/withNativeReadiness';
 import type * as PortalOriginModule from './plugins/withPortalOrigin';
+import type * as AppLinkSettingsModule from './src/appLinkSettings';
+import type * as AppVersionModule from './src/appVersion';
 import type * as SettingsModule from './src/settings';
 
 // Expo loads this file without a TypeScript hook for the modules it imports, so the
@@ -14,8 +16,12 @@ import type * as SettingsModule from './src/settings';
 const { register } = require('tsx/cjs/api') as { register: () => () => void };
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings, readAppLinkSettings, isLoopbackHost, SETTING_VARIABLES } =
+const { readSettings, isLoopbackHost, SettingsError, SETTING_VARIABLES } =
   require('./src/settings') as typeof SettingsModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readAppLinkSettings } = require('./src/appLinkSettings') as typeof AppLinkSettingsModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_VERSION } = require('./src/appVersion') as typeof AppVersionModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appLinkConfig } = require('./plugins/appLinks') as typeof AppLinksModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,11 +37,24 @@ const { default: withLinkRules } = require('./plugins/withLinkRules') as typeof 
 const { default: withPullToRefreshTint } = require('./plugins/withPullToRefreshTint') as typeof PullToRefreshTintModule;
 unregister();
 
-// A wrong operator setting stops the build (and `npm start`) here with one message.
-const settings = readSettings(process.env);
-// The package, the bundle and the links they claim for the portal's host.
-const appLinks = readAppLinkSettings(process.env);
-const claimedLinks = appLinkConfig(settings.homeUrl, appLinks);
+/**
+ * The build's settings, checked once, here: the app takes the values inlined below as they are.
+ * A wrong one stops the build (and `npm start`) with one line naming the variable, not with the
+ * stack trace the CLI prints for an error in the config.
+ */
+function checkedSettings() {
+  try {
+    const operator = readSettings(process.env);
+    // The package, the bundle and the links they claim for the portal's host.
+    const links = readAppLinkSettings(process.env);
+    return { settings: operator, appLinks: links, claimedLinks: appLinkConfig(operator.homeUrl, links) };
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  }
+}
+const { settings, appLinks, claimedLinks } = checkedSettings();
 
 // The bundle inlines the EXPO_PUBLIC_* values; it gets them in the canonical form the check
 // returned (lower-case host, punycode, no default port), which is what the web view reports
@@ -72,9 +91,6 @@ if (release !== undefined && allowLoopbackHttp) {
     `The ${release} still points at the local demo operator: set EXPO_PUBLIC_HOME_URL and EXPO_PUBLIC_API_BASE_URL to the operator's https addresses.`,
   );
 }
-
-/** The installed version: the update check and the package file name read it. */
-export const APP_VERSION = '1.0.0';
 
 const outfit = (face: string) => `./node_modules/@expo-google-fonts/outfit/${face}/Outfit_${face}.ttf`;
 

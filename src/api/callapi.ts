@@ -7,6 +7,7 @@ import { newHttpClient } from '@/platform/http';
 import type { CallLimits, HttpClient } from '@/platform/httpTypes';
 import { HttpGetResponse } from './httpGetResponse';
 import { APP_INFO_PATH } from './paths';
+import { readBounded } from './readBounded';
 import { followsRedirectsItself } from './redirectPolicy';
 
 /** How long a request may take to get an open connection. */
@@ -248,27 +249,7 @@ async function readBody(response: Response, maxBytes: number): Promise<Uint8Arra
     discardBody(response);
     return null;
   }
-  if (response.body === null) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const pieces: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > maxBytes) {
-      reader.cancel().catch(() => undefined);
-      return null;
-    }
-    pieces.push(value);
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, offset);
-    offset += piece.byteLength;
-  }
-  return bytes;
+  return readBounded(response, maxBytes);
 }
 
 function discardBody(response: Response): void {
