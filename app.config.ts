@@ -15,8 +15,8 @@ import type * as SettingsModule from './src/settings';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { register } = require('tsx/cjs/api') as { register: () => () => void };
 const unregister = register();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettings, isLoopbackHost, SettingsError, SETTING_VARIABLES } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/settings') as typeof SettingsModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readAppLinkSettings } = require('./src/appLinkSettings') as typeof AppLinkSettingsModule;
