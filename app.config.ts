@@ -1,12 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type * as AppLinksModule from './plugins/appLinks';
 import type * as LeftToRightModule from './plugins/withLeftToRight';
 import type * as LinkRulesModule from './plugins/withLinkRules';
 import type * as PullToRefreshTintModule from './plugins/withPullToRefreshTint';
 import type * as PluginModule from './plugins/withNativeReadiness';
 import type * as PortalOriginModule from './plugins/withPortalOrigin';
-import type * as AppLinkSettingsModule from './src/appLinkSettings';
+import type * as BuildSettingsModule from './scripts/buildSettings';
 import type * as AppVersionModule from './src/appVersion';
 import type * as SettingsModule from './src/settings';
 
@@ -15,15 +14,12 @@ import type * as SettingsModule from './src/settings';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { register } = require('tsx/cjs/api') as { register: () => () => void };
 const unregister = register();
-const { readSettings, isLoopbackHost, SettingsError, SETTING_VARIABLES } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/settings') as typeof SettingsModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readAppLinkSettings } = require('./src/appLinkSettings') as typeof AppLinkSettingsModule;
+const { isLoopbackHost, SettingsError, SETTING_VARIABLES } = require('./src/settings') as typeof SettingsModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('./scripts/buildSettings') as typeof BuildSettingsModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_VERSION } = require('./src/appVersion') as typeof AppVersionModule;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { appLinkConfig } = require('./plugins/appLinks') as typeof AppLinksModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nativeReadiness = require('./plugins/withNativeReadiness') as typeof PluginModule;
 const { default: withNativeReadiness, UNUSED_ANDROID_PERMISSIONS } = nativeReadiness;
@@ -44,10 +40,7 @@ unregister();
  */
 function checkedSettings() {
   try {
-    const operator = readSettings(process.env);
-    // The package, the bundle and the links they claim for the portal's host.
-    const links = readAppLinkSettings(process.env);
-    return { settings: operator, appLinks: links, claimedLinks: appLinkConfig(operator.homeUrl, links) };
+    return readBuildSettings(process.env);
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
     process.stderr.write(`${error.message}\n`);
