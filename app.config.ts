@@ -5,7 +5,7 @@ import type * as LinkRulesModule from './plugins/withLinkRules';
 import type * as PullToRefreshTintModule from './plugins/withPullToRefreshTint';
 import type * as PluginModule from './plugins/withNativeReadiness';
 import type * as PortalOriginModule from './plugins/withPortalOrigin';
-import type * as BuildSettingsModule from './scripts/buildSettings';
+import type * as BuildSettingsModule from './plugins/buildSettings';
 import type * as AppVersionModule from './src/appVersion';
 import type * as SettingsModule from './src/settings';
 
@@ -17,7 +17,7 @@ const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { isLoopbackHost, SettingsError, SETTING_VARIABLES } = require('./src/settings') as typeof SettingsModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('./scripts/buildSettings') as typeof BuildSettingsModule;
+const { readBuildSettings } = require('./plugins/buildSettings') as typeof BuildSettingsModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_VERSION } = require('./src/appVersion') as typeof AppVersionModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,7 +4,7 @@
 import { portFromEnvironment } from '../demo/main';
 import { switchesFromEnvironment } from '../demo/switches';
 import { demoSettings } from '../src/settings';
-import { readBuildSettings } from './buildSettings';
+import { readBuildSettings } from '../plugins/buildSettings';
 
 export function fail(message: string): never {
   console.error(message);

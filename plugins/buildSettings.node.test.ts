@@ -3,7 +3,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import { EXPO_CLI, expoCliEnvironment } from './expoCli';
+import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
 
 jest.setTimeout(60_000);
 
