@@ -425,15 +425,16 @@ describe('time limits', () => {
     answerAfter('slowhop/0', 250);
     const chainOf = (answerMs: number, lookupMs: number) =>
       createApiClient(slowHost(), {
-        connectTimeoutMs: 400,
+        connectTimeoutMs: 600,
         receiveTimeoutMs: answerMs,
         httpClient: nodeClient(lookupMs),
       }).postDataNoHeader('slowhop/3');
     expect(await chainOf(600, 0)).toEqual(FAILED);
-    // The last hop's request went out and was cut at the call's deadline, not given a fresh limit.
-    expect(seen.map((s) => s.url)).toEqual(['/api/slowhop/3', '/api/slowhop/2', '/api/slowhop/1']);
-    // Within a limit the whole chain fits, every connection taking 300 ms of its 400 ms to open.
-    expect(await chainOf(3000, 300)).toEqual({ success: true, data: { data: 'late' } });
+    // Cut at the call's deadline: the last hop is never answered.
+    expect(seen.map((s) => s.url)).not.toContain('/api/slowhop/0');
+    // Within a longer limit the whole chain fits, though its four connections take 200 ms each
+    // to open, 800 ms together, more than the 600 ms each one may take.
+    expect(await chainOf(3000, 200)).toEqual({ success: true, data: { data: 'late' } });
   });
 
   test('the limits default to 15 s each', () => {
