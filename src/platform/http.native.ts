@@ -13,7 +13,8 @@
 // therefore says so in its own headers: OkHttp's CacheStrategy.kt (computeCandidate) goes to
 // the network whenever the request's Cache-Control holds no-cache (CacheControl.parse also reads
 // "Pragma: no-cache"), and CacheStrategy.isCacheable stores no answer to a request whose
-// Cache-Control holds no-store. URLSession honours the same request headers.
+// Cache-Control holds no-store. On iOS the same headers go to URLSession, whose default policy
+// follows the protocol's cache rules (useProtocolCachePolicy).
 import { fetch as expoFetch } from 'expo/fetch';
 
 import type { CallLimits, HttpClient } from './httpTypes';
