@@ -1,11 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type * as AppLinksModule from './plugins/appLinks';
 import type * as LeftToRightModule from './plugins/withLeftToRight';
 import type * as LinkRulesModule from './plugins/withLinkRules';
 import type * as PullToRefreshTintModule from './plugins/withPullToRefreshTint';
 import type * as PluginModule from './plugins/withNativeReadiness';
 import type * as PortalOriginModule from './plugins/withPortalOrigin';
+import type * as BuildSettingsModule from './plugins/buildSettings';
+import type * as AppVersionModule from './src/appVersion';
 import type * as SettingsModule from './src/settings';
 
 // Expo loads this file without a TypeScript hook for the modules it imports, so the
@@ -14,10 +15,11 @@ import type * as SettingsModule from './src/settings';
 const { register } = require('tsx/cjs/api') as { register: () => () => void };
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings, readAppLinkSettings, isLoopbackHost, SETTING_VARIABLES } =
-  require('./src/settings') as typeof SettingsModule;
+const { isLoopbackHost, SettingsError, SETTING_VARIABLES } = require('./src/settings') as typeof SettingsModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { appLinkConfig } = require('./plugins/appLinks') as typeof AppLinksModule;
+const { readBuildSettings } = require('./plugins/buildSettings') as typeof BuildSettingsModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_VERSION } = require('./src/appVersion') as typeof AppVersionModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nativeReadiness = require('./plugins/withNativeReadiness') as typeof PluginModule;
 const { default: withNativeReadiness, UNUSED_ANDROID_PERMISSIONS } = nativeReadiness;
@@ -31,11 +33,21 @@ const { default: withLinkRules } = require('./plugins/withLinkRules') as typeof 
 const { default: withPullToRefreshTint } = require('./plugins/withPullToRefreshTint') as typeof PullToRefreshTintModule;
 unregister();
 
-// A wrong operator setting stops the build (and `npm start`) here with one message.
-const settings = readSettings(process.env);
-// The package, the bundle and the links they claim for the portal's host.
-const appLinks = readAppLinkSettings(process.env);
-const claimedLinks = appLinkConfig(settings.homeUrl, appLinks);
+/**
+ * The build's settings, checked once, here: the app takes the values inlined below as they are.
+ * A wrong one stops the build (and `npm start`) with one line naming the variable, not with the
+ * stack trace the CLI prints for an error in the config.
+ */
+function checkedSettings() {
+  try {
+    return readBuildSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  }
+}
+const { settings, appLinks, claimedLinks } = checkedSettings();
 
 // The bundle inlines the EXPO_PUBLIC_* values; it gets them in the canonical form the check
 // returned (lower-case host, punycode, no default port), which is what the web view reports
@@ -72,9 +84,6 @@ if (release !== undefined && allowLoopbackHttp) {
     `The ${release} still points at the local demo operator: set EXPO_PUBLIC_HOME_URL and EXPO_PUBLIC_API_BASE_URL to the operator's https addresses.`,
   );
 }
-
-/** The installed version: the update check and the package file name read it. */
-export const APP_VERSION = '1.0.0';
 
 const outfit = (face: string) => `./node_modules/@expo-google-fonts/outfit/${face}/Outfit_${face}.ttf`;
 

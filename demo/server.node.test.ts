@@ -8,7 +8,7 @@ import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
 
 import { precompress } from '../scripts/webBuild';
 
-import { DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../src/settings';
+import { DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../src/appLinkSettings';
 import { startDemoServer, type DemoServer } from './server';
 import { DEFAULT_SWITCHES, switchesFromEnvironment } from './switches';
 

@@ -15,7 +15,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 
 import { APP_INFO_PATH, THREE_D_HISTORY_PATH, TWO_D_HISTORY_PATH } from '../src/api/paths';
-import { type AppLinkSettings, readAppLinkSettings } from '../src/settings';
+import { type AppLinkSettings, readAppLinkSettings } from '../src/appLinkSettings';
 import { packageBytes, pictureBytes } from './files';
 import { notFoundPage, PACKAGE_PATH, PICTURE_PATH, portalPage, STYLE, STYLE_PATH } from './portal';
 import { appInfoRecord, threeDHistory, twoDHistory } from './sampleData';

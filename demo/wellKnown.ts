@@ -2,7 +2,7 @@
 // the portal's links in the app: Android's Digital Asset Links statement list and Apple's
 // app-site association. The demo makes them from the build's settings, naming the debug key's
 // fingerprint when no signing fingerprint is set, so a locally built debug app matches them.
-import { type AppLinkSettings, DEBUG_CERT_SHA256 } from '../src/settings';
+import { type AppLinkSettings, DEBUG_CERT_SHA256 } from '../src/appLinkSettings';
 
 export const ASSET_LINKS_PATH = '/.well-known/assetlinks.json';
 export const APPLE_ASSOCIATION_PATH = '/.well-known/apple-app-site-association';

@@ -2,7 +2,7 @@
 // from the host's root (no redirect), as JSON, naming the app's package with the debug key.
 import type { Browser } from 'playwright-core';
 
-import { DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../src/settings';
+import { DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../src/appLinkSettings';
 import { baseUrl, launchBrowser } from './harness';
 
 let browser: Browser;

@@ -6,7 +6,7 @@ import { portFromEnvironment } from '../demo/main';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { buildProgress } from '../scripts/buildProgress';
 import { buildWeb, WebBuildError } from '../scripts/webBuild';
-import { readAppLinkSettings } from '../src/settings';
+import { readAppLinkSettings } from '../src/appLinkSettings';
 
 export const E2E_PORT = 8797;
 

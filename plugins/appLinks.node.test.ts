@@ -1,5 +1,6 @@
 // What the builds claim for the portal's host, and the refusal of links for a plain-http portal.
-import { DEBUG_CERT_SHA256, DEFAULT_APP_ID, SettingsError } from '../src/settings';
+import { SettingsError } from '../src/settings';
+import { DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../src/appLinkSettings';
 import { appLinkConfig } from './appLinks';
 
 const links = (androidCertSha256: string[], iosTeamId: string | null) => ({

@@ -3,7 +3,8 @@
 // carries the associated domain of that host. Without them the builds claim nothing.
 import type { ExpoConfig } from 'expo/config';
 
-import { APP_LINK_VARIABLES, type AppLinkSettings, SettingsError } from '../src/settings';
+import { SettingsError } from '../src/settings';
+import { APP_LINK_VARIABLES, type AppLinkSettings } from '../src/appLinkSettings';
 
 type AndroidConfig = NonNullable<ExpoConfig['android']>;
 type IosConfig = NonNullable<ExpoConfig['ios']>;

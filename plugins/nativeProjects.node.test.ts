@@ -13,7 +13,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
 import { DISPATCH_TESTS, DISPATCH_TEXTS, WEB_VIEW_SCHEMES } from '../src/lib/linkRules';
-import { DEBUG_CERT_SHA256 } from '../src/settings';
+import { DEBUG_CERT_SHA256 } from '../src/appLinkSettings';
 import { STORAGE_MAX_SDK, UNUSED_ANDROID_PERMISSIONS } from './withNativeReadiness';
 
 jest.setTimeout(120_000);

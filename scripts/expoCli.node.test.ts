@@ -69,3 +69,38 @@ test('an Expo CLI command run with the project environment looks up no host and 
   expect(lines.some((line) => / start .*expo/.test(line))).toBe(true);
   expect(lines.filter((line) => / (lookup|connect) /.test(line) || /flush/i.test(line))).toEqual([]);
 });
+
+test("the Expo CLI finds this machine's address without a probe off the machine or a DHCP broadcast", async () => {
+  // Every datagram socket the address discovery opens is watched; none may connect, send or bind.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const dgram = require('node:dgram') as typeof import('node:dgram');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const childProcess = require('node:child_process') as typeof import('node:child_process');
+  const used: string[] = [];
+  const spies = (['connect', 'send', 'bind'] as const).map((method) =>
+    jest.spyOn(dgram.Socket.prototype, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
+      used.push(`${method} ${args.filter((a) => typeof a !== 'function').join(' ')}`);
+      return this as never;
+    }),
+  );
+  const spawned = jest.spyOn(childProcess, 'spawnSync');
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const ip = require('@expo/cli/build/src/utils/ip.js') as {
+      getGatewayAsync(): Promise<{ address: string }>;
+      getGateway(): { address: string };
+      resetGatewayCache(): void;
+    };
+    const found = await ip.getGatewayAsync();
+    expect(found.address).toMatch(/^[\d.]+$/);
+    // The synchronous form asks a child process, which is told the same.
+    ip.resetGatewayCache();
+    ip.getGateway();
+    expect(used).toEqual([]);
+    const args = spawned.mock.calls.map((call) => call[1]).find((a) => a?.some((x) => /lan-network/.test(x)));
+    expect(args).toEqual(expect.arrayContaining(['--no-probe', '--no-dhcp']));
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+    spawned.mockRestore();
+  }
+});

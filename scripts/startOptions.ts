@@ -3,7 +3,8 @@
 // operator's switches. A wrong value stops the command with one message.
 import { portFromEnvironment } from '../demo/main';
 import { switchesFromEnvironment } from '../demo/switches';
-import { demoSettings, readSettings } from '../src/settings';
+import { demoSettings } from '../src/settings';
+import { readBuildSettings } from '../plugins/buildSettings';
 
 export function fail(message: string): never {
   console.error(message);
@@ -13,7 +14,7 @@ export function fail(message: string): never {
 export function readStartOptions() {
   try {
     const port = portFromEnvironment(process.env.PORT);
-    readSettings(process.env, demoSettings(port));
+    readBuildSettings(process.env, demoSettings(port));
     return { port, switches: switchesFromEnvironment(process.env) };
   } catch (error) {
     return fail((error as Error).message);

@@ -1,8 +1,14 @@
-// The operator's settings, read once when the module loads. The values are fixed
-// at build time: Expo inlines each process.env.EXPO_PUBLIC_* read below.
-import { readSettings } from './settings';
+// The operator's settings as the build left them. The build checks them once (app.config.ts,
+// the web build) and inlines each process.env.EXPO_PUBLIC_* read below in its canonical form,
+// so the app takes them as they are and checks nothing again at start; an unset one (only in
+// the tests, which no build precedes) is the demo operator's.
+import { demoSettings, SETTING_VARIABLES, type Settings } from './settings';
 
-const settings = readSettings({
+type Variable = (typeof SETTING_VARIABLES)[keyof Settings];
+
+// Expo inlines only reads written out in full, one per variable. The type asks for every
+// variable of SETTING_VARIABLES, and config.node.test.ts sets each one and sees it arrive.
+const inlined: Record<Variable, string | undefined> = {
   EXPO_PUBLIC_HOME_URL: process.env.EXPO_PUBLIC_HOME_URL,
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_HOTLINE_1: process.env.EXPO_PUBLIC_HOTLINE_1,
@@ -12,7 +18,20 @@ const settings = readSettings({
   EXPO_PUBLIC_TELEGRAM_URL: process.env.EXPO_PUBLIC_TELEGRAM_URL,
   EXPO_PUBLIC_YOUTUBE_URL: process.env.EXPO_PUBLIC_YOUTUBE_URL,
   EXPO_PUBLIC_VIBER_NUMBER: process.env.EXPO_PUBLIC_VIBER_NUMBER,
-});
+};
+
+function buildSettings(): Settings {
+  const demo = demoSettings();
+  const settings = { ...demo };
+  for (const key of Object.keys(SETTING_VARIABLES) as (keyof Settings)[]) {
+    const value = inlined[SETTING_VARIABLES[key]];
+    if (value !== undefined && value.trim() !== '') settings[key] = value;
+  }
+  return settings;
+}
+
+/** Every setting as the app uses it. */
+export const settings: Readonly<Settings> = Object.freeze(buildSettings());
 
 /** The portal's start address; ends in "/". */
 export const homeUrl = settings.homeUrl;

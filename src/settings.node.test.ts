@@ -1,16 +1,6 @@
 // The settings check against Node's WHATWG URL parser: which address settings are refused
 // (and with which message), and the canonical form the accepted ones are stored in.
-import {
-  APP_LINK_VARIABLES,
-  DEBUG_CERT_SHA256,
-  DEFAULT_APP_ID,
-  demoSettings,
-  readAppLinkSettings,
-  readSettings,
-  SETTING_VARIABLES,
-  SettingsError,
-  type Settings,
-} from './settings';
+import { demoSettings, readSettings, SETTING_VARIABLES, SettingsError, type Settings } from './settings';
 
 const HOME = SETTING_VARIABLES.homeUrl;
 const API = SETTING_VARIABLES.apiBaseUrl;
@@ -86,6 +76,8 @@ describe('address settings that would break the app are refused with one message
     [HOME, 'mailto:a@portal.example', /starts with "https:\/\/"/],
     [HOME, 'https://por tal.example/', /a space/],
     [HOME, 'https://[::1/', /absolute https address/],
+    [HOME, 'https://portal.example:0/', /port 0/],
+    [API, 'http://127.0.0.1:0/api/', /port 0/],
     [API, 'https://example.com/api/?', /query \("\?"\) or a fragment/],
     [API, 'https://example.com/api/#', /query \("\?"\) or a fragment/],
     [API, 'https:example.com/api/', /starts with "https:\/\/"/],
@@ -131,56 +123,4 @@ test('blank values take the defaults; other values are trimmed', () => {
   const settings = readSettings({ [HOME]: '  ', [SETTING_VARIABLES.hotline1]: ' 09 111222333 ' });
   expect(settings.homeUrl).toBe(demoSettings().homeUrl);
   expect(settings.hotline1).toBe('09 111222333');
-});
-
-describe('the app-link settings', () => {
-  const CERTS = APP_LINK_VARIABLES.androidCertSha256;
-  const TEAM = APP_LINK_VARIABLES.iosTeamId;
-  const other = DEBUG_CERT_SHA256.replace(/^FA/, '0B');
-
-  test('unset, the build claims no links under the default identifiers', () => {
-    expect(readAppLinkSettings({ [CERTS]: ' ', [TEAM]: '' })).toEqual({
-      androidPackage: DEFAULT_APP_ID,
-      iosBundleId: DEFAULT_APP_ID,
-      androidCertSha256: [],
-      iosTeamId: null,
-    });
-  });
-
-  test('fingerprints and the team are stored upper case, repeated fingerprints once', () => {
-    const links = readAppLinkSettings({
-      [CERTS]: ` ${DEBUG_CERT_SHA256.toLowerCase()} ,${other}, ${DEBUG_CERT_SHA256}`,
-      [TEAM]: ' a1b2c3d4e5 ',
-      [APP_LINK_VARIABLES.androidPackage]: 'com.operator.results',
-    });
-    expect(links).toEqual({
-      androidPackage: 'com.operator.results',
-      iosBundleId: DEFAULT_APP_ID,
-      androidCertSha256: [DEBUG_CERT_SHA256, other],
-      iosTeamId: 'A1B2C3D4E5',
-    });
-  });
-
-  test.each<[variable: string, written: string, why: RegExp]>([
-    [CERTS, DEBUG_CERT_SHA256.replace(/:/g, ''), /colon form.*is not one/],
-    [CERTS, DEBUG_CERT_SHA256.slice(3), /colon form/],
-    [CERTS, `${DEBUG_CERT_SHA256}:00`, /colon form/],
-    [CERTS, DEBUG_CERT_SHA256.replace('FA', 'FG'), /colon form/],
-    [CERTS, `${DEBUG_CERT_SHA256},`, /an empty entry is not one/],
-    [CERTS, `${DEBUG_CERT_SHA256};${other}`, /colon form/],
-    [TEAM, 'A1B2C3D4E', /ten letters and digits.*"A1B2C3D4E"/],
-    [TEAM, 'A1B2C3D4E5F', /ten letters and digits/],
-    [TEAM, 'A1B2-C3D4E', /ten letters and digits/],
-  ])('%s=%j is refused', (variable, written, why) => {
-    let error: unknown;
-    try {
-      readAppLinkSettings({ [variable]: written });
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(SettingsError);
-    expect((error as SettingsError).variable).toBe(variable);
-    expect((error as SettingsError).message.startsWith(`${variable} must be`)).toBe(true);
-    expect((error as SettingsError).message).toMatch(why);
-  });
 });

@@ -1,5 +1,6 @@
-// The operator's values, fixed when the app is built. This module is pure so that
-// both the app (src/config.ts) and the build (app.config.ts) check them the same way.
+// The operator's values, fixed when the app is built, and their check. The build (app.config.ts,
+// the web build) checks them once and inlines them in canonical form; the app (src/config.ts)
+// takes them as the build left them. The app-link settings are in appLinkSettings.ts.
 
 import { DISPATCH_TEXTS } from './lib/linkRules';
 
@@ -18,7 +19,7 @@ export interface Settings {
 }
 
 /** The build-time variables, one per setting. */
-export const SETTING_VARIABLES: Record<keyof Settings, string> = {
+export const SETTING_VARIABLES = {
   homeUrl: 'EXPO_PUBLIC_HOME_URL',
   apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
   hotline1: 'EXPO_PUBLIC_HOTLINE_1',
@@ -28,7 +29,7 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   telegramUrl: 'EXPO_PUBLIC_TELEGRAM_URL',
   youtubeUrl: 'EXPO_PUBLIC_YOUTUBE_URL',
   viberNumber: 'EXPO_PUBLIC_VIBER_NUMBER',
-};
+} as const satisfies Record<keyof Settings, `EXPO_PUBLIC_${string}`>;
 
 /** The demo operator's values (see demo/), served on 127.0.0.1. */
 export function demoSettings(port: number = DEMO_PORT): Settings {
@@ -129,6 +130,8 @@ function checkWebAddress(variable: string, value: string, rules: AddressRules = 
   if (url.protocol !== 'https:' && !plainHttpAllowed) {
     fail('must be an https address (plain http only for 127.0.0.1 or localhost)');
   }
+  // The URL parser takes port 0, on which nothing can be reached.
+  if (url.port === '0') fail('must not name port 0');
   const authority = value.slice(value.indexOf('//') + 2).split(/[/?#]/, 1)[0];
   if (authority.includes('@')) fail('must not carry a user name or password (no "@" before the host)');
   if (!rules.queryAndFragment && /[?#]/.test(value)) {
@@ -224,77 +227,4 @@ export function readSettings(
     );
   }
   return s;
-}
-
-/**
- * The build's identity and the links it claims, for the phone builds and the operator's
- * well-known files. None of these reach the app's code: the app only compares a link's scheme
- * and host with the portal's.
- */
-export interface AppLinkSettings {
-  androidPackage: string;
-  iosBundleId: string;
-  /** The SHA-256 fingerprints of the signing certificates, upper case in the colon form; none: no verified Android links. */
-  androidCertSha256: string[];
-  /** The Apple developer team; null: no associated domain. */
-  iosTeamId: string | null;
-}
-
-export const APP_LINK_VARIABLES: Record<keyof AppLinkSettings, string> = {
-  androidPackage: 'ZORVAN_ANDROID_PACKAGE',
-  iosBundleId: 'ZORVAN_IOS_BUNDLE_ID',
-  androidCertSha256: 'ZORVAN_ANDROID_CERT_SHA256',
-  iosTeamId: 'ZORVAN_IOS_TEAM_ID',
-};
-
-/** The Android package and the iOS bundle identifier unless the build names others. */
-export const DEFAULT_APP_ID = 'com.zorvan.app';
-
-/**
- * The fingerprint of the debug key that a locally built debug app is signed with: the
- * android/app/debug.keystore that `expo prebuild` copies from Expo's project template (alias
- * "androiddebugkey", password "android"; plugins/nativeProjects.node.test.ts reads it with
- * keytool). A build for users is signed with the operator's own key instead.
- */
-export const DEBUG_CERT_SHA256 =
-  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
-
-const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/i;
-const TEAM_ID = /^[A-Z0-9]{10}$/i;
-
-/** Reads the app-link settings; throws one SettingsError naming the variable that is malformed. */
-export function readAppLinkSettings(env: Partial<Record<string, string | undefined>>): AppLinkSettings {
-  const v = APP_LINK_VARIABLES;
-  const text = (variable: string) => env[variable]?.trim() ?? '';
-
-  const fingerprints: string[] = [];
-  const certs = text(v.androidCertSha256);
-  if (certs !== '') {
-    for (const entry of certs.split(',').map((part) => part.trim())) {
-      if (!FINGERPRINT.test(entry)) {
-        const what = entry === '' ? 'an empty entry' : JSON.stringify(entry);
-        throw new SettingsError(
-          v.androidCertSha256,
-          `must be SHA-256 fingerprints in the colon form (32 pairs of hexadecimal digits joined by ":", such as "${DEBUG_CERT_SHA256}"), separated by commas; ${what} is not one`,
-        );
-      }
-      const fingerprint = entry.toUpperCase();
-      if (!fingerprints.includes(fingerprint)) fingerprints.push(fingerprint);
-    }
-  }
-
-  const team = text(v.iosTeamId);
-  if (team !== '' && !TEAM_ID.test(team)) {
-    throw new SettingsError(
-      v.iosTeamId,
-      `must be the ten letters and digits of the Apple developer team, such as "A1B2C3D4E5", got ${JSON.stringify(team)}`,
-    );
-  }
-
-  return {
-    androidPackage: text(v.androidPackage) || DEFAULT_APP_ID,
-    iosBundleId: text(v.iosBundleId) || DEFAULT_APP_ID,
-    androidCertSha256: fingerprints,
-    iosTeamId: team === '' ? null : team.toUpperCase(),
-  };
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { threeDHistory, twoDHistory } from '../demo/sampleData';
+import { DEBUG_CERT_SHA256 } from '../src/appLinkSettings';
 import { jsonReport, textReport } from './operatorCheck/report';
 import { checkOperator } from './operatorCheck/run';
 
@@ -16,9 +17,13 @@ jest.setTimeout(60_000);
 
 const root = join(__dirname, '..');
 
-function runCli(args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+function runCli(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<{ code: number; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
-    execFile('npx', ['tsx', 'tools/checkOperator.ts', ...args], { cwd: root }, (error, stdout, stderr) => {
+    const options = { cwd: root, env: { ...process.env, ...env } };
+    execFile('npx', ['tsx', 'tools/checkOperator.ts', ...args], options, (error, stdout, stderr) => {
       resolve({ code: error ? Number(error.code) : 0, stdout, stderr });
     });
   });
@@ -106,6 +111,11 @@ describe('against a demo operator fed bad answers', () => {
     expect(text).toContain('fault: [1].winningdata[0].round: expected an integer, got "2"');
     expect(text).toContain(`${demo.url}/portal/hotel  ← a page of the portal itself`);
     expect(JSON.parse(jsonReport(result)).histories[0].faults).toHaveLength(2);
+
+    // About 150,000 faults make a report, not a stack overflow.
+    const faults = Array.from({ length: 150_000 }, (_, i) => `[${i}].round: expected an integer, got "2"`);
+    const flood = textReport({ ...result, histories: [{ ...twoD, faults }, threeD] });
+    expect(flood).toContain('fault: [149999].round');
   });
 });
 
@@ -202,6 +212,33 @@ describe('the command', () => {
     expect(stdout).toBe('');
     const lines = stderr.split('\n').filter((l) => l !== '' && !l.startsWith('…'));
     expect(lines).toEqual([`Cannot reach the operator's API at http://127.0.0.1:${port}/api/: connection refused.`]);
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_HOME_URL', 'ftp://portal.example/'],
+    ['ZORVAN_IOS_TEAM_ID', 'not-a-team'],
+    ['ZORVAN_ANDROID_PACKAGE', 'com.x/../../y'],
+  ])('a wrong %s: exit 3 with one line naming it, before any call', async (variable, value) => {
+    const { code, stdout, stderr } = await runCli(
+      ['--api', 'http://127.0.0.1:9/api/', '--portal', 'https://portal.example/'],
+      { [variable]: value },
+    );
+    expect([code, stdout]).toEqual([3, '']);
+    const lines = stderr.split('\n').filter((l) => l !== '');
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^A build setting is wrong: ${variable} `))]);
+  });
+
+  test("app-link settings beside the demo's plain-http home address are no crash", async () => {
+    const demo = await startDemoServer({ port: 0 });
+    try {
+      const { code, stderr } = await runCli(['--api', `${demo.url}/api/`, '--portal', `${demo.url}/portal/`], {
+        ZORVAN_ANDROID_CERT_SHA256: DEBUG_CERT_SHA256,
+      });
+      expect(code).toBeLessThan(2);
+      expect(stderr).not.toMatch(/Error|\bat /);
+    } finally {
+      await demo.close();
+    }
   });
 
   test('--json prints one JSON document', async () => {

@@ -6,10 +6,14 @@
 // ZORVAN_ANDROID_PACKAGE, ZORVAN_ANDROID_CERT_SHA256, ZORVAN_IOS_BUNDLE_ID and ZORVAN_IOS_TEAM_ID.
 import { parseArgs } from 'node:util';
 
-import { APP_VERSION } from '../app.config';
-import { readAppLinkSettings, SettingsError, type AppLinkSettings } from '../src/settings';
+import { APP_VERSION } from '../src/appVersion';
+import { readSettings, SettingsError } from '../src/settings';
+import { readAppLinkSettings, type AppLinkSettings } from '../src/appLinkSettings';
 import { jsonReport, textReport } from './operatorCheck/report';
 import { checkOperator } from './operatorCheck/run';
+
+/** The exit code of a build setting the build itself would refuse: a finding about the build, not the operator. */
+const BAD_SETTING_EXIT = 3;
 
 const USAGE =
   'usage: npm run check-operator -- --api <apiBaseUrl> [--portal <homeUrl>] [--version <installed version>] [--json]';
@@ -46,13 +50,10 @@ async function main(): Promise<number> {
     }
   }
 
-  let appLinks: AppLinkSettings;
-  try {
-    appLinks = readAppLinkSettings(process.env);
-  } catch (error) {
-    if (!(error instanceof SettingsError)) throw error;
-    process.stderr.write(`${error.message}\n`);
-    return 2;
+  const appLinks = buildSettings();
+  if (typeof appLinks === 'string') {
+    process.stderr.write(`A build setting is wrong: ${appLinks}\n`);
+    return BAD_SETTING_EXIT;
   }
 
   const interactive = process.stderr.isTTY;
@@ -73,6 +74,20 @@ async function main(): Promise<number> {
     process.stdout.write(`${values.json ? jsonReport(result) : textReport(result)}\n`);
   }
   return result.exitCode;
+}
+
+/**
+ * The build's settings checked as the build checks them: the app-link settings the check
+ * compares the portal's files with, or the one line that names the variable that is wrong.
+ */
+function buildSettings(): AppLinkSettings | string {
+  try {
+    readSettings(process.env);
+    return readAppLinkSettings(process.env);
+  } catch (error) {
+    if (error instanceof SettingsError) return error.message;
+    throw error;
+  }
 }
 
 main().then(

@@ -6,6 +6,9 @@
 //   File.canWrite, false on Android 11 and later for a file another app or install created);
 // - exists is false for a file the app may not read (FileSystemFile.kt);
 // - rename refuses an existing name (Path.moveTo without overwrite);
+// - writeSync (FileSystemModule.kt, Function "writeSync" through writeToFile; FileSystemFile.kt,
+//   write(content: String)) checks write permission, creates a missing file, and replaces the
+//   contents (FileOutputStream without append), which sets the file's modification time;
 // - writeBytes is an asynchronous function run on the I/O threads (FileSystemModule.kt,
 //   AsyncFunction "writeBytes" on Dispatchers.IO), so a write still pending when the handle
 //   is closed fails ("file handle is closed", FileSystemFileHandle.kt).
@@ -18,6 +21,7 @@ import {
   renameSync,
   statSync,
   unlinkSync,
+  writeFileSync,
   writeSync,
 } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
@@ -30,14 +34,22 @@ export interface FakeStorage {
   hidden: Set<string>;
   /** Renames it accepts (from, to) fail, as an I/O error of the storage would. */
   failRename: (from: string, to: string) => boolean;
+  /** Deletions it accepts fail, as an I/O error of the storage would. */
+  failDelete: (path: string) => boolean;
 }
 
-export const storage: FakeStorage = { foreign: new Set(), hidden: new Set(), failRename: () => false };
+export const storage: FakeStorage = {
+  foreign: new Set(),
+  hidden: new Set(),
+  failRename: () => false,
+  failDelete: () => false,
+};
 
 export function resetStorage(): void {
   storage.foreign.clear();
   storage.hidden.clear();
   storage.failRename = () => false;
+  storage.failDelete = () => false;
 }
 
 function pathOf(uri: string): string {
@@ -111,6 +123,7 @@ export class File {
   delete(): void {
     checkWrite(this.path);
     if (!this.exists) throw new Error(`uri '${this.uri}' does not exist`);
+    if (storage.failDelete(this.path)) throw new Error(`I/O error deleting ${this.path}`);
     unlinkSync(this.path);
   }
   rename(newName: string): void {
@@ -120,6 +133,11 @@ export class File {
     if (storage.failRename(this.path, destination)) throw new Error(`I/O error renaming onto ${destination}`);
     renameSync(this.path, destination);
     this.uri = uriOf(destination);
+  }
+  writeSync(content: string, options?: { append?: boolean }): void {
+    checkWrite(this.path);
+    if (!this.exists) this.create();
+    writeFileSync(this.path, content, { flag: options?.append ? 'a' : 'w' });
   }
   open(_mode: string): FileHandle {
     checkWrite(this.path);

@@ -10,9 +10,11 @@ import {
 import type { LookupAddress } from 'node:dns';
 import type { AddressInfo, LookupFunction, Socket } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
+import { gzipSync } from 'node:zlib';
 
 import { isLosslessNumber } from '@/lib/json';
 import { newHttpClient } from '@/platform/http';
+import { newHttpClient as newPhoneClient } from '@/platform/http.native';
 import type { CallLimits, HttpClient } from '@/platform/httpTypes';
 import {
   answerToResponse,
@@ -21,6 +23,7 @@ import {
   DEFAULT_CONNECT_TIMEOUT_MS,
   DEFAULT_RECEIVE_TIMEOUT_MS,
   getDataNoHeader,
+  MAX_ANSWER_BYTES,
   isJsonContentType,
   postDataNoHeader,
 } from './callapi';
@@ -33,6 +36,9 @@ jest.mock('@/config', () => ({
     return mockApiBase;
   },
 }));
+
+// The phone's client over Node's fetch in place of expo/fetch: the headers it adds are what the server sees.
+jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args) }));
 
 interface Seen {
   method: string;
@@ -160,13 +166,13 @@ describe('answers', () => {
   test("a 205 or 206 answer with a JSON body keeps the body, as the phones' fetch hands it over", async () => {
     // WHATWG fetch (Node's, a browser's) drops the body of a 205 as the standard says; expo/fetch
     // on phones reads every body (expo/android/.../fetch/NativeResponse.kt pipes the answer's body
-    // whatever its status), so this fetch does the same: status and headers, then the bytes.
+    // whatever its status), so this fetch does the same: status and headers, then the body's stream.
     const phoneFetch = (status: number, body: string) =>
       (async () =>
         ({
           status,
           headers: new Headers({ 'content-type': 'application/json' }),
-          arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+          body: new Response(body).body,
         }) as unknown as Response) as typeof fetch;
     for (const status of [205, 206]) {
       const result = await createApiClient(base, {
@@ -295,6 +301,27 @@ describe('redirects', () => {
     expect(await client().postDataNoHeader('r')).toEqual(FAILED);
   });
 
+  test("every request of a phone's call, redirects included, asks for an answer from no cache", async () => {
+    chain(307);
+    routes.set('user/appinfo', (_req, res) => {
+      res.writeHead(302, { location: '/api/hop/1' });
+      res.end();
+    });
+    const phone = createApiClient(base, { ...limits(2000), httpClient: newPhoneClient });
+    expect((await phone.getDataNoHeader()).success).toBe(true);
+    expect((await phone.postDataNoHeader('hop/2')).success).toBe(true);
+    expect(seen).toHaveLength(6);
+    for (const request of seen) {
+      expect([request.url, request.headers['cache-control'], request.headers.pragma]).toEqual([
+        request.url,
+        'no-cache, no-store',
+        'no-cache',
+      ]);
+    }
+    // The POST keeps its own header beside them.
+    expect(seen[seen.length - 1].headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
   test('the redirect limit can be set', async () => {
     chain(301);
     const strict = createApiClient(base, { ...limits(2000), maxRedirects: 1 });
@@ -384,8 +411,100 @@ describe('time limits', () => {
     expect(Date.now() - started).toBeLessThan(2500);
   });
 
+  test('redirects share the answer limit, counted from the first request; each connection gets the connect limit', async () => {
+    // Four hops of 250 ms each: every hop alone is well within a 600 ms answer limit, the chain is not.
+    for (let n = 1; n <= 3; n++) {
+      routes.set(`slowhop/${n}`, (_req, res) => {
+        const timer = setTimeout(() => {
+          res.writeHead(302, { location: `/api/slowhop/${n - 1}` });
+          res.end();
+        }, 250);
+        res.on('close', () => clearTimeout(timer));
+      });
+    }
+    answerAfter('slowhop/0', 250);
+    const chainOf = (answerMs: number, lookupMs: number) =>
+      createApiClient(slowHost(), {
+        connectTimeoutMs: 600,
+        receiveTimeoutMs: answerMs,
+        httpClient: nodeClient(lookupMs),
+      }).postDataNoHeader('slowhop/3');
+    expect(await chainOf(600, 0)).toEqual(FAILED);
+    // Cut at the call's deadline: the last hop is never answered.
+    expect(seen.map((s) => s.url)).not.toContain('/api/slowhop/0');
+    // Within a longer limit the whole chain fits, though its four connections take 200 ms each
+    // to open, 800 ms together, more than the 600 ms each one may take.
+    expect(await chainOf(3000, 200)).toEqual({ success: true, data: { data: 'late' } });
+  });
+
   test('the limits default to 15 s each', () => {
     expect([DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_RECEIVE_TIMEOUT_MS]).toEqual([15000, 15000]);
+  });
+});
+
+describe('answer size', () => {
+  const big = MAX_ANSWER_BYTES + 8 * 1024 * 1024;
+
+  /** A 200 JSON answer of `total` bytes in 1 MiB pieces, written as fast as the client reads; what was written. */
+  function stream(path: string, total: number, declare: boolean) {
+    let closed: (early: boolean) => void = () => undefined;
+    const written = { bytes: 0, closedEarly: new Promise<boolean>((resolve) => (closed = resolve)) };
+    routes.set(path, (_req, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        ...(declare ? { 'content-length': String(total) } : {}),
+      });
+      const piece = Buffer.alloc(1024 * 1024, 0x20);
+      res.write('{"data":"');
+      written.bytes = 9;
+      const more = () => {
+        while (written.bytes < total - 2) {
+          const next = piece.subarray(0, Math.min(piece.length, total - 2 - written.bytes));
+          written.bytes += next.length;
+          if (!res.write(next)) return void res.once('drain', more);
+        }
+        res.end('"}');
+      };
+      res.on('close', () => closed(!res.writableFinished));
+      more();
+    });
+    return written;
+  }
+
+  test.each([
+    ['streamed without a length', false],
+    ['declaring its length', true],
+  ])('an answer past the limit, %s, fails without being read whole', async (_name, declare) => {
+    const written = stream('huge', big, declare);
+    expect(await client().postDataNoHeader('huge')).toEqual(FAILED);
+    expect(await written.closedEarly).toBe(true);
+    expect(written.bytes).toBeLessThan(big);
+  });
+
+  test('an answer just under the limit is read', async () => {
+    routes.set('fits', json(200, `{"data":"${'x'.repeat(1000)}"}`));
+    const small = createApiClient(base, { ...limits(2000), maxAnswerBytes: 1011 });
+    expect((await small.postDataNoHeader('fits')).success).toBe(true);
+    const smaller = createApiClient(base, { ...limits(2000), maxAnswerBytes: 1010 });
+    expect(await smaller.postDataNoHeader('fits')).toEqual(FAILED);
+    expect(MAX_ANSWER_BYTES).toBe(32 * 1024 * 1024);
+  });
+
+  test("a gzip answer is measured unpacked, as a decoding fetch (a phone's, a browser's) hands it over", async () => {
+    // 40 MiB of spaces inside a JSON text, about 40 KB on the wire.
+    const bomb = gzipSync(Buffer.concat([Buffer.from('{"data":"'), Buffer.alloc(big, 0x20), Buffer.from('"}')]));
+    expect(bomb.length).toBeLessThan(100 * 1024);
+    routes.set('bomb', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+      res.end(bomb);
+    });
+    routes.set('packed', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+      res.end(gzipSync('{"data":"packed"}'));
+    });
+    const decoding = createApiClient(base, { ...limits(5000), httpClient: wholeExchangeClient });
+    expect(await decoding.postDataNoHeader('packed')).toEqual({ success: true, data: { data: 'packed' } });
+    expect(await decoding.postDataNoHeader('bomb')).toEqual(FAILED);
   });
 });
 

@@ -7,6 +7,7 @@ import { newHttpClient } from '@/platform/http';
 import type { CallLimits, HttpClient } from '@/platform/httpTypes';
 import { HttpGetResponse } from './httpGetResponse';
 import { APP_INFO_PATH } from './paths';
+import { readBounded } from './readBounded';
 import { followsRedirectsItself } from './redirectPolicy';
 
 /** How long a request may take to get an open connection. */
@@ -15,6 +16,14 @@ export const DEFAULT_CONNECT_TIMEOUT_MS = 15000;
 export const DEFAULT_RECEIVE_TIMEOUT_MS = 15000;
 /** Redirects followed before the call counts as failed. */
 const DEFAULT_MAX_REDIRECTS = 5;
+/**
+ * The largest answer body read, in bytes as the platform hands them over (decoded, where the
+ * platform undoes a gzip or other encoding itself, as phones and browsers do). The operator's
+ * biggest lists are a few megabytes; 32 MiB leaves ample room while an answer, or a small gzip
+ * that unpacks to gigabytes, can never fill the memory: past it the call fails, and the rest
+ * of the body is never read.
+ */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 
 export interface ApiClientOptions {
   /** Limit for opening the connection, in milliseconds (default 15000). */
@@ -25,6 +34,8 @@ export interface ApiClientOptions {
   maxRedirects?: number;
   /** Makes the client of one call (default: the platform's). */
   httpClient?: (limits: CallLimits) => HttpClient;
+  /** The largest answer body read (default MAX_ANSWER_BYTES). */
+  maxAnswerBytes?: number;
 }
 
 export interface ApiClient {
@@ -53,6 +64,7 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
     },
     maxRedirects: options.maxRedirects ?? DEFAULT_MAX_REDIRECTS,
     httpClient: options.httpClient ?? newHttpClient,
+    maxAnswerBytes: options.maxAnswerBytes ?? MAX_ANSWER_BYTES,
   };
   return {
     getDataNoHeader: () => call(settings, baseUrl, APP_INFO_PATH, { method: 'GET', body: null, headers: {} }),
@@ -117,6 +129,7 @@ interface CallSettings {
   limits: CallLimits;
   maxRedirects: number;
   httpClient: (limits: CallLimits) => HttpClient;
+  maxAnswerBytes: number;
 }
 
 interface Outgoing {
@@ -139,13 +152,9 @@ async function call(
     return HttpGetResponse.failed();
   }
   const controller = new AbortController();
-  const work = exchange(
-    client.fetch,
-    settings.maxRedirects,
-    composeAddressOrNull(baseUrl, path),
-    request,
-    controller.signal,
-  ).catch(() => HttpGetResponse.failed());
+  const work = exchange(client.fetch, settings, composeAddressOrNull(baseUrl, path), request, controller.signal).catch(
+    () => HttpGetResponse.failed(),
+  );
   if (client.timesPhases) return work;
 
   // The platform's fetch cannot tell connecting from waiting for the answer: the call as a whole
@@ -176,7 +185,7 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 async function exchange(
   send: typeof fetch,
-  maxRedirects: number,
+  settings: CallSettings,
   address: string | null,
   first: Outgoing,
   signal: AbortSignal,
@@ -195,9 +204,9 @@ async function exchange(
       signal,
     });
     const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get('location') : null;
-    if (location === null) return readAnswer(response);
+    if (location === null) return readAnswer(response, settings.maxAnswerBytes);
     discardBody(response);
-    if (redirects >= maxRedirects) return HttpGetResponse.failed();
+    if (redirects >= settings.maxRedirects) return HttpGetResponse.failed();
     const next = new URL(location, url);
     if (next.protocol !== 'http:' && next.protocol !== 'https:') return HttpGetResponse.failed();
     url = next.href;
@@ -213,7 +222,7 @@ function redirected(request: Outgoing, status: number): Outgoing {
   return toGet ? { method: 'GET', body: null, headers: {} } : request;
 }
 
-async function readAnswer(response: Response): Promise<HttpGetResponse> {
+async function readAnswer(response: Response, maxBytes: number): Promise<HttpGetResponse> {
   const status = response.status;
   // A failure status ends the call whatever its body holds, so the body is not read.
   if (status < 200 || status > 299) {
@@ -222,10 +231,25 @@ async function readAnswer(response: Response): Promise<HttpGetResponse> {
   }
   // WHATWG fetch (the web's, Node's) hands over no body for a 205 whatever the server sent, so
   // there such an answer fails; expo/fetch on phones reads it.
-  const bytes = await response.arrayBuffer();
+  const bytes = await readBody(response, maxBytes);
+  if (bytes === null) return HttpGetResponse.failed();
   // UTF-8 whatever the declared charset; malformed sequences become U+FFFD rather than failing.
   const text = new TextDecoder('utf-8').decode(bytes);
   return answerToResponse(status, response.headers.get('content-type'), text);
+}
+
+/**
+ * The whole body, or null once it grows past `maxBytes` (the rest is then cancelled unread). A
+ * declared length past the limit fails before any of it is read.
+ */
+async function readBody(response: Response, maxBytes: number): Promise<Uint8Array | null> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  const encoded = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase() !== 'identity';
+  if (!encoded && Number.isFinite(declared) && declared > maxBytes) {
+    discardBody(response);
+    return null;
+  }
+  return readBounded(response, maxBytes);
 }
 
 function discardBody(response: Response): void {

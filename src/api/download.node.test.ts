@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Handler, startLocalServer, freshTempFolder } from '../../jest/localServer';
+import * as http from '@/platform/http';
 import { DownloadError, downloadToFile, FileSystemError } from './download';
 
 let handler: Handler;
@@ -277,4 +278,108 @@ test('replaces an existing file and creates missing folders', async () => {
 
   expect(await readFile(existing)).toEqual(body);
   expect(await readFile(nested)).toEqual(body);
+});
+
+describe('what the answer declares', () => {
+  test.each([
+    [200, true],
+    [299, true],
+    [300, false],
+    [404, false],
+  ])('status %i: saved %s', async (status, saved) => {
+    handler = (_req, res) => {
+      res.writeHead(status, { 'Content-Length': '3' });
+      res.end('apk');
+    };
+    const path = join(dir, 'ZORVAN-V6.apk');
+    const result = await downloadToFile(`${base}/package.apk`, path).catch((e: unknown) => e);
+    if (saved) {
+      expect(result).toBe(path);
+    } else {
+      expect(result).toBeInstanceOf(DownloadError);
+      expect((result as DownloadError).status).toBe(status);
+    }
+    expect(existsSync(path)).toBe(saved);
+  });
+
+  test('"Content-Encoding: identity" is no encoding: the declared length is the total', async () => {
+    const body = bytes(900);
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Encoding': 'identity', 'Content-Length': String(body.length) });
+      res.write(body.subarray(0, 300));
+      res.end(body.subarray(300));
+    };
+    const log = progressLog();
+    await downloadToFile(`${base}/qr.jpg`, join(dir, 'qr.jpg'), log.onProgress);
+    expect(log.reports.at(-1)).toEqual([900, 900]);
+    expect(log.reports.every(([, total]) => total === 900)).toBe(true);
+  });
+
+  test("a refused answer's body is cancelled, not left streaming", async () => {
+    let closed!: (early: boolean) => void;
+    const whenClosed = new Promise<boolean>((resolve) => (closed = resolve));
+    handler = (_req, res) => {
+      res.writeHead(404, { 'Content-Type': 'text/html' });
+      res.on('close', () => closed(!res.writableFinished));
+      // A page that would go on for 4 s, a piece every 20 ms (and then ends by itself).
+      let pieces = 0;
+      const timer = setInterval(() => {
+        if (++pieces < 200) res.write('<p>not here</p>');
+        else {
+          clearInterval(timer);
+          res.end();
+        }
+      }, 20);
+      res.on('close', () => clearInterval(timer));
+    };
+    await expect(downloadToFile(`${base}/package.apk`, join(dir, 'ZORVAN-V6.apk'))).rejects.toBeInstanceOf(
+      DownloadError,
+    );
+    expect(await whenClosed).toBe(true);
+  });
+});
+
+describe("the phone's fetch (expo/fetch over OkHttp)", () => {
+  // OkHttp reads a chunked body to its last chunk whatever Content-Length says
+  // (Http1ExchangeCodec.openResponseBodySource: isChunked before headersContentLength), and
+  // expo/fetch hands the answer's headers over as they came: a Content-Length that promised
+  // more than the chunks hold reaches the download as a whole, shorter body. Node's fetch
+  // refuses such an answer outright, so this stand-in gives the body the phone would.
+  function phoneAnswer(declared: number, pieces: Uint8Array[]): void {
+    jest.spyOn(http, 'platformFetch').mockImplementation(
+      async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              for (const piece of pieces) controller.enqueue(piece);
+              controller.close();
+            },
+          }),
+          { status: 200, headers: { 'Content-Length': String(declared), 'Transfer-Encoding': 'chunked' } },
+        ),
+    );
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a body shorter than its declared length fails and saves nothing', async () => {
+    phoneAnswer(1000, [bytes(400)]);
+    const path = join(dir, 'ZORVAN-V6.apk');
+    await writeFile(path, 'the earlier package');
+    const error = await downloadToFile(`${base}/package.apk`, path).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DownloadError);
+    expect((error as Error).message).toMatch(/ended after 400 of 1000 bytes/);
+    expect(await readFile(path, 'utf8')).toBe('the earlier package');
+    expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
+  });
+
+  test('empty pieces are neither written nor reported', async () => {
+    const body = bytes(1000);
+    phoneAnswer(1000, [new Uint8Array(0), body.subarray(0, 400), new Uint8Array(0), body.subarray(400)]);
+    const log = progressLog();
+    await downloadToFile(`${base}/package.apk`, join(dir, 'ZORVAN-V6.apk'), log.onProgress);
+    expect(log.reports).toEqual([
+      [400, 1000],
+      [1000, 1000],
+    ]);
+  });
 });

@@ -1,12 +1,14 @@
 // The phone's file sink under the download service, against a real server on 127.0.0.1 and
 // real files in a temporary folder: expo-file-system is the double in jest/fakes, which keeps
 // the native module's rules (what the app may delete or rename, asynchronous writes).
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { resetStorage, storage } from '../../jest/fakes/expoFileSystem';
 import { startLocalServer, freshTempFolder } from '../../jest/localServer';
 import { downloadToFile, FileSystemError } from '@/api/download';
+import { openFileSink } from '@/platform/fileSink.native';
+import { HEARTBEAT_MS } from '@/platform/fileSinkTypes';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../jest/fakes/expoFileSystem'));
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
@@ -111,4 +113,63 @@ test('an earlier file a run set aside and never put back returns when a later do
 
   expect(await readFile(target(), 'utf8')).toBe('the earlier package');
   expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
+});
+
+describe('an earlier file set aside is removed once the new one is whole, never left hidden', () => {
+  test('its deletion fails: the next download removes it', async () => {
+    await writeFile(target(), 'the earlier package');
+    storage.failDelete = (path) => path.endsWith('.aside');
+    await expect(downloadToFile(`${base}/package.apk`, target())).resolves.toBe(target());
+    expect((await readdir(dir)).filter((name) => name.endsWith('.aside'))).toHaveLength(1);
+
+    storage.failDelete = () => false;
+    await expect(downloadToFile(`${base}/package.apk`, target())).resolves.toBe(target());
+    expect(await readFile(target())).toEqual(BODY);
+    expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
+  });
+
+  test('a run ended after the new file was in place: the next download removes it', async () => {
+    await writeFile(target(), 'the new package');
+    await writeFile(join(dir, '.ZORVAN-V6.apk.mf0zq1ab-3.aside'), 'the earlier package');
+    await expect(downloadToFile(`${base}/package.apk`, target())).resolves.toBe(target());
+    expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
+  });
+});
+
+describe("another run's temporary files", () => {
+  const twoHoursAgo = () => new Date(Date.now() - 2 * 60 * 60 * 1000);
+  const part = '.ZORVAN-V6.apk.mf0zq1ab-1.part';
+  const beat = '.ZORVAN-V6.apk.mf0zq1ab-1.live';
+
+  test.each([
+    ['its heartbeat fresh, though the file itself is old: kept', false, true],
+    ['file and heartbeat both old: cleared', true, false],
+  ])('%s', async (_name, heartbeatOld, kept) => {
+    await writeFile(join(dir, part), 'half of a slow download');
+    await writeFile(join(dir, beat), String(Date.now()));
+    await utimes(join(dir, part), twoHoursAgo(), twoHoursAgo());
+    if (heartbeatOld) await utimes(join(dir, beat), twoHoursAgo(), twoHoursAgo());
+
+    await downloadToFile(`${base}/package.apk`, target());
+
+    const expected = kept ? [beat, part, 'ZORVAN-V6.apk'] : ['ZORVAN-V6.apk'];
+    expect((await readdir(dir)).sort()).toEqual(expected.sort());
+  });
+
+  test('a sink beats while it is open and takes its heartbeat away when it ends', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'], now: 1_000_000 });
+    try {
+      const sink = await openFileSink(target());
+      const beatFile = (await readdir(dir)).find((name) => name.endsWith('.live'))!;
+      expect(beatFile).toMatch(/^\.ZORVAN-V6\.apk\.[0-9a-z]+-\d+\.live$/);
+      expect(await readFile(join(dir, beatFile), 'utf8')).toBe('1000000');
+      jest.advanceTimersByTime(HEARTBEAT_MS);
+      expect(await readFile(join(dir, beatFile), 'utf8')).toBe(String(1_000_000 + HEARTBEAT_MS));
+      await sink.write(BODY);
+      await sink.close();
+      expect(await readdir(dir)).toEqual(['ZORVAN-V6.apk']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,14 +1,20 @@
 // The file sink on phones, over expo-file-system's File API: each piece goes straight to
 // the file through a file handle, so a download is never held whole in memory. The pieces go
 // into a temporary file beside the target, which is put in place once the file is whole.
+// Beside it a heartbeat file is rewritten every HEARTBEAT_MS while the sink is open: the File
+// API can set no file's modification time and a write of no bytes changes none, so a transfer
+// that waits long for its next piece shows it is alive there, and another run's clean-up
+// leaves it alone.
 import { File, FileMode, type FileHandle } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { toFileUri } from './files';
 import {
   claimTemporaryName,
+  HEARTBEAT_MS,
+  heartbeatName,
   isAbandonedPart,
-  isLeftAside,
+  leftAsideAction,
   releaseTemporaryName,
   savedNames,
   type FileSink,
@@ -24,35 +30,81 @@ export async function openFileSink(path: string): Promise<FileSink> {
   const target = new File(toFileUri(path));
   tidyFolder(target);
   const partName = claimTemporaryName(target.name);
+  let part: File | undefined;
+  let heartbeat: Heartbeat | undefined;
   try {
-    const part = createEmptyFile(new File(target.parentDirectory, partName));
-    return new NativeFileSink(part, partName, part.open(FileMode.WriteOnly), target, path);
+    part = createEmptyFile(new File(target.parentDirectory, partName));
+    heartbeat = new Heartbeat(createEmptyFile(new File(target.parentDirectory, heartbeatName(partName))));
+    return new NativeFileSink(part, partName, part.open(FileMode.WriteOnly), target, path, heartbeat);
   } catch (error) {
+    heartbeat?.stop();
+    if (part) deleteQuietly(part);
     releaseTemporaryName(partName);
     throw error;
   }
 }
 
+/** Rewrites its file every HEARTBEAT_MS until stopped, then deletes it. */
+class Heartbeat {
+  private readonly timer: ReturnType<typeof setInterval>;
+
+  constructor(private readonly file: File) {
+    this.beat();
+    this.timer = setInterval(() => this.beat(), HEARTBEAT_MS);
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+    deleteQuietly(this.file);
+  }
+
+  private beat(): void {
+    try {
+      this.file.writeSync(String(Date.now()));
+    } catch {
+      // One missed beat among sixty is harmless; the transfer goes on.
+    }
+  }
+}
+
 /**
- * Deletes the target's own temporary files that no transfer writes any more, and puts back
- * an earlier file that a replacement set aside and never finished; a folder that cannot be
- * listed is left alone.
+ * Tidies the target's hidden files that no run uses any more: temporary files (and their
+ * heartbeats) that nothing has touched for long are deleted, and an earlier file that a
+ * replacement set aside is put back when the target is missing or removed when the new file is
+ * in place. A folder that cannot be listed is left alone.
  */
 function tidyFolder(target: File): void {
   try {
     const folder = target.parentDirectory;
     if (!folder.exists) return;
     const now = Date.now();
-    for (const entry of folder.list()) {
-      if (!(entry instanceof File)) continue;
-      if (isAbandonedPart(entry.name, target.name, entry.modificationTime ?? undefined, now)) {
-        entry.delete();
-      } else if (isLeftAside(entry.name, target.name) && !target.exists) {
-        entry.rename(target.name);
+    const files = folder.list().filter((entry): entry is File => entry instanceof File);
+    const touched = new Map(files.map((file) => [file.name, file.modificationTime ?? undefined]));
+    for (const entry of files) {
+      if (isAbandonedPart(entry.name, target.name, latest(touched, entry.name), now)) {
+        deleteQuietly(entry);
+        continue;
       }
+      const aside = leftAsideAction(entry.name, target.name, target.exists);
+      if (aside === 'restore') entry.rename(target.name);
+      else if (aside === 'remove') deleteQuietly(entry);
     }
   } catch {
     // Only tidying: the download goes on without it.
+  }
+}
+
+/** When `name` or its heartbeat was last touched, whichever is later. */
+function latest(touched: Map<string, number | undefined>, name: string): number | undefined {
+  const times = [touched.get(name), touched.get(heartbeatName(name))].filter((t) => t !== undefined);
+  return times.length === 0 ? undefined : Math.max(...times);
+}
+
+function deleteQuietly(file: File): void {
+  try {
+    file.delete();
+  } catch {
+    // Left for a later clean-up.
   }
 }
 
@@ -138,11 +190,9 @@ function replaceWith(part: File, destination: File): void {
       }
       throw error;
     }
-    try {
-      earlier.delete();
-    } catch {
-      // The new file is in place; the earlier one, hidden, is removed by the next tidying.
-    }
+    // The new file is in place; an earlier one that cannot be deleted now is removed by the
+    // next tidying (leftAsideAction), not left hidden for good.
+    deleteQuietly(earlier);
   } finally {
     releaseTemporaryName(asideName);
   }
@@ -164,6 +214,7 @@ class NativeFileSink implements FileSink {
     private readonly target: File,
     /** The path asked for, as the caller wrote it. */
     private readonly path: string,
+    private readonly heartbeat: Heartbeat,
   ) {}
 
   async write(chunk: Uint8Array): Promise<void> {
@@ -177,6 +228,7 @@ class NativeFileSink implements FileSink {
     if (this.closed) throw new Error(`${this.target.uri} is closed`);
     this.closeHandle();
     const name = putInPlace(this.part, this.target);
+    this.heartbeat.stop();
     releaseTemporaryName(this.partName);
     return siblingPath(this.path, name);
   }
@@ -192,6 +244,7 @@ class NativeFileSink implements FileSink {
     } catch {
       // Nothing more can be done about a file that cannot be deleted.
     } finally {
+      this.heartbeat.stop();
       releaseTemporaryName(this.partName);
     }
   }

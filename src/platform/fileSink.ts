@@ -3,11 +3,19 @@
 // next one is gathered, so reading the network and writing the disk overlap and a download
 // needs a few hundred writes rather than thousands. At most two batches are held. The pieces
 // go into a temporary file beside the target, which a rename (atomic within one folder, and
-// replacing any earlier file in one step) puts in place once the file is whole.
+// replacing any earlier file in one step) puts in place once the file is whole. While it is
+// open the sink touches its temporary file every HEARTBEAT_MS, so that however long a batch is
+// gathered, another run's clean-up sees the transfer alive.
 import { mkdir, open, readdir, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
-import { claimTemporaryName, isAbandonedPart, releaseTemporaryName, type FileSink } from './fileSinkTypes';
+import {
+  claimTemporaryName,
+  HEARTBEAT_MS,
+  isAbandonedPart,
+  releaseTemporaryName,
+  type FileSink,
+} from './fileSinkTypes';
 
 export type { FileSink } from './fileSinkTypes';
 
@@ -56,13 +64,21 @@ class NodeFileSink implements FileSink {
   /** The batch being written now, if any; a failure of it fails the next write or close. */
   private flushing: Promise<void> | null = null;
   private closed = false;
+  private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(
     private readonly handle: FileHandle,
     private readonly partName: string,
     private readonly partPath: string,
     private readonly path: string,
-  ) {}
+  ) {
+    this.heartbeat = setInterval(() => {
+      const now = new Date();
+      handle.utimes(now, now).catch(() => undefined);
+    }, HEARTBEAT_MS);
+    // A sink left open does not keep the process alive.
+    this.heartbeat.unref?.();
+  }
 
   async write(chunk: Uint8Array): Promise<void> {
     if (this.closed) throw new Error(`${this.path} is closed`);
@@ -74,6 +90,7 @@ class NodeFileSink implements FileSink {
   async close(): Promise<string> {
     if (this.closed) throw new Error(`${this.path} is closed`);
     this.closed = true;
+    clearInterval(this.heartbeat);
     try {
       await this.startFlush();
       await this.flushing;
@@ -86,6 +103,7 @@ class NodeFileSink implements FileSink {
   }
 
   async discard(): Promise<void> {
+    clearInterval(this.heartbeat);
     this.batch = [];
     await this.flushing?.catch(() => undefined);
     this.flushing = null;

@@ -26,12 +26,21 @@ let partCounter = 0;
 const liveNames = new Set<string>();
 
 /**
- * A temporary file of another run counts as abandoned once nothing has been written to it
- * for this long: a transfer that is alive writes every piece as it arrives, and one that has
- * had no byte for an hour is not coming back. Younger ones may be another instance's live
- * transfer and are left alone.
+ * How often a sink shows that its transfer is alive while it is open: it touches its temporary
+ * file (under Node) or rewrites its heartbeat file beside it (on phones), however long the
+ * transfer waits for its next piece and however much it holds before writing.
+ */
+export const HEARTBEAT_MS = 60 * 1000;
+
+/**
+ * A temporary file of another run counts as abandoned once neither it nor its heartbeat has
+ * been touched for this long: sixty heartbeats missed, so a run that is alive (even a slow
+ * transfer) is never judged dead, and one whose process has ended is.
  */
 const ABANDONED_PART_AGE_MS = 60 * 60 * 1000;
+
+/** What a hidden file beside a target is: a transfer's temporary file, its heartbeat, or an earlier file set aside. */
+type TemporaryUse = 'part' | 'live' | 'aside';
 
 /**
  * A hidden name, unique within this run, for the temporary file that becomes `name`: in the
@@ -45,36 +54,48 @@ export function claimTemporaryName(name: string, use: 'part' | 'aside' = 'part')
   return temporary;
 }
 
+/** The name of the heartbeat file of the temporary file `partName`; live as long as the part. */
+export function heartbeatName(partName: string): string {
+  return partName.replace(/\.part$/, '.live');
+}
+
 /** The temporary file is no longer used (moved into place, put back, or deleted). */
 export function releaseTemporaryName(temporary: string): void {
   liveNames.delete(temporary);
 }
 
 /** What `entry` is to the target `name`: one of its own temporary files, or nothing of it. */
-function temporaryUse(entry: string, name: string): 'part' | 'aside' | null {
+function temporaryUse(entry: string, name: string): TemporaryUse | null {
   if (!entry.startsWith(`.${name}.`)) return null;
   // Exactly the target's name, then a run and a number: a longer target ("a.bin.x" for
   // "a.bin") leaves a dot in what follows, which no run's tag holds.
-  const match = /^([0-9a-z]+)-([0-9]+)\.(part|aside)$/.exec(entry.slice(name.length + 2));
-  return match ? (match[3] as 'part' | 'aside') : null;
+  const match = /^([0-9a-z]+)-([0-9]+)\.(part|live|aside)$/.exec(entry.slice(name.length + 2));
+  return match ? (match[3] as TemporaryUse) : null;
 }
 
 /**
- * Whether `entry` is a temporary file of a download of `name` that no transfer is writing:
- * not one this run still uses, and untouched for ABANDONED_PART_AGE_MS (`modifiedAt`, in
- * milliseconds, undefined when it cannot be read) — a run ended mid-download left it.
+ * Whether `entry` is a temporary file (or a heartbeat file) of a download of `name` that no
+ * transfer is writing: not one this run still uses, and neither it nor its heartbeat touched
+ * for ABANDONED_PART_AGE_MS (`touchedAt`, in milliseconds: the later of the two modification
+ * times, undefined when neither can be read). A run that ended mid-download left it.
  */
-export function isAbandonedPart(entry: string, name: string, modifiedAt: number | undefined, now: number): boolean {
-  if (temporaryUse(entry, name) !== 'part' || liveNames.has(entry)) return false;
-  return modifiedAt !== undefined && now - modifiedAt >= ABANDONED_PART_AGE_MS;
+export function isAbandonedPart(entry: string, name: string, touchedAt: number | undefined, now: number): boolean {
+  const use = temporaryUse(entry, name);
+  if (use !== 'part' && use !== 'live') return false;
+  // A heartbeat file is as live as the temporary file it beats for.
+  if (liveNames.has(entry.replace(/\.live$/, '.part'))) return false;
+  return touchedAt !== undefined && now - touchedAt >= ABANDONED_PART_AGE_MS;
 }
 
 /**
- * Whether `entry` is the earlier file of `name` set aside by a replacement that no run is
- * making any more (a run ended between its two renames): put back when `name` is missing.
+ * What the clean-up does with `entry` if it is an earlier file of `name` that a replacement set
+ * aside and no replacement of this run still holds: with the target missing (a run ended between
+ * its two renames), it is put back; with the target in place (the new file is whole, and the
+ * earlier one's deletion failed or the run ended before it), it is removed. Null: not such a file.
  */
-export function isLeftAside(entry: string, name: string): boolean {
-  return temporaryUse(entry, name) === 'aside' && !liveNames.has(entry);
+export function leftAsideAction(entry: string, name: string, targetExists: boolean): 'restore' | 'remove' | null {
+  if (temporaryUse(entry, name) !== 'aside' || liveNames.has(entry)) return null;
+  return targetExists ? 'remove' : 'restore';
 }
 
 /**

@@ -1,6 +1,7 @@
 // The three calls the app makes, made with the app's own client, with what went over the wire
 // recorded beside what the client made of it.
-import { createApiClient, isJsonContentType } from '../../src/api/callapi';
+import { createApiClient, isJsonContentType, MAX_ANSWER_BYTES } from '../../src/api/callapi';
+import { readBounded } from '../../src/api/readBounded';
 import { newHttpClient } from '../../src/platform/http';
 import type { HttpGetResponse } from '../../src/api/httpGetResponse';
 import { APP_INFO_PATH, THREE_D_HISTORY_PATH, TWO_D_HISTORY_PATH } from '../../src/api/paths';
@@ -34,6 +35,8 @@ interface Wire {
   status?: number;
   contentType?: string;
   body?: string;
+  /** The body is larger than the app reads. */
+  tooLarge?: boolean;
   /** Why the body of an answer that came did not arrive whole. */
   bodyError?: string;
   error?: string;
@@ -46,13 +49,13 @@ function recordingFetch(wire: Wire, send: typeof fetch): typeof fetch {
       const response = await send(input, init);
       wire.status = response.status;
       wire.contentType = response.headers.get('content-type') ?? undefined;
-      wire.body = await response
-        .clone()
-        .text()
-        .catch((error: unknown) => {
-          wire.bodyError = describeError(error);
-          return undefined;
-        });
+      // Read no further than the app does: a larger answer is never held whole.
+      const bytes = await readBounded(response.clone(), MAX_ANSWER_BYTES).catch((error: unknown) => {
+        wire.bodyError = describeError(error);
+        return undefined;
+      });
+      if (bytes === null) wire.tooLarge = true;
+      else if (bytes !== undefined) wire.body = new TextDecoder('utf-8').decode(bytes);
       return response;
     } catch (error) {
       wire.error = describeError(error);
@@ -76,6 +79,8 @@ function describeError(error: unknown): string {
 function failureReason(wire: Wire): string {
   if (wire.status === undefined) return wire.error ? `no answer (${wire.error})` : 'no complete answer in time';
   if (wire.status < 200 || wire.status > 299) return `the status ${wire.status} is not a success`;
+  if (wire.tooLarge)
+    return `the ${wire.status} answer is larger than the ${MAX_ANSWER_BYTES / 1024 / 1024} MiB the app reads`;
   if (wire.body === undefined) {
     const why = wire.bodyError ?? 'no complete answer in time';
     return why === 'no complete answer in time'

@@ -3,6 +3,8 @@
 import { parse } from 'node-html-parser';
 
 import { matchingRule, type DispatchRule } from '../../src/lib/linkRules';
+import { MAX_ANSWER_BYTES } from '../../src/api/callapi';
+import { readBounded } from '../../src/api/readBounded';
 
 export interface CrawlLimits {
   maxPages: number;
@@ -105,7 +107,13 @@ export async function crawlPortal(
         continue;
       }
       if (!(response.headers.get('content-type') ?? '').includes('html')) continue;
-      html = await response.text();
+      // No page is read past the app's own answer limit.
+      const bytes = await readBounded(response, MAX_ANSWER_BYTES);
+      if (bytes === null) {
+        report.unreadable.push({ url, why: `larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MiB` });
+        continue;
+      }
+      html = new TextDecoder('utf-8').decode(bytes);
     } catch (error) {
       report.pagesVisited += 1;
       report.unreadable.push({ url, why: error instanceof Error ? error.message : String(error) });

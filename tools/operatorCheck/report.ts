@@ -1,6 +1,14 @@
 // The check's findings as text for a person, or as one JSON document.
 import type { CheckResult } from './run';
 
+/**
+ * Appends `lines` one by one: spreading a long list into push() passes every line as an
+ * argument, and about 150,000 of them overflow the stack.
+ */
+function append(out: string[], ...lists: string[][]): void {
+  for (const lines of lists) for (const line of lines) out.push(line);
+}
+
 function callLine(c: CheckResult['calls'][number]): string {
   const head = c.status === undefined ? 'no answer' : `${c.status} ${c.contentType ?? '(no content type)'}`;
   return `  ${c.method} ${c.path}: ${head}\n    → ${c.outcome}: ${c.words}`;
@@ -11,23 +19,36 @@ export function textReport(result: CheckResult): string {
   if (result.unreachable) return `Cannot reach the operator's API at ${result.unreachable}.`;
 
   out.push('API calls');
-  out.push(...result.calls.map(callLine));
+  append(out, result.calls.map(callLine));
 
   const a = result.appInfo;
   out.push('', `App-info (installed version ${a.installedVersion})`, `  ${a.summary}`);
-  out.push(...a.problems.map((p) => `  problem: ${p}`), ...a.notes.map((n) => `  note: ${n}`));
+  append(
+    out,
+    a.problems.map((p) => `  problem: ${p}`),
+    a.notes.map((n) => `  note: ${n}`),
+  );
 
   for (const h of result.histories) {
     out.push('', `${h.tab} history: ${h.records} records, ${h.shown} shown`);
-    out.push(...h.faults.map((f) => `  fault: ${f}`));
+    append(
+      out,
+      h.faults.map((f) => `  fault: ${f}`),
+    );
     out.push(`  → ${h.screen}`);
-    out.push(...h.warnings.map((w) => `  warning: ${w}`));
+    append(
+      out,
+      h.warnings.map((w) => `  warning: ${w}`),
+    );
   }
 
   const p = result.portal;
   if (p) {
     out.push('', `Portal ${p.homeUrl}: ${p.pagesVisited} pages read${p.cutShort ? ` (${p.cutShort})` : ''}`);
-    out.push(...p.unreadable.map((u) => `  unreadable: ${u.url} (${u.why})`));
+    append(
+      out,
+      p.unreadable.map((u) => `  unreadable: ${u.url} (${u.why})`),
+    );
     for (const g of p.groups) {
       out.push(`  links caught by "${g.rule.text}" (${g.rule.action}, not loaded in the portal):`);
       for (const link of g.links) {
@@ -43,12 +64,17 @@ export function textReport(result: CheckResult): string {
     for (const f of links.files) {
       const head = f.status === undefined ? 'no answer' : `${f.status} ${f.contentType ?? '(no content type)'}`;
       out.push(`  ${f.platform} ${f.url}: ${head}`);
-      out.push(...f.problems.map((p) => `    problem: the file ${p}`), ...f.notes.map((n) => `    note: ${n}`));
+      append(
+        out,
+        f.problems.map((p) => `    problem: the file ${p}`),
+        f.notes.map((n) => `    note: ${n}`),
+      );
       if (f.claimed && f.problems.length === 0) out.push(`    → ${f.platform} opens the portal's links in the app`);
     }
   }
 
-  out.push('', 'Summary', ...summaryTable(result));
+  out.push('', 'Summary');
+  append(out, summaryTable(result));
   return out.join('\n');
 }
 

@@ -1,5 +1,5 @@
 // The whole check: the three API calls, what the screens would show, and optionally the portal.
-import type { AppLinkSettings } from '../../src/settings';
+import type { AppLinkSettings } from '../../src/appLinkSettings';
 import { analyseAppInfo, type AppInfoReport } from './appInfo';
 import { CALLS, runCall, type CallReport } from './apiCalls';
 import { analyseThreeD, analyseTwoD, type HistoryReport } from './histories';
@@ -26,7 +26,8 @@ export interface CheckResult {
   appLinks?: WellKnownReport;
   /** 0: the app shows everything; 1: a list would be empty, the app-info record is unusable or
    *  an app-link file the build needs is wrong;
-   *  2: the operator cannot be reached. */
+   *  2: the operator cannot be reached (the command also exits 2 for wrong arguments and 3 for a
+   *  build setting the build would refuse). */
   exitCode: 0 | 1 | 2;
   unreachable?: string;
 }

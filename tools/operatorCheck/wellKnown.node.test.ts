@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startDemoServer, type DemoServer } from '../../demo/server';
-import { type AppLinkSettings, DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../../src/settings';
+import { type AppLinkSettings, DEBUG_CERT_SHA256, DEFAULT_APP_ID } from '../../src/appLinkSettings';
 import { textReport } from './report';
 import { checkOperator } from './run';
 import { analyseAssetLinks, checkWellKnown, wellKnownRoot } from './wellKnown';
@@ -96,6 +96,8 @@ describe('against a host that serves the files wrong', () => {
     type?: string;
     body?: string;
     headers?: Record<string, string>;
+    /** The connection is reset after the head and half the body. */
+    reset?: boolean;
   }
   let answers: Record<string, Answer> = {};
   let server: Server;
@@ -104,7 +106,8 @@ describe('against a host that serves the files wrong', () => {
     server = createServer((req, res) => {
       const a = answers[req.url ?? ''] ?? { status: 404, type: 'text/plain', body: 'not found' };
       res.writeHead(a.status ?? 200, { 'content-type': a.type ?? 'application/json', ...a.headers });
-      res.end(a.body ?? '');
+      if (!a.reset) return void res.end(a.body ?? '');
+      res.write((a.body ?? '').slice(0, 20), () => res.socket?.resetAndDestroy());
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     homeUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/portal/`;
@@ -129,6 +132,7 @@ describe('against a host that serves the files wrong', () => {
       /^is served as "text\/html; charset=utf-8", not as application\/json$/,
     ],
     ['no content type', IOS, { type: '', body: GOOD_ASSOCIATION }, /^is served as no content type/],
+    ['a body that breaks off', ANDROID, { body: GOOD_ASSET_LINKS, reset: true }, /^cannot be read whole: /],
     ['text that is not JSON', ANDROID, { body: '[{"relation": ' }, /^is not JSON text$/],
     ['an object for a list', ANDROID, { body: '{"relation":[]}' }, /^is an object, not a list of statements$/],
     [
@@ -175,7 +179,7 @@ describe('against a host that serves the files wrong', () => {
           pad: 'x'.repeat(140_000),
         }),
       },
-      /more than the 131072 read/,
+      /is more than the 131072 bytes read/,
     ],
   ])('%s is a problem of that platform alone', async (_fault, path, answer, problem) => {
     answers = {

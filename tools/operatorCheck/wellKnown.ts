@@ -2,7 +2,10 @@
 // apple-app-site-association name the build's package, fingerprints and team, and whether they
 // are served as the platforms read them: status 200, as JSON, without a redirect.
 import { APPLE_ASSOCIATION_PATH, ASSET_LINKS_PATH, HANDLE_ALL_URLS } from '../../demo/wellKnown';
-import { type AppLinkSettings, APP_LINK_VARIABLES, DEBUG_CERT_SHA256, isLoopbackHost } from '../../src/settings';
+import { MAX_ANSWER_BYTES } from '../../src/api/callapi';
+import { readBounded } from '../../src/api/readBounded';
+import { isLoopbackHost } from '../../src/settings';
+import { type AppLinkSettings, APP_LINK_VARIABLES, DEBUG_CERT_SHA256 } from '../../src/appLinkSettings';
 
 /** Apple reads no more of the association file than this. */
 const APPLE_MAX_BYTES = 128 * 1024;
@@ -169,15 +172,26 @@ async function readFile(url: string, maxBytes: number, timeoutMs: number): Promi
     answer.problems.push(`answers status ${status}`);
     return answer;
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  // Read within the same error handling as the head: a body that breaks off or stalls is a
+  // problem of this file, not the end of the check. No file is read past the app's own limit.
+  let read: Uint8Array | null;
+  try {
+    read = await readBounded(response, Math.min(maxBytes, MAX_ANSWER_BYTES));
+  } catch (error) {
+    answer.problems.push(`cannot be read whole: ${transportFailure(error)}`);
+    return answer;
+  }
   if (!/^application\/json\s*(;|$)/i.test(contentType ?? '')) {
     answer.problems.push(
       `is served as ${contentType ? `"${contentType}"` : 'no content type'}, not as application/json`,
     );
   }
-  if (bytes.length > maxBytes) answer.problems.push(`is ${bytes.length} bytes, more than the ${maxBytes} read`);
+  if (read === null) {
+    answer.problems.push(`is more than the ${Math.min(maxBytes, MAX_ANSWER_BYTES)} bytes read`);
+    return answer;
+  }
   try {
-    answer.body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    answer.body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(read));
   } catch {
     answer.problems.push('is not JSON text');
   }
