@@ -2,14 +2,12 @@
 // English date lines and headings, the draw boxes and their sizes on a 400-wide screen, one
 // line count for every label of a list and boxes of a row that hold their texts level, at the
 // widths and text sizes where they once wrapped unevenly, and the empty list for an answer
-// that does not decode. The app reaches them only through the
-// operator's app-info switch and the home page's tiles, as on a phone.
+// that does not decode. The app reaches them only through the operator's app-info switch and
+// the home page's tiles, as on a phone.
 import type { Page } from 'playwright-core';
 
 import { threeDHistory, twoDHistory } from '../demo/sampleData';
-import type { AppPageOptions } from './harness';
-
-import { appSession, screenshot, setDemoSwitches, whenStill } from './harness';
+import { type AppPageOptions, appSession, screenshot, setDemoSwitches, whenStill } from './harness';
 
 const session = appSession();
 
