@@ -48,9 +48,6 @@ function fault(key: string, expected: string, value: unknown): RecordDecodeError
   return new RecordDecodeError(key, value === undefined ? 'missing' : `expected ${expected}, got ${shown(value)}`);
 }
 
-/** `T` with its read-only members writable, for the record builders that set them once. */
-export type Building<T> = { -readonly [K in keyof T]: T[K] };
-
 /** `value` as a JSON object, or the error for the value as a whole. */
 export function expectObject(value: unknown): JsonObject {
   if (isJsonObject(value)) return value;

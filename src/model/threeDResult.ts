@@ -1,5 +1,5 @@
 // One 3D draw, as the operator's API sends it.
-import { type Building, decodeList, decodeListText, expectObject, listFaults, readText } from './decoding';
+import { decodeList, decodeListText, expectObject, listFaults, readText } from './decoding';
 
 /** `ThreeDResult.toJson()`: the draw's members in their JSON order. */
 export interface ThreeDResultJson {
@@ -30,7 +30,7 @@ export class ThreeDResult {
     if (typeof json === 'object' && json !== null) {
       const { winningnumber, lastupdateddate, resultdate } = json as Partial<Record<keyof ThreeDResultJson, unknown>>;
       if (typeof winningnumber === 'string' && typeof lastupdateddate === 'string' && typeof resultdate === 'string') {
-        return new QuickThreeDResult(winningnumber, lastupdateddate, resultdate);
+        return quickThreeDResult(winningnumber, lastupdateddate, resultdate);
       }
     }
     // Field by field, to name the first fault.
@@ -49,23 +49,17 @@ export class ThreeDResult {
 }
 
 // The record as its constructor builds it, without the class: the app's build turns a class into
-// a function that first checks how it was called, which for the thousands of draws of a history
-// costs about as much as building them. Same members, same order, same prototype.
-function ThreeDResultRecord(
-  this: Building<ThreeDResult>,
-  winningnumber: string,
-  lastupdateddate: string,
-  resultdate: string,
-): void {
-  this.winningnumber = winningnumber;
-  this.lastupdateddate = lastupdateddate;
-  this.resultdate = resultdate;
-  Object.freeze(this);
+// a function that first checks how it was called, and the phones' engine builds an object from a
+// literal far quicker than through any constructor, which for the thousands of draws of a history
+// is most of their cost. Same members, same order, same prototype, frozen.
+function quickThreeDResult(winningnumber: string, lastupdateddate: string, resultdate: string): ThreeDResult {
+  return Object.freeze({
+    __proto__: ThreeDResult.prototype,
+    winningnumber,
+    lastupdateddate,
+    resultdate,
+  }) as unknown as ThreeDResult;
 }
-ThreeDResultRecord.prototype = ThreeDResult.prototype;
-const QuickThreeDResult = ThreeDResultRecord as unknown as new (
-  ...fields: ConstructorParameters<typeof ThreeDResult>
-) => ThreeDResult;
 
 /** The 3D draws in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
 export function threeDResultFromJson(text: string): ThreeDResult[] {

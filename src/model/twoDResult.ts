@@ -2,7 +2,6 @@
 import { dateConverter } from '@/lib/dates';
 import type { JsonObject } from '@/lib/json';
 import {
-  type Building,
   decodeEach,
   decodeList,
   decodeListText,
@@ -108,33 +107,16 @@ export class TwoDResult {
 }
 
 // The records as their constructors build them, without the class: the app's build turns a class
-// into a function that first checks how it was called, which for the tens of thousands of records
-// of a history costs about as much as building them. Same members, same order, same prototype.
-function WinModelRecord(
-  this: Building<WinModel>,
-  set: string,
-  value: string,
-  winningnumber: string,
-  round: bigint,
-): void {
-  this.set = set;
-  this.value = value;
-  this.winningnumber = winningnumber;
-  this.round = round;
-  Object.freeze(this);
+// into a function that first checks how it was called, and the phones' engine builds an object
+// from a literal far quicker than through any constructor, which for the tens of thousands of
+// records of a history is most of their cost. Same members, same order, same prototype, frozen.
+function winModelRecord(set: string, value: string, winningnumber: string, round: bigint): WinModel {
+  return Object.freeze({ __proto__: WinModel.prototype, set, value, winningnumber, round }) as unknown as WinModel;
 }
-WinModelRecord.prototype = WinModel.prototype;
-const QuickWinModel = WinModelRecord as unknown as new (...fields: ConstructorParameters<typeof WinModel>) => WinModel;
 
-function TwoDResultRecord(this: Building<TwoDResult>, winningdata: readonly WinModel[], lastupdateddate: string): void {
-  this.winningdata = winningdata;
-  this.lastupdateddate = lastupdateddate;
-  Object.freeze(this);
+function twoDResultRecord(winningdata: readonly WinModel[], lastupdateddate: string): TwoDResult {
+  return Object.freeze({ __proto__: TwoDResult.prototype, winningdata, lastupdateddate }) as unknown as TwoDResult;
 }
-TwoDResultRecord.prototype = TwoDResult.prototype;
-const QuickTwoDResult = TwoDResultRecord as unknown as new (
-  ...fields: ConstructorParameters<typeof TwoDResult>
-) => TwoDResult;
 
 // The quick way for the common case, a record whose fields are all as they should be: each field
 // read once and tested in place, with no path kept. Anything else (a fault, or a "round" that is
@@ -160,7 +142,7 @@ function quickWinModel(json: unknown): WinModel | undefined {
   // The usual small rounds come from a table, which holds nothing under any other number.
   const exact =
     (SMALL_ROUNDS[round] as bigint | undefined) ?? (Number.isSafeInteger(round) ? BigInt(round) : undefined);
-  return exact === undefined ? undefined : new QuickWinModel(set, value, winningnumber, exact);
+  return exact === undefined ? undefined : winModelRecord(set, value, winningnumber, exact);
 }
 
 function quickTwoDResult(json: unknown): TwoDResult | undefined {
@@ -174,7 +156,7 @@ function quickTwoDResult(json: unknown): TwoDResult | undefined {
     draws[i] = draw;
   }
   // Frozen here as the constructor would freeze a copy.
-  return new QuickTwoDResult(Object.freeze(draws), lastupdateddate);
+  return twoDResultRecord(Object.freeze(draws), lastupdateddate);
 }
 
 // Rounds are small numbers: their bigints are made once (a bigint is a value, so sharing is unseen).
