@@ -48,6 +48,18 @@ function fault(key: string, expected: string, value: unknown): RecordDecodeError
   return new RecordDecodeError(key, value === undefined ? 'missing' : `expected ${expected}, got ${shown(value)}`);
 }
 
+/** `T` with its read-only members writable, for the record builders that set them once. */
+export type Building<T> = { -readonly [K in keyof T]: T[K] };
+
+/**
+ * Whether the engine is Hermes (the phones'). The records of a long history are built without
+ * their class's constructor, which the app's build turns into a function that first checks how it
+ * was called; Hermes then builds an object from a literal naming its prototype several times
+ * quicker than through any function, where V8 (the web) takes that literal's slow road and a plain
+ * constructor function is the quick one. Each record has a builder for either.
+ */
+export const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
 /** `value` as a JSON object, or the error for the value as a whole. */
 export function expectObject(value: unknown): JsonObject {
   if (isJsonObject(value)) return value;

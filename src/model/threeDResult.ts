@@ -1,5 +1,5 @@
 // One 3D draw, as the operator's API sends it.
-import { decodeList, decodeListText, expectObject, listFaults, readText } from './decoding';
+import { type Building, decodeList, decodeListText, expectObject, listFaults, ON_HERMES, readText } from './decoding';
 
 /** `ThreeDResult.toJson()`: the draw's members in their JSON order. */
 export interface ThreeDResultJson {
@@ -30,7 +30,7 @@ export class ThreeDResult {
     if (typeof json === 'object' && json !== null) {
       const { winningnumber, lastupdateddate, resultdate } = json as Partial<Record<keyof ThreeDResultJson, unknown>>;
       if (typeof winningnumber === 'string' && typeof lastupdateddate === 'string' && typeof resultdate === 'string') {
-        return quickThreeDResult(winningnumber, lastupdateddate, resultdate);
+        return threeDResultRecord(winningnumber, lastupdateddate, resultdate);
       }
     }
     // Field by field, to name the first fault.
@@ -48,18 +48,34 @@ export class ThreeDResult {
   }
 }
 
-// The record as its constructor builds it, without the class: the app's build turns a class into
-// a function that first checks how it was called, and the phones' engine builds an object from a
-// literal far quicker than through any constructor, which for the thousands of draws of a history
-// is most of their cost. Same members, same order, same prototype, frozen.
-function quickThreeDResult(winningnumber: string, lastupdateddate: string, resultdate: string): ThreeDResult {
-  return Object.freeze({
-    __proto__: ThreeDResult.prototype,
-    winningnumber,
-    lastupdateddate,
-    resultdate,
-  }) as unknown as ThreeDResult;
+// The record as its constructor builds it, without the class (see ON_HERMES): same members, same
+// order, same prototype, frozen. Exported for the benchmark's floor, which builds them so.
+function ThreeDResultRecord(
+  this: Building<ThreeDResult>,
+  winningnumber: string,
+  lastupdateddate: string,
+  resultdate: string,
+): void {
+  this.winningnumber = winningnumber;
+  this.lastupdateddate = lastupdateddate;
+  this.resultdate = resultdate;
+  Object.freeze(this);
 }
+ThreeDResultRecord.prototype = ThreeDResult.prototype;
+const NewThreeDResult = ThreeDResultRecord as unknown as new (
+  ...fields: ConstructorParameters<typeof ThreeDResult>
+) => ThreeDResult;
+
+/** A draw from fields already checked. */
+export const threeDResultRecord: (...fields: ConstructorParameters<typeof ThreeDResult>) => ThreeDResult = ON_HERMES
+  ? (winningnumber, lastupdateddate, resultdate) =>
+      Object.freeze({
+        __proto__: ThreeDResult.prototype,
+        winningnumber,
+        lastupdateddate,
+        resultdate,
+      }) as unknown as ThreeDResult
+  : (winningnumber, lastupdateddate, resultdate) => new NewThreeDResult(winningnumber, lastupdateddate, resultdate);
 
 /** The 3D draws in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
 export function threeDResultFromJson(text: string): ThreeDResult[] {

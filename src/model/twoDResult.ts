@@ -2,7 +2,9 @@
 import { dateConverter } from '@/lib/dates';
 import type { JsonObject } from '@/lib/json';
 import {
+  type Building,
   decodeEach,
+  ON_HERMES,
   decodeList,
   decodeListText,
   expectObject,
@@ -106,17 +108,45 @@ export class TwoDResult {
   }
 }
 
-// The records as their constructors build them, without the class: the app's build turns a class
-// into a function that first checks how it was called, and the phones' engine builds an object
-// from a literal far quicker than through any constructor, which for the tens of thousands of
-// records of a history is most of their cost. Same members, same order, same prototype, frozen.
-function winModelRecord(set: string, value: string, winningnumber: string, round: bigint): WinModel {
-  return Object.freeze({ __proto__: WinModel.prototype, set, value, winningnumber, round }) as unknown as WinModel;
+// The records as their constructors build them, without the class (see ON_HERMES): same members,
+// same order, same prototype, frozen. Exported for the benchmark's floor, which builds them so.
+function WinModelRecord(
+  this: Building<WinModel>,
+  set: string,
+  value: string,
+  winningnumber: string,
+  round: bigint,
+): void {
+  this.set = set;
+  this.value = value;
+  this.winningnumber = winningnumber;
+  this.round = round;
+  Object.freeze(this);
 }
+WinModelRecord.prototype = WinModel.prototype;
+const NewWinModel = WinModelRecord as unknown as new (...fields: ConstructorParameters<typeof WinModel>) => WinModel;
 
-function twoDResultRecord(winningdata: readonly WinModel[], lastupdateddate: string): TwoDResult {
-  return Object.freeze({ __proto__: TwoDResult.prototype, winningdata, lastupdateddate }) as unknown as TwoDResult;
+function TwoDResultRecord(this: Building<TwoDResult>, winningdata: readonly WinModel[], lastupdateddate: string): void {
+  this.winningdata = winningdata;
+  this.lastupdateddate = lastupdateddate;
+  Object.freeze(this);
 }
+TwoDResultRecord.prototype = TwoDResult.prototype;
+const NewTwoDResult = TwoDResultRecord as unknown as new (
+  ...fields: ConstructorParameters<typeof TwoDResult>
+) => TwoDResult;
+
+/** A draw from fields already checked. */
+export const winModelRecord: (...fields: ConstructorParameters<typeof WinModel>) => WinModel = ON_HERMES
+  ? (set, value, winningnumber, round) =>
+      Object.freeze({ __proto__: WinModel.prototype, set, value, winningnumber, round }) as unknown as WinModel
+  : (set, value, winningnumber, round) => new NewWinModel(set, value, winningnumber, round);
+
+/** A day from fields already checked, its list of draws frozen already. */
+export const twoDResultRecord: (...fields: ConstructorParameters<typeof TwoDResult>) => TwoDResult = ON_HERMES
+  ? (winningdata, lastupdateddate) =>
+      Object.freeze({ __proto__: TwoDResult.prototype, winningdata, lastupdateddate }) as unknown as TwoDResult
+  : (winningdata, lastupdateddate) => new NewTwoDResult(winningdata, lastupdateddate);
 
 // The quick way for the common case, a record whose fields are all as they should be: each field
 // read once and tested in place, with no path kept. Anything else (a fault, or a "round" that is
