@@ -53,10 +53,10 @@ export type Building<T> = { -readonly [K in keyof T]: T[K] };
 
 /**
  * Whether the engine is Hermes (the phones'). The records of a long history are built without
- * their class's constructor, which the app's build turns into a function that first checks how it
- * was called; Hermes then builds an object from a literal naming its prototype several times
- * quicker than through any function, where V8 (the web) takes that literal's slow road and a plain
- * constructor function is the quick one. Each record has a builder for either.
+ * their class's constructor: in Hermes an object literal naming its prototype, then frozen, is
+ * several times quicker than any constructor call (measured in the bench's Hermes VM), while V8
+ * (the web) takes that literal's slow road and a plain constructor function is its quick one.
+ * Each record has a builder for either.
  */
 export const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 
