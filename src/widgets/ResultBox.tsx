@@ -31,9 +31,9 @@ interface Props extends BoxTexts {
 /** A label's words held on one line: "Round 1" never breaks between the word and its round. */
 export const keepTogether = (text: string) => text.replace(/ /g, '\u00A0');
 
-/** What a screen reader says for the box: the label's no-break spaces and line breaks as blanks. */
+/** What a screen reader says for the box. */
 function resultBoxLabel(label: string, number: string): string {
-  const spoken = label.replace(/[\u00A0\n]/g, ' ');
+  const spoken = label.replace(/\u00A0/g, ' ');
   return spoken === '' ? number : `${spoken}: ${number}`;
 }
 
