@@ -7,7 +7,7 @@ declare function print(line: string): void;
 declare function gc(): void;
 declare const ZORVAN_RECORDS_MODE: 'path' | 'floor';
 
-export const DAYS = 100_000;
+const DAYS = 100_000;
 
 /** The answer's text, written a day at a time so that making it leaves little behind. */
 function answerText(): string {
