@@ -28,8 +28,17 @@ export function hermesBinary(): string {
   return binary;
 }
 
-/** `entry` and what it imports as one script for the old Hermes VM. */
-export async function hermesBundle(entry: string): Promise<string> {
+/**
+ * `entry` and what it imports as one script for the old Hermes VM. `stubs` gives modules of the
+ * app (by their import path, such as "@/platform/http") a stand-in text, for code the run never
+ * reaches but that cannot load there.
+ */
+export async function hermesBundle(entry: string, stubs: Readonly<Record<string, string>> = {}): Promise<string> {
+  const stubbed: Record<string, string> = {
+    // The operator's settings come from the build's environment; the path only needs a value.
+    '@/config': 'export const apiBaseUrl = "https://127.0.0.1/api/";',
+    ...stubs,
+  };
   const bundled = await build({
     entryPoints: [entry],
     bundle: true,
@@ -47,12 +56,13 @@ export async function hermesBundle(entry: string): Promise<string> {
     logLevel: 'silent',
     plugins: [
       {
-        // The operator's settings come from the build's environment; the path only needs a value.
-        name: 'operator-settings',
+        name: 'stubs',
         setup(bundler) {
-          bundler.onResolve({ filter: /^@\/config$/ }, () => ({ path: 'config', namespace: 'operator-settings' }));
-          bundler.onLoad({ filter: /.*/, namespace: 'operator-settings' }, () => ({
-            contents: 'export const apiBaseUrl = "https://127.0.0.1/api/";',
+          bundler.onResolve({ filter: /^@\// }, ({ path: name }) =>
+            Object.hasOwn(stubbed, name) ? { path: name, namespace: 'stub' } : undefined,
+          );
+          bundler.onLoad({ filter: /.*/, namespace: 'stub' }, ({ path: name }) => ({
+            contents: stubbed[name],
             loader: 'js',
           }));
         },

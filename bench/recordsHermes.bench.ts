@@ -7,7 +7,11 @@ import { pathResult, type PathTiming } from './recordsPath';
 import type { Bench } from './types';
 
 const bench: Bench = async () => {
-  const output = await runInHermes(await hermesBundle(path.join(__dirname, 'recordsHermesEntry.ts')));
+  // The API client is timed from the answer's text on: its HTTP layer never runs.
+  const bundle = await hermesBundle(path.join(__dirname, 'recordsHermesEntry.ts'), {
+    '@/platform/http': 'export function newHttpClient() { throw new Error("no HTTP in this run"); }',
+  });
+  const output = await runInHermes(bundle);
   const line = output.trim().split('\n').pop() ?? '';
   let timings: PathTiming[];
   try {

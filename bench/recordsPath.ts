@@ -1,81 +1,139 @@
 // The results screens' path from an answer's text to the list of records, timed against a bare
-// JSON.parse of the same text. Engine-neutral: records.bench.ts runs it in Node, and
+// JSON.parse of the same text and against the floor of that work: JSON.parse and then building
+// the same records with no test at all. Engine-neutral: records.bench.ts runs it in Node, and
 // recordsHermes.bench.ts bundles it (through recordsHermesEntry.ts) for the Hermes VM, so it uses
 // nothing but the language and the clock it is given.
 import { answerToResponse } from '../src/api/callapi';
-import { isJsonObject } from '../src/lib/json';
-import { decodeThreeDResults } from '../src/model/threeDResult';
-import { decodeTwoDResults } from '../src/model/twoDResult';
+import { isJsonObject, jsonText } from '../src/lib/json';
+import { decodeThreeDResults, type ThreeDResult, threeDResultRecord } from '../src/model/threeDResult';
+import {
+  decodeTwoDResults,
+  type TwoDResult,
+  twoDResultRecord,
+  type WinModel,
+  winModelRecord,
+} from '../src/model/twoDResult';
 import { threeDAnswerBody, twoDAnswerBody } from './recordsBodies';
+import { type Spread, spreadOf, spreadText } from './spread';
 import type { BenchResult } from './types';
 
 export const RECORDS = 10_000;
 const WARM_UPS = 5;
 const RUNS = 21;
-const GOAL_RATIO = 3;
+const GOAL_RATIO = 2;
 
-/** One case's medians in milliseconds: the path, and JSON.parse of the same text. */
+/** One case's timings: the path, JSON.parse of the same text, and the floor. */
 export interface PathTiming {
   name: string;
   megabytes: number;
-  subject: number;
-  reference: number;
+  subject: Spread;
+  reference: Spread;
+  floor: Spread;
 }
 
-/** The median of `RUNS` timed runs of each function, interleaved so both meet the same machine state. */
-function medians(
-  now: () => number,
-  subject: () => unknown,
-  reference: () => unknown,
-): { subject: number; reference: number } {
-  for (let i = 0; i < WARM_UPS; i++) {
-    subject();
-    reference();
-  }
-  const times = { subject: [] as number[], reference: [] as number[] };
+/** `RUNS` timed runs of each function, interleaved so that all meet the same machine state. */
+function timings(now: () => number, runs: Record<'subject' | 'reference' | 'floor', () => unknown>) {
+  const names = ['subject', 'reference', 'floor'] as const;
+  for (let i = 0; i < WARM_UPS; i++) for (const name of names) runs[name]();
+  const times = { subject: [] as number[], reference: [] as number[], floor: [] as number[] };
   for (let i = 0; i < RUNS; i++) {
-    let start = now();
-    subject();
-    times.subject.push(now() - start);
-    start = now();
-    reference();
-    times.reference.push(now() - start);
+    for (const name of names) {
+      const start = now();
+      runs[name]();
+      times[name].push(now() - start);
+    }
   }
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  return { subject: median(times.subject), reference: median(times.reference) };
+  return { subject: spreadOf(times.subject), reference: spreadOf(times.reference), floor: spreadOf(times.floor) };
 }
 
+/** The answer's "data" as the API client hands it over. */
 function answerData(text: string): unknown {
   const response = answerToResponse(200, 'application/json; charset=utf-8', text);
   if (!response.success || !isJsonObject(response.data)) throw new Error('the client refused the benchmark body');
   return response.data.data;
 }
 
-function measure(now: () => number, name: string, text: string, decode: (data: unknown) => unknown[]): PathTiming {
-  const decoded = decode(answerData(text));
+interface ParsedDraw {
+  set: string;
+  value: string;
+  winningnumber: string;
+  round: number;
+}
+
+// The floor builds the very records the decoders give with their own builders (members, order,
+// prototype, frozen; the quickest way on each engine), from JSON.parse's values, trusting every field.
+const ROUNDS = Array.from({ length: 64 }, (_, i) => BigInt(i));
+
+/** JSON.parse and the 2D days built from it. */
+export function twoDFloor(text: string): TwoDResult[] {
+  const days = (JSON.parse(text) as { data: { winningdata: ParsedDraw[]; lastupdateddate: string }[] }).data;
+  const out = new Array<TwoDResult>(days.length);
+  for (let d = 0; d < days.length; d++) {
+    const list = days[d].winningdata;
+    const draws = new Array<WinModel>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const { set, value, winningnumber, round } = list[i];
+      draws[i] = winModelRecord(set, value, winningnumber, ROUNDS[round]);
+    }
+    out[d] = twoDResultRecord(Object.freeze(draws), days[d].lastupdateddate);
+  }
+  return out;
+}
+
+/** JSON.parse and the 3D draws built from it. */
+function threeDFloor(text: string): ThreeDResult[] {
+  const draws = (JSON.parse(text) as { data: { winningnumber: string; lastupdateddate: string; resultdate: string }[] })
+    .data;
+  const out = new Array<ThreeDResult>(draws.length);
+  for (let i = 0; i < draws.length; i++) {
+    const { winningnumber, lastupdateddate, resultdate } = draws[i];
+    out[i] = threeDResultRecord(winningnumber, lastupdateddate, resultdate);
+  }
+  return out;
+}
+
+/** The path the 2D screen takes from the answer's text: the API client's decoding, then the records. */
+export const twoDPath = (text: string) => decodeTwoDResults(answerData(text));
+
+function measure(
+  now: () => number,
+  name: string,
+  text: string,
+  path: (text: string) => unknown[],
+  floor: (text: string) => unknown[],
+): PathTiming {
+  const decoded = path(text);
   if (decoded.length !== RECORDS) throw new Error(`${name}: decoded ${decoded.length} records`);
-  const t = medians(
-    now,
-    () => decode(answerData(text)),
-    () => JSON.parse(text),
-  );
+  const built = floor(text);
+  if (jsonText(built) !== jsonText(decoded) || Object.getPrototypeOf(built[0]) !== Object.getPrototypeOf(decoded[0])) {
+    throw new Error(`${name}: the floor built other records`);
+  }
+  const t = timings(now, { subject: () => path(text), reference: () => JSON.parse(text), floor: () => floor(text) });
   return { name, megabytes: text.length / 1e6, ...t };
 }
 
 /** Both cases, 10,000 2D days and 10,000 3D draws, timed with `now` (milliseconds). */
 export function timeRecordsPath(now: () => number): PathTiming[] {
   return [
-    measure(now, '2D, 10,000 days', twoDAnswerBody(RECORDS), decodeTwoDResults),
-    measure(now, '3D, 10,000 draws', threeDAnswerBody(RECORDS), decodeThreeDResults),
+    measure(now, '2D, 10,000 days', twoDAnswerBody(RECORDS), twoDPath, twoDFloor),
+    measure(
+      now,
+      '3D, 10,000 draws',
+      threeDAnswerBody(RECORDS),
+      (text) => decodeThreeDResults(answerData(text)),
+      threeDFloor,
+    ),
   ];
 }
 
 /** One engine's timing of one case as a bench result. */
 export function pathResult(engine: string, t: PathTiming): BenchResult {
-  const ratio = t.subject / t.reference;
+  const ratio = t.subject.median / t.reference.median;
   return {
     name: `${engine}: ${t.name} (${t.megabytes.toFixed(1)} MB): answer text to records vs JSON.parse`,
-    figure: `${t.subject.toFixed(1)} ms against ${t.reference.toFixed(1)} ms`,
+    figure:
+      `${spreadText(t.subject)} against JSON.parse ${spreadText(t.reference)}; floor (JSON.parse and the same ` +
+      `records) ${spreadText(t.floor)} = ${(t.floor.median / t.reference.median).toFixed(2)}×`,
     ratio,
     goal: `at most ${GOAL_RATIO}×`,
     met: ratio <= GOAL_RATIO,

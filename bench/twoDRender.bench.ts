@@ -11,16 +11,17 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance as hrClock } from 'node:perf_hooks';
 
+import { spreadOf, spreadText } from './spread';
 import type { Bench } from './types';
 
 const SIZES = [10, 10_000] as const;
-const ROUNDS = 9;
+const ROUNDS = 15;
 const WARM_UP = 2;
 const GOAL = 1.5;
 
 interface Figures {
-  /** Median commit time per size, in milliseconds. */
-  medians: Record<number, number>;
+  /** Commit times per size, in milliseconds, in the order measured. */
+  times: Record<number, number[]>;
   /** Date lines on screen after the commit, per size. */
   entriesBuilt: Record<number, number>;
 }
@@ -105,8 +106,7 @@ function defineMeasurement(out: string) {
         if (round >= WARM_UP) times[size].push(ms);
       }
     }
-    const medians = Object.fromEntries(SIZES.map((size) => [size, median(times[size])]));
-    writeFileSync(out, JSON.stringify({ medians, entriesBuilt } satisfies Figures));
+    writeFileSync(out, JSON.stringify({ times, entriesBuilt } satisfies Figures));
   }, 120_000);
 }
 
@@ -124,12 +124,6 @@ function historyText(size: number): string {
     days.push(`{"winningdata":[${draws.join(',')}],"lastupdateddate":"${date} 16:30:00"}`);
   }
   return `{"status":"ok","data":[${days.join(',')}]}`;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const bench: Bench = async () => {
@@ -156,14 +150,15 @@ const bench: Bench = async () => {
       const message = results.testResults.flatMap((file) => file.failureMessage ?? []).join('\n');
       throw new Error(`the 2D render run failed\n${message}`);
     }
-    const { medians, entriesBuilt } = JSON.parse(readFileSync(out, 'utf8')) as Figures;
+    const { times, entriesBuilt } = JSON.parse(readFileSync(out, 'utf8')) as Figures;
     const [small, large] = SIZES;
-    const ratio = medians[large] / medians[small];
+    const [smallSpread, largeSpread] = [spreadOf(times[small]), spreadOf(times[large])];
+    const ratio = largeSpread.median / smallSpread.median;
     return [
       {
         name: `2D list first render, ${large.toLocaleString('en-US')} days against ${small}`,
         figure:
-          `${medians[large].toFixed(2)} ms against ${medians[small].toFixed(2)} ms ` +
+          `${spreadText(largeSpread, 'ms', 2)} against ${spreadText(smallSpread, 'ms', 2)} ` +
           `(entries built: ${entriesBuilt[large]} of ${large.toLocaleString('en-US')}, ${entriesBuilt[small]} of ${small})`,
         ratio,
         goal: `at most ${GOAL}×`,

@@ -98,6 +98,10 @@ function isAppFile(url: URL, resourceType: string): boolean {
  */
 export interface AppPageOptions {
   offline?: boolean;
+  /** The window's size in CSS pixels (default 400 × 800). */
+  viewport?: { width: number; height: number };
+  /** The browser's text size, as a multiple of the normal 16 px (default 1). */
+  textScale?: number;
   /** Runs on the new context before the app loads (to route its requests, for instance). */
   prepare?: (context: BrowserContext) => Promise<void>;
 }
@@ -108,7 +112,7 @@ export async function newAppPage(
   options: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
+    viewport: options.viewport ?? { width: 400, height: 800 },
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: false,
@@ -140,6 +144,10 @@ export async function newAppPage(
 
   await options.prepare?.(context);
   const page = await context.newPage();
+  if (options.textScale !== undefined) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * options.textScale) } });
+  }
   await page.goto(`${baseUrl}${pagePath.startsWith('/') ? pagePath : `/${pagePath}`}`, { waitUntil: 'load' });
   return { context, page };
 }

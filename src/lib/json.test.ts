@@ -162,6 +162,33 @@ describe('parseJson', () => {
     }
   });
 
+  // Long lists are compared with their canonical text a piece at a time: a number anywhere in
+  // them, at a piece's edge too, and lists inside lists or deeper objects, are still found.
+  test.each([
+    ['the first draw', 0, (list: string) => `{"success":true,"data":${list}}`],
+    ['the last of a piece', 255, (list: string) => `{"success":true,"data":${list}}`],
+    ['the first of the next piece', 256, (list: string) => `{"data":${list},"message":"ok"}`],
+    ['the last draw', 999, (list: string) => `[${list}]`],
+    ['a draw nested deep', 500, (list: string) => `{"a":{"b":{"c":{"d":{"e":${list}}}}}}`],
+    ['no draw', -1, (list: string) => `{"data":${list}}`],
+  ])('in a list of 1,000 draws, an unkept round in %s', (_, at, wrap) => {
+    const draws = Array.from(
+      { length: 1000 },
+      (_e, i) => `{"set":"1,482.37","round":${i === at ? '2.0' : String(i % 5)},"n":"${i}"}`,
+    );
+    const text = wrap(`[${draws.join(',')}]`);
+    const found: string[] = [];
+    const walk = (value: unknown): void => {
+      if (isLosslessNumber(value)) found.push(value.value);
+      else if (Array.isArray(value)) value.forEach(walk);
+      else if (isJsonObject(value)) Object.values(value).forEach(walk);
+    };
+    const parsed = parseJson(text);
+    walk(parsed);
+    expect(found).toEqual(at === -1 ? [] : ['2.0']);
+    expect(jsonText(parsed)).toBe(text);
+  });
+
   test('text that only looks like a number inside a string changes nothing', () => {
     const text = '{"set":"1,234.56","s":"a:1.0,b","t":"[-0]","round":1}';
     expect(parseJson(text)).toEqual({ set: '1,234.56', s: 'a:1.0,b', t: '[-0]', round: 1 });

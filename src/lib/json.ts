@@ -9,7 +9,8 @@
 // The multi-megabyte result histories must decode quickly on the phones' engine too, which has no
 // JIT: there only the platform's own `JSON.parse` is fast. So `parseJson` lets `JSON.parse` parse
 // and judge the text, and checks the text for numbers that JSON.parse cannot keep as written
-// (natively too: the canonical text JSON.stringify writes back, or a regular expression). Only an
+// (natively too: the canonical text JSON.stringify writes back, a piece at a time, or a regular
+// expression). Only an
 // answer that holds such numbers, or one nested deeper than the engine's JSON.parse allows, goes
 // through the parser of our own below, which keeps them and has no nesting limit.
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
@@ -65,13 +66,59 @@ const UNKEPT_NUMBER = /[:,[][ \t\n\r]*(?:-?[0-9]+[.eE]|-0|-?[0-9]{16})[0-9.eE+-]
 function keepsWrittenForms(value: object, text: string): boolean {
   // JSON.stringify writes each number as String(n): equal texts mean every number was so written.
   // That is the usual answer (compact, as servers write it) and the quicker test.
-  let canonical: string | undefined;
+  let end = -1;
   try {
-    canonical = JSON.stringify(value);
+    end = canonicalEnd(value, text, 0, 0);
   } catch {
     // Nested deeper than JSON.stringify goes: the text itself is tested below.
   }
-  return canonical === text || !UNKEPT_NUMBER.test(text);
+  return end === text.length || !UNKEPT_NUMBER.test(text);
+}
+
+// Long lists are written and compared a few hundred elements at a time, so the test never holds
+// a second copy of a multi-megabyte answer: that copy was a third of the memory a history took.
+const LONG_LIST = 64;
+const LIST_PIECE = 256;
+const OPEN_NESTING = 4;
+
+/**
+ * Where JSON.stringify's text of `value`, found in `text` at `pos`, ends there; -1 where the two
+ * differ. Objects near the top and long arrays are walked here, everything else written whole.
+ */
+function canonicalEnd(value: unknown, text: string, pos: number, depth: number): number {
+  if (typeof value !== 'object' || value === null || depth >= OPEN_NESTING) return wholeEnd(value, text, pos);
+  if (!Array.isArray(value)) return objectEnd(value as JsonObject, text, pos, depth);
+  if (value.length < LONG_LIST) return wholeEnd(value, text, pos);
+  if (text.charCodeAt(pos) !== 0x5b) return -1;
+  let at = pos + 1;
+  for (let i = 0; i < value.length; i += LIST_PIECE) {
+    if (i > 0 && text.charCodeAt(at++) !== 0x2c) return -1;
+    const piece = JSON.stringify(value.slice(i, i + LIST_PIECE));
+    const inner = piece.substring(1, piece.length - 1);
+    if (!text.startsWith(inner, at)) return -1;
+    at += inner.length;
+  }
+  return text.charCodeAt(at) === 0x5d ? at + 1 : -1;
+}
+
+/** `canonicalEnd` of an object: its members in JSON.stringify's order (that of `Object.keys`). */
+function objectEnd(object: JsonObject, text: string, pos: number, depth: number): number {
+  if (text.charCodeAt(pos) !== 0x7b) return -1;
+  let at = pos + 1;
+  const keys = Object.keys(object);
+  for (let i = 0; i < keys.length; i++) {
+    if (i > 0 && text.charCodeAt(at++) !== 0x2c) return -1;
+    const key = JSON.stringify(keys[i]);
+    if (!text.startsWith(key, at) || text.charCodeAt(at + key.length) !== 0x3a) return -1;
+    at = canonicalEnd(object[keys[i]], text, at + key.length + 1, depth + 1);
+    if (at < 0) return -1;
+  }
+  return text.charCodeAt(at) === 0x7d ? at + 1 : -1;
+}
+
+function wholeEnd(value: unknown, text: string, pos: number): number {
+  const written = JSON.stringify(value);
+  return text.startsWith(written, pos) ? pos + written.length : -1;
 }
 
 /**

@@ -51,6 +51,15 @@ function fault(key: string, expected: string, value: unknown): RecordDecodeError
 /** `T` with its read-only members writable, for the record builders that set them once. */
 export type Building<T> = { -readonly [K in keyof T]: T[K] };
 
+/**
+ * Whether the engine is Hermes (the phones'). The records of a long history are built without
+ * their class's constructor: in Hermes an object literal naming its prototype, then frozen, is
+ * several times quicker than any constructor call (measured in the bench's Hermes VM), while V8
+ * (the web) takes that literal's slow road and a plain constructor function is its quick one.
+ * Each record has a builder for either.
+ */
+export const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
 /** `value` as a JSON object, or the error for the value as a whole. */
 export function expectObject(value: unknown): JsonObject {
   if (isJsonObject(value)) return value;

@@ -1,5 +1,5 @@
 // One 3D draw, as the operator's API sends it.
-import { type Building, decodeList, decodeListText, expectObject, listFaults, readText } from './decoding';
+import { type Building, decodeList, decodeListText, expectObject, listFaults, ON_HERMES, readText } from './decoding';
 
 /** `ThreeDResult.toJson()`: the draw's members in their JSON order. */
 export interface ThreeDResultJson {
@@ -30,7 +30,7 @@ export class ThreeDResult {
     if (typeof json === 'object' && json !== null) {
       const { winningnumber, lastupdateddate, resultdate } = json as Partial<Record<keyof ThreeDResultJson, unknown>>;
       if (typeof winningnumber === 'string' && typeof lastupdateddate === 'string' && typeof resultdate === 'string') {
-        return new QuickThreeDResult(winningnumber, lastupdateddate, resultdate);
+        return threeDResultRecord(winningnumber, lastupdateddate, resultdate);
       }
     }
     // Field by field, to name the first fault.
@@ -48,9 +48,8 @@ export class ThreeDResult {
   }
 }
 
-// The record as its constructor builds it, without the class: the app's build turns a class into
-// a function that first checks how it was called, which for the thousands of draws of a history
-// costs about as much as building them. Same members, same order, same prototype.
+// The record as its constructor builds it, without the class (see ON_HERMES): same members, same
+// order, same prototype, frozen. Exported for the benchmark's floor, which builds them so.
 function ThreeDResultRecord(
   this: Building<ThreeDResult>,
   winningnumber: string,
@@ -63,9 +62,20 @@ function ThreeDResultRecord(
   Object.freeze(this);
 }
 ThreeDResultRecord.prototype = ThreeDResult.prototype;
-const QuickThreeDResult = ThreeDResultRecord as unknown as new (
+const NewThreeDResult = ThreeDResultRecord as unknown as new (
   ...fields: ConstructorParameters<typeof ThreeDResult>
 ) => ThreeDResult;
+
+/** A draw from fields already checked. */
+export const threeDResultRecord: (...fields: ConstructorParameters<typeof ThreeDResult>) => ThreeDResult = ON_HERMES
+  ? (winningnumber, lastupdateddate, resultdate) =>
+      Object.freeze({
+        __proto__: ThreeDResult.prototype,
+        winningnumber,
+        lastupdateddate,
+        resultdate,
+      }) as unknown as ThreeDResult
+  : (winningnumber, lastupdateddate, resultdate) => new NewThreeDResult(winningnumber, lastupdateddate, resultdate);
 
 /** The 3D draws in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
 export function threeDResultFromJson(text: string): ThreeDResult[] {

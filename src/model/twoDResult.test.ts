@@ -137,6 +137,45 @@ describe('decoding', () => {
   });
 });
 
+test('on Hermes the records are built the other quick way, and are the same records', () => {
+  type TwoD = typeof import('./twoDResult');
+  type ThreeD = typeof import('./threeDResult');
+  const load = (hermes: boolean) => {
+    const globals = globalThis as { HermesInternal?: object };
+    let modules!: [TwoD, ThreeD];
+    jest.isolateModules(() => {
+      if (hermes) globals.HermesInternal = {};
+      try {
+        modules = [jest.requireActual<TwoD>('./twoDResult'), jest.requireActual<ThreeD>('./threeDResult')];
+      } finally {
+        delete globals.HermesInternal;
+      }
+    });
+    return modules;
+  };
+  const threeDText = '[{"winningnumber":"482","lastupdateddate":"2024-03-16 15:00:00","resultdate":"2024-03-16"}]';
+  const shape = (record: object) => ({
+    keys: Object.keys(record),
+    frozen: Object.isFrozen(record),
+    proto: Object.getPrototypeOf(record).constructor.name,
+  });
+  const built = ([twoD, threeD]: [TwoD, ThreeD]) => {
+    const [dayRecord] = twoD.twoDResultFromJson(`[${GOOD}]`);
+    const [drawRecord] = threeD.threeDResultFromJson(threeDText);
+    expect(dayRecord).toBeInstanceOf(twoD.TwoDResult);
+    expect(dayRecord.winningdata[0]).toBeInstanceOf(twoD.WinModel);
+    expect(drawRecord).toBeInstanceOf(threeD.ThreeDResult);
+    return {
+      text: [jsonText(dayRecord), jsonText(drawRecord)],
+      shapes: [dayRecord, dayRecord.winningdata, dayRecord.winningdata[0], drawRecord].map(shape),
+    };
+  };
+  const elsewhere = built(load(false));
+  expect(built(load(true))).toEqual(elsewhere);
+  expect(elsewhere.shapes.map((s) => s.frozen)).toEqual([true, true, true, true]);
+  expect(elsewhere.shapes[2].keys).toEqual(['set', 'value', 'winningnumber', 'round']);
+});
+
 describe('toJson', () => {
   test('WinModel: set, value, winningnumber, round', () => {
     const json = new WinModel('1,234.56', '12,345.67', '45', 3n).toJson();

@@ -4,6 +4,7 @@ import type { JsonObject } from '@/lib/json';
 import {
   type Building,
   decodeEach,
+  ON_HERMES,
   decodeList,
   decodeListText,
   expectObject,
@@ -107,9 +108,8 @@ export class TwoDResult {
   }
 }
 
-// The records as their constructors build them, without the class: the app's build turns a class
-// into a function that first checks how it was called, which for the tens of thousands of records
-// of a history costs about as much as building them. Same members, same order, same prototype.
+// The records as their constructors build them, without the class (see ON_HERMES): same members,
+// same order, same prototype, frozen. Exported for the benchmark's floor, which builds them so.
 function WinModelRecord(
   this: Building<WinModel>,
   set: string,
@@ -124,7 +124,7 @@ function WinModelRecord(
   Object.freeze(this);
 }
 WinModelRecord.prototype = WinModel.prototype;
-const QuickWinModel = WinModelRecord as unknown as new (...fields: ConstructorParameters<typeof WinModel>) => WinModel;
+const NewWinModel = WinModelRecord as unknown as new (...fields: ConstructorParameters<typeof WinModel>) => WinModel;
 
 function TwoDResultRecord(this: Building<TwoDResult>, winningdata: readonly WinModel[], lastupdateddate: string): void {
   this.winningdata = winningdata;
@@ -132,9 +132,21 @@ function TwoDResultRecord(this: Building<TwoDResult>, winningdata: readonly WinM
   Object.freeze(this);
 }
 TwoDResultRecord.prototype = TwoDResult.prototype;
-const QuickTwoDResult = TwoDResultRecord as unknown as new (
+const NewTwoDResult = TwoDResultRecord as unknown as new (
   ...fields: ConstructorParameters<typeof TwoDResult>
 ) => TwoDResult;
+
+/** A draw from fields already checked. */
+export const winModelRecord: (...fields: ConstructorParameters<typeof WinModel>) => WinModel = ON_HERMES
+  ? (set, value, winningnumber, round) =>
+      Object.freeze({ __proto__: WinModel.prototype, set, value, winningnumber, round }) as unknown as WinModel
+  : (set, value, winningnumber, round) => new NewWinModel(set, value, winningnumber, round);
+
+/** A day from fields already checked, its list of draws frozen already. */
+export const twoDResultRecord: (...fields: ConstructorParameters<typeof TwoDResult>) => TwoDResult = ON_HERMES
+  ? (winningdata, lastupdateddate) =>
+      Object.freeze({ __proto__: TwoDResult.prototype, winningdata, lastupdateddate }) as unknown as TwoDResult
+  : (winningdata, lastupdateddate) => new NewTwoDResult(winningdata, lastupdateddate);
 
 // The quick way for the common case, a record whose fields are all as they should be: each field
 // read once and tested in place, with no path kept. Anything else (a fault, or a "round" that is
@@ -160,7 +172,7 @@ function quickWinModel(json: unknown): WinModel | undefined {
   // The usual small rounds come from a table, which holds nothing under any other number.
   const exact =
     (SMALL_ROUNDS[round] as bigint | undefined) ?? (Number.isSafeInteger(round) ? BigInt(round) : undefined);
-  return exact === undefined ? undefined : new QuickWinModel(set, value, winningnumber, exact);
+  return exact === undefined ? undefined : winModelRecord(set, value, winningnumber, exact);
 }
 
 function quickTwoDResult(json: unknown): TwoDResult | undefined {
@@ -174,7 +186,7 @@ function quickTwoDResult(json: unknown): TwoDResult | undefined {
     draws[i] = draw;
   }
   // Frozen here as the constructor would freeze a copy.
-  return new QuickTwoDResult(Object.freeze(draws), lastupdateddate);
+  return twoDResultRecord(Object.freeze(draws), lastupdateddate);
 }
 
 // Rounds are small numbers: their bigints are made once (a bigint is a value, so sharing is unseen).

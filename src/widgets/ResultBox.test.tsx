@@ -45,6 +45,12 @@ test('"Round 2" is held on one line on screen and read with a plain space', () =
   expect(screen.getByText('Round\u00A02', { normalizer: (t) => t })).toBeTruthy();
 });
 
+test('draws the label as the list breaks it and reads it as written', () => {
+  render(<ResultBox label="Dec 1, 2026" drawnLabel={'Dec\u00A01,\n2026'} number="322" width={172} height={72} />);
+  expect(screen.getByLabelText('Dec 1, 2026: 322')).toBeTruthy();
+  expect(screen.getByText('Dec\u00A01,\n2026', { normalizer: (t) => t })).toBeTruthy();
+});
+
 test.each([
   // boxes to a row, second box, space kept for a missing one, row direction, children
   [2, true, false, 'row', 2],

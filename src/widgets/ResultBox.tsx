@@ -13,11 +13,14 @@ import {
   type BoxTexts,
   chooseResultBoxLayout,
   LABEL_FONT_SIZE,
+  type ListTexts,
   NUMBER_FONT_SIZE,
   type ResultBoxLayout,
 } from './resultBoxLayout';
 
 interface Props extends BoxTexts {
+  /** The label as the list's arrangement draws it (`ResultBoxLayout.drawnLabel`); `label` when absent. */
+  drawnLabel?: string;
   width: number;
   /** The drawn height; a box whose texts need more (large text, a long number) grows. */
   height: number;
@@ -39,7 +42,7 @@ function resultBoxLabel(label: string, number: string): string {
 const boxRole =
   Platform.OS === 'web' ? ({ role: 'group' } as const) : ({ accessibilityRole: 'text', accessible: true } as const);
 
-export default function ResultBox({ label, number, width, height, inside = 'halves' }: Props) {
+export default function ResultBox({ label, drawnLabel = label, number, width, height, inside = 'halves' }: Props) {
   const halves = inside === 'halves';
   return (
     <View style={styles.gap}>
@@ -52,7 +55,7 @@ export default function ResultBox({ label, number, width, height, inside = 'halv
         <View style={styles.sideGap} />
         <View style={halves ? styles.halves : styles.stacked} aria-hidden={Platform.OS === 'web'}>
           <View style={halves ? styles.half : undefined} testID="result-box-label">
-            <AppText style={styles.label}>{label}</AppText>
+            <AppText style={styles.label}>{drawnLabel}</AppText>
           </View>
           <View style={halves ? styles.half : undefined} testID="result-box-number">
             <AppText style={styles.number}>{number}</AppText>
@@ -71,9 +74,10 @@ function ResultBoxSpace({ width, height }: { width: number; height: number }) {
 
 /**
  * The one arrangement of a list's boxes (see resultBoxLayout.ts), for the screen's width and
- * text size; `listMargin` is what the list leaves free on each side of the screen.
+ * text size, from the distinct texts of its boxes; `listMargin` is what the list leaves free on
+ * each side of the screen.
  */
-export function useResultBoxLayout(boxes: readonly BoxTexts[], heightShare: number, listMargin: number) {
+export function useResultBoxLayout(texts: ListTexts, heightShare: number, listMargin: number) {
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
   return useMemo(
@@ -83,14 +87,14 @@ export function useResultBoxLayout(boxes: readonly BoxTexts[], heightShare: numb
         listWidth: Math.max(width * BOX_WIDTH_SHARE, width - 2 * listMargin),
         heightShare,
         fontScale,
-        boxes,
+        texts,
       }),
-    [boxes, width, heightShare, listMargin, fontScale],
+    [texts, width, heightShare, listMargin, fontScale],
   );
 }
 
 interface RowProps {
-  layout: ResultBoxLayout;
+  layout: Pick<ResultBoxLayout, 'perRow' | 'width' | 'height'>;
   first: ReactElement;
   /** The second box, if the row has one. */
   second?: ReactElement;

@@ -10,7 +10,7 @@ import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
 import OverlayLoading from '@/widgets/OverlayLoading';
 import ResultBox, { ResultBoxRow, useResultBoxLayout } from '@/widgets/ResultBox';
-import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
+import { type BoxTexts, distinctTexts, type ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
 import ResultsListScreen, { LIST_MARGIN } from '@/pages/resultsList/ResultsListScreen';
 import { get3DResult } from './get3DResult';
@@ -64,7 +64,7 @@ function MonthList({
 }) {
   // Every box of the list takes the arrangement that the texts of all its boxes fit.
   const texts = useMemo(
-    () => [...resultsByMonth.values()].flatMap((g) => monthBoxes(g).map(boxTexts)),
+    () => distinctTexts([...resultsByMonth.values()].flatMap((g) => monthBoxes(g).map(boxTexts))),
     [resultsByMonth],
   );
   const layout = useResultBoxLayout(texts, BOX_HEIGHT_SHARE, LIST_MARGIN);
@@ -98,8 +98,9 @@ function MonthList({
  * "Mar 16, 2024: 482". A date that cannot be read leaves the left half empty and the
  * box still shows its number.
  */
-function oneBox(result: ThreeDResult, { width, height, inside }: ResultBoxLayout) {
-  return <ResultBox {...boxTexts(result)} width={width} height={height} inside={inside} />;
+function oneBox(result: ThreeDResult, { width, height, inside, drawnLabel }: ResultBoxLayout) {
+  const texts = boxTexts(result);
+  return <ResultBox {...texts} drawnLabel={drawnLabel(texts.label)} width={width} height={height} inside={inside} />;
 }
 
 function boxTexts(result: ThreeDResult): BoxTexts {

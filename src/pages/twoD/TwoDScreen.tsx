@@ -7,7 +7,7 @@ import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
 import ResultBox, { keepTogether, ResultBoxRow, useResultBoxLayout } from '@/widgets/ResultBox';
-import type { BoxTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
+import type { BoxTexts, ListTexts, ResultBoxLayout } from '@/widgets/resultBoxLayout';
 import { scrollRegion } from '@/widgets/scrollRegion';
 import ResultsListScreen, { LIST_MARGIN } from '@/pages/resultsList/ResultsListScreen';
 import { get2DResult } from './get2DResult';
@@ -39,7 +39,7 @@ function TwoDList({
   refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   // Every box of the list takes the arrangement that the texts of all its boxes fit.
-  const texts = useMemo(() => results.flatMap((r) => r.winningdata.slice(0, 2).map(boxTexts)), [results]);
+  const texts = useMemo(() => shownTexts(results), [results]);
   const layout = useResultBoxLayout(texts, BOX_HEIGHT_SHARE, LIST_MARGIN);
   const renderItem = useCallback<ListRenderItem<TwoDResult>>(
     ({ item }) => <DayEntry result={item} layout={layout} />,
@@ -87,14 +87,34 @@ const DayEntry = memo(function DayEntry({ result, layout }: EntryProps) {
   );
 });
 
+/** A draw's label: "Round 2", held on one line. */
+const roundLabel = (round: bigint) => keepTogether(`Round ${round.toString()}`);
+
+/**
+ * The distinct texts of the boxes the list shows (each day's first two draws). A long history
+ * repeats a few rounds and at most a hundred numbers, so this is all the arrangement measures.
+ */
+function shownTexts(results: readonly TwoDResult[]): ListTexts {
+  const rounds = new Set<bigint>();
+  const numbers = new Set<string>();
+  for (const { winningdata } of results) {
+    for (let i = 0; i < winningdata.length && i < 2; i++) {
+      rounds.add(winningdata[i].round);
+      numbers.add(winningdata[i].winningnumber);
+    }
+  }
+  return { labels: [...rounds].map(roundLabel), numbers };
+}
+
 /** A draw's texts: "Round 2", held on one line, and its number. */
 function boxTexts(win: WinModel): BoxTexts {
-  return { label: keepTogether(`Round ${win.round.toString()}`), number: win.winningnumber };
+  return { label: roundLabel(win.round), number: win.winningnumber };
 }
 
 /** The box of one draw: "Round 2" at the left, the number at the right; read out as "Round 2: 45". */
-function oneBox(win: WinModel, { width, height, inside }: ResultBoxLayout) {
-  return <ResultBox {...boxTexts(win)} width={width} height={height} inside={inside} />;
+function oneBox(win: WinModel, { width, height, inside, drawnLabel }: ResultBoxLayout) {
+  const texts = boxTexts(win);
+  return <ResultBox {...texts} drawnLabel={drawnLabel(texts.label)} width={width} height={height} inside={inside} />;
 }
 
 const styles = StyleSheet.create({
