@@ -57,15 +57,15 @@ describe('linkAction', () => {
 });
 
 test("the table reads in order and its texts are the rows' texts", () => {
-  expect(DISPATCH_RULES.map((r) => [r.order, r.text, r.action])).toEqual([
-    [1, 'm.me', 'external'],
-    [2, 'viber', 'external'],
-    [3, 'facebook', 'facebook'],
-    [4, 't.me', 'telegram'],
-    [5, 'youtube', 'youtube'],
-    [6, 'tel', 'external'],
-    [7, 'image', 'picture'],
-    [8, 'apk', 'package'],
+  expect(DISPATCH_RULES.map((r) => [r.text, r.action])).toEqual([
+    ['m.me', 'external'],
+    ['viber', 'external'],
+    ['facebook', 'facebook'],
+    ['t.me', 'telegram'],
+    ['youtube', 'youtube'],
+    ['tel', 'external'],
+    ['image', 'picture'],
+    ['apk', 'package'],
   ]);
   expect(DISPATCH_TEXTS).toEqual(DISPATCH_RULES.map((r) => r.text));
 });
