@@ -9,7 +9,7 @@ import { preloadResultsBrowser, replaceHistory } from '@/navigation/navigationRe
 import { getInstalledVersion } from '@/platform/packageInfo';
 
 /** How long after an answer the check acts on it. */
-const APP_INFO_DELAY_MS = 2000;
+export const APP_INFO_DELAY_MS = 2000;
 
 export class AppInfoCheck {
   /**
