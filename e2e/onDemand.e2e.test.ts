@@ -5,6 +5,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { appSession, baseUrl, type DemoSwitches, screenshot, setDemoSwitches } from './harness';
+import { pastAppInfoStep } from './waits';
 
 const session = appSession();
 
@@ -196,8 +197,8 @@ describe('what the app-info record asks for before the navigator’s code arrive
     }, switches);
     // The portal page works without the navigator: its frame loads the operator's site.
     await page.frameLocator('iframe').locator('body').waitFor({ state: 'visible', timeout: 5000 });
-    // The record has asked (two seconds after its answer); the navigator is not there yet.
-    await pause(2500);
+    // The record has asked (the check's step after its answer); the navigator is not there yet.
+    await pastAppInfoStep(page);
     expect(navigatorAsked).toBe(1);
     expect(await page.locator('iframe').count()).toBe(1);
     expect(await page.getByTestId(shown).count()).toBe(0);
