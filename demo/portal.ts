@@ -8,7 +8,7 @@
 import { demoSettings } from '../src/settings';
 import { NEWEST_DAY, threeDHistory, twoDHistory, type TwoDDay } from './sampleData';
 
-export const PORTAL_ROOT = '/portal/';
+const PORTAL_ROOT = '/portal/';
 export const PICTURE_PATH = '/portal/files/image/zorvan-qr.jpg';
 export const PACKAGE_PATH = '/portal/files/apk/zorvan-latest.apk';
 export const HOTEL_PATH = '/portal/hotel';
@@ -45,7 +45,7 @@ function longDate(isoDay: string): string {
 }
 
 /** The months the 2D history covers, newest first, as [year, month name]. */
-export function historyMonths(): [string, string][] {
+function historyMonths(): [string, string][] {
   const seen = new Map<string, [string, string]>();
   for (const day of twoDHistory()) {
     const year = day.lastupdateddate.slice(0, 4);
@@ -237,7 +237,7 @@ ${months.map((m) => `<li><a href="/portal/results/${year}/${m}" data-testid="mon
   });
 }
 
-export function monthPage(year: string, month: string): string | undefined {
+function monthPage(year: string, month: string): string | undefined {
   const monthIndex = MONTHS.indexOf(month);
   if (!/^\d{4}$/.test(year) || monthIndex < 0) return undefined;
   const prefix = `${year}-${String(monthIndex + 1).padStart(2, '0')}`;

@@ -51,7 +51,7 @@ export interface DemoServer {
 }
 
 /** The replayed answer of each API call, by fixed file name. */
-export const REPLAY_FILES = {
+const REPLAY_FILES = {
   appinfo: 'appinfo.json',
   twod: 'twod.json',
   threed: 'threed.json',
@@ -126,7 +126,7 @@ function fileResponse(
 }
 
 /** Resolves a request path inside `root`; undefined when it would leave it. */
-export function resolveInside(root: string, pathname: string): string | undefined {
+function resolveInside(root: string, pathname: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -154,7 +154,7 @@ async function isFileInside(root: string, file: string): Promise<boolean> {
  * file inside `root` (after links are followed), else index.html, since the app routes every
  * other path itself. Undefined for a path that would leave the root.
  */
-export async function webAppFile(root: string, pathname: string): Promise<string | undefined> {
+async function webAppFile(root: string, pathname: string): Promise<string | undefined> {
   const file = resolveInside(root, pathname);
   if (file === undefined) return undefined;
   const hidden = path

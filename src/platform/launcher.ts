@@ -5,10 +5,6 @@ import { CouldNotLaunchError } from './launchError';
 
 export { CouldNotLaunchError };
 
-export function canOpenURL(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
-
 /** Hands the address to the app registered for it (or the browser). */
 export function openExternal(url: string): Promise<void> {
   return Linking.openURL(url);

@@ -16,7 +16,6 @@ const DELAY = APP_INFO_DELAY_MS;
 jest.mock('@/api/callapi', () => ({ getDataNoHeader: jest.fn(), postDataNoHeader: jest.fn() }));
 jest.mock('@/platform/packageInfo', () => ({ getInstalledVersion: jest.fn(() => '1.0.3') }));
 jest.mock('@/platform/launcher', () => ({
-  canOpenURL: jest.fn(async () => true),
   openExternal: jest.fn(async () => {}),
 }));
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));

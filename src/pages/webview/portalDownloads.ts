@@ -96,7 +96,7 @@ async function _checkPermission(): Promise<boolean> {
 }
 
 /** The download stalled: no progress, or no end, within STALL_LIMIT_MS. */
-export class DownloadStalledError extends Error {
+class DownloadStalledError extends Error {
   override name = 'DownloadStalledError';
 }
 

@@ -14,7 +14,7 @@ jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
   saveToLibraryAsync: jest.fn(),
 }));
-jest.mock('@/platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
+jest.mock('@/platform/launcher', () => ({ openExternal: jest.fn() }));
 jest.mock('@/platform/packageInfo', () => ({ getInstalledVersion: () => '1.2.3' }));
 jest.mock('@/platform/files', () => ({
   PACKAGE_FOLDER: '/storage/emulated/0/Download/',
