@@ -23,6 +23,19 @@ const FIRST_FRAME = [
   'src/model/appInfo.ts',
 ];
 
+/**
+ * Functions over this many lines (blank lines and comments aside) do more than one job. The
+ * files below still hold one such function each and are being split; each leaves the list
+ * with its split.
+ */
+const MAX_FUNCTION_LINES = 80;
+const SPLITS_UNDER_WAY = [
+  'src/pages/tabs/TabsPage.tsx',
+  'src/pages/home/HomeScreen.tsx',
+  'src/platform/PortalWebView.tsx',
+  'src/platform/http.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,6 +50,13 @@ module.exports = defineConfig([
         'error',
         { groups: [['builtin', 'external'], 'parent', 'internal', ['sibling', 'index']], 'newlines-between': 'ignore' },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts', 'tools/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...SPLITS_UNDER_WAY],
+    rules: {
+      'max-lines-per-function': ['error', { max: MAX_FUNCTION_LINES, skipBlankLines: true, skipComments: true }],
     },
   },
   {

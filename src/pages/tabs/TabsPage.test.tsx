@@ -166,7 +166,7 @@ describe('back key', () => {
     await online();
     await report(['none']);
     expect(screen.getByText('No Internet')).toBeTruthy();
-    for (const _below of tabsBelow('contact')) expect(await pressBack()).toBe(true);
+    for (let step = 0; step < tabsBelow('contact').length; step += 1) expect(await pressBack()).toBe(true);
     expect(await pressBack()).toBe(false);
     await report(['wifi']);
     expect(selectedTab()).toBe('home');
