@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 /**
  * What the portal's first frame is made of (on the web it loads before anything else): none of
@@ -50,6 +51,20 @@ module.exports = defineConfig([
         'error',
         { groups: [['builtin', 'external'], 'parent', 'internal', ['sibling', 'index']], 'newlines-between': 'ignore' },
       ],
+    },
+  },
+  {
+    // Accessibility found while typing: every rule of the plugin, both platforms' included
+    // (pictures keep their colours under iOS's Smart Invert, for one).
+    files: ['**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      // Off: it asks for a hint wherever there is a label, on texts and pictures too. The app's
+      // labels say what a control does ("Call 09 …", "Open Facebook"); a hint is read after
+      // the label on every visit, and repeating the label in it makes the screen reader slower
+      // to use, not clearer. A control whose result its label does not say gets a hint by hand.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {

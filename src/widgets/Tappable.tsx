@@ -59,6 +59,8 @@ export default function Tappable({ onPress, onLayout, style, children, disabled,
     const { width, height } = event.nativeEvent.layout;
     setLaidOut((last) => (last?.width === width && last.height === height ? last : { width, height }));
   };
+  // Named here: the accessibility lint cannot read a spread inside the attribute.
+  const accessibilityState = { ...rest.accessibilityState, disabled: !!disabled };
   const handlePress = (event: GestureResponderEvent) => {
     tapFeedback();
     onPress?.(event);
@@ -71,7 +73,7 @@ export default function Tappable({ onPress, onLayout, style, children, disabled,
       onLayout={handleLayout}
       hitSlop={slop}
       android_ripple={RIPPLE}
-      accessibilityState={{ ...rest.accessibilityState, disabled: !!disabled }}
+      accessibilityState={accessibilityState}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && { opacity: PRESSED_OPACITY }]}
     >
       <TouchSlop slop={slop} />

@@ -73,7 +73,12 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Image source={rocketPicture} resizeMode="contain" style={styles.rocketPicture} />
+            <Image
+              source={rocketPicture}
+              resizeMode="contain"
+              style={styles.rocketPicture}
+              accessibilityIgnoresInvertColors
+            />
           </View>
         </View>
       </View>

@@ -114,7 +114,12 @@ export default function SlideCarousel({ slides, width, height, onSlideChange, on
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         {[page - 1, page, page + 1].map((p) => (
           <View key={p} testID={`carousel-page-${p}`} style={[styles.page, { left: p * width, width, height }]}>
-            <Image source={images[slides[slideOfPage(p, slides.length)]]} resizeMode="cover" style={styles.slide} />
+            <Image
+              source={images[slides[slideOfPage(p, slides.length)]]}
+              resizeMode="cover"
+              style={styles.slide}
+              accessibilityIgnoresInvertColors
+            />
           </View>
         ))}
       </Animated.View>
