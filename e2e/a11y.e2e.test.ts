@@ -5,12 +5,14 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { AUTO_PLAY_INTERVAL_MS } from '../src/pages/home/useAutoPlay';
 import { TABS, tabIndex } from '../src/shell/tabs';
+import { UPDATE_DIALOG_BUTTONS } from '../src/widgets/updateDialogText';
 import { seriousAxeFindings } from './axe';
 import { appSession, screenshot, setDemoSwitches, type DemoSwitches } from './harness';
 import { cutTexts } from './layout';
 import { nextFrames, pagerAtRest, pastAppInfoStep } from './waits';
 
 const session = appSession();
+const { later: LATER, update: UPDATE } = UPDATE_DIALOG_BUTTONS;
 
 const dialog = (page: Page) => page.locator('[role="dialog"]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -179,7 +181,7 @@ describe('the keyboard', () => {
         expect(at).toMatchObject({ inDialog: true });
         seen.add(at!.name);
       }
-      expect([...seen].sort()).toEqual(forced ? ['Update'] : ['Later', 'Update']);
+      expect([...seen].sort()).toEqual(forced ? [UPDATE] : [LATER, UPDATE].sort());
 
       await page.keyboard.press('Escape');
       await nextFrames(page);
@@ -198,7 +200,7 @@ describe('the keyboard', () => {
       const at = await focused(page);
       expect(at).toMatchObject({ inDialog: true });
       const open = await dialog(page).count();
-      await dialog(page).last().getByRole('button', { name: 'Later' }).focus();
+      await dialog(page).last().getByRole('button', { name: LATER }).focus();
       await page.keyboard.press('Enter');
       await page.waitForFunction((n) => document.querySelectorAll('[role="dialog"]').length < n, open);
     }
@@ -329,7 +331,7 @@ describe('twice the text size on a 320-wide window', () => {
     await dialog(page).first().waitFor({ state: 'visible', timeout: 10_000 });
     expect(await cutTexts(page)).toEqual([]);
     // Taller than the window, the dialog scrolls: both buttons can be brought into view.
-    for (const name of ['Later', 'Update']) {
+    for (const name of [LATER, UPDATE]) {
       const button = dialog(page).last().getByRole('button', { name });
       await button.scrollIntoViewIfNeeded();
       const box = (await button.boundingBox())!;

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { UPDATE_DIALOG_BUTTONS } from '../src/widgets/updateDialogText';
 import { appSession, baseUrl, screenshot, setDemoSwitches, type DemoSwitches } from './harness';
 import { appInfoAnswered, halfwayToAppInfoStep, nextFrames, pastAppInfoStep } from './waits';
 
@@ -66,8 +67,8 @@ describe('with a newer "version_code"', () => {
     const top = dialog(page).last();
     await expect(top.getByText(record.title).isVisible()).resolves.toBe(true);
     await expect(top.getByText(record.description).isVisible()).resolves.toBe(true);
-    const later = top.getByRole('button', { name: 'Later' });
-    const update = top.getByRole('button', { name: 'Update' });
+    const later = top.getByRole('button', { name: UPDATE_DIALOG_BUTTONS.later });
+    const update = top.getByRole('button', { name: UPDATE_DIALOG_BUTTONS.update });
     const [laterBox, updateBox, dialogBox] = await Promise.all([
       later.boundingBox(),
       update.boundingBox(),
@@ -95,8 +96,8 @@ describe('with a newer "version_code"', () => {
     const page = await startApp({ ...record, is_urgent_update: 1, link: `${baseUrl}/portal/about` });
     await dialog(page).first().waitFor({ state: 'visible', timeout: 5000 });
     const top = dialog(page).last();
-    expect(await top.getByRole('button', { name: 'Later' }).count()).toBe(0);
-    const update = top.getByRole('button', { name: 'Update' });
+    expect(await top.getByRole('button', { name: UPDATE_DIALOG_BUTTONS.later }).count()).toBe(0);
+    const update = top.getByRole('button', { name: UPDATE_DIALOG_BUTTONS.update });
     const [updateBox, dialogBox] = await Promise.all([update.boundingBox(), top.boundingBox()]);
     const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
     expect(Math.abs(centre(updateBox!) - centre(dialogBox!))).toBeLessThan(1);

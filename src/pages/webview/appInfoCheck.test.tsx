@@ -8,7 +8,10 @@ import { parseJson } from '@/lib/json';
 import { replaceHistory } from '@/navigation/navigation';
 import { exitApp } from '@/platform/appExit';
 import { getInstalledVersion } from '@/platform/packageInfo';
+import { UPDATE_DIALOG_BUTTONS } from '@/widgets/updateDialogText';
 import { APP_INFO_DELAY_MS, type AppInfoCheck } from './appInfoCheck';
+
+const LATER = UPDATE_DIALOG_BUTTONS.later;
 
 /** How long after an answer the check acts; the first test pins it, the others read it. */
 const DELAY = APP_INFO_DELAY_MS;
@@ -278,11 +281,11 @@ describe('the update dialog over the portal', () => {
     expect(historyNames()).toEqual(['/', '/dialog', '/dialog']);
 
     // Only the top dialog can be reached; the one below is covered.
-    expect(screen.getAllByLabelText('Later', { includeHiddenElements: true })).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('Later'));
+    expect(screen.getAllByLabelText(LATER, { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText(LATER));
     expect(historyNames()).toEqual(['/', '/dialog']);
     expect(screen.getAllByText('New version', { includeHiddenElements: true })).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Later'));
+    fireEvent.press(screen.getByLabelText(LATER));
     expect(historyNames()).toEqual(['/']);
     expect(screen.getByText('Portal')).toBeOnTheScreen();
   });
