@@ -1,34 +1,9 @@
 // The download kinds share one overlay: it is derived from each kind's own claim, the latest
 // shown one first, so a kind added to the table shares it without a change to the others.
-import {
-  DOWNLOAD_RULES,
-  downloadsReducerFor,
-  initialDownloads,
-  overlayOf,
-  percentText,
-  type DownloadKindRules,
-  type OverlayClaim,
-} from './portalDownloadRules';
+import { DOWNLOAD_RULES, downloadsReducerFor, initialDownloads, overlayOf, transferKind } from './portalDownloadRules';
 
 /** A third kind, made here only: a document whose overlay says "Saved" at its end. */
-interface DocumentState {
-  readonly id: number | null;
-  readonly claim: OverlayClaim | null;
-}
-const documentRules: DownloadKindRules<DocumentState> = {
-  initial: { id: null, claim: null },
-  isBusy: (state) => state.id !== null,
-  drawsStart: true,
-  started: (_state, { id }) => ({ id, claim: { shown: true, message: 'Downloading...' } }),
-  progress: (state, { id, received, total }) =>
-    state.id === id ? { id, claim: { shown: true, message: percentText(received / total) } } : state,
-  ended: (state, { id }) => (state.id === id ? { id, claim: { shown: false, message: 'Saved' } } : state),
-  finished: (state, { id }) => (state.id === id ? { ...state, id: null } : state),
-  hidden: (state) => (state.claim ? { ...state, claim: { ...state.claim, shown: false } } : state),
-  overlay: (state) => state.claim,
-};
-
-const rules = { ...DOWNLOAD_RULES, document: documentRules };
+const rules = { ...DOWNLOAD_RULES, document: transferKind('Saved') };
 const reduce = downloadsReducerFor(rules);
 type Event = Parameters<typeof reduce>[1];
 

@@ -210,42 +210,49 @@ const packageRules: DownloadKindRules<PackageState> = {
     state.message === null ? null : { shown: state.transfer?.overlay ?? false, message: state.message },
 };
 
-export interface PictureState {
-  /** The picture transfer or gallery save running now; at most one, as both would write one file. */
+export interface TransferKindState {
+  /** The transfer, or what the kind does with its file, running now; at most one, as both would write one file. */
   readonly transfer: {
     readonly id: number;
-    /** "transferring" while the answer comes in; "saving" while the gallery reads the file. */
-    readonly phase: 'transferring' | 'saving';
+    /** "transferring" while the answer comes in; "finishing" while the kind's ending runs (the gallery's save). */
+    readonly phase: 'transferring' | 'finishing';
   } | null;
-  /** The overlay text the picture last set, and whether it wants it shown. */
+  /** The overlay text the kind last set, and whether it wants it shown. */
   readonly claim: OverlayClaim | null;
 }
 
-const pictureRules: DownloadKindRules<PictureState> = {
-  initial: Object.freeze({ transfer: null, claim: null }),
-  // Busy until the gallery has read the file, which the next picture would overwrite.
-  isBusy: (state) => state.transfer !== null,
-  drawsStart: true,
-  started: (state, { id }) => ({ ...state, transfer: { id, phase: 'transferring' } }),
-  progress(state, { id, received, total }) {
-    if (state.transfer?.id !== id) return state;
-    const message = total > 0 ? percentText(received / total) : DOWNLOADING;
-    return sameClaim(state.claim, { shown: true, message }) ? state : { ...state, claim: { shown: true, message } };
-  },
-  // Whole or not, the overlay goes with "Completed"; a package still coming in gets it back.
-  ended: (state, { id }) =>
-    state.transfer?.id === id
-      ? { transfer: { id, phase: 'saving' }, claim: { shown: false, message: COMPLETED } }
-      : state,
-  finished: (state, { id }) => (state.transfer?.id === id ? { ...state, transfer: null } : state),
-  hidden: (state) => (state.claim?.shown ? { ...state, claim: { ...state.claim, shown: false } } : state),
-  overlay: (state) => state.claim,
-};
+/**
+ * A kind that shows its percentages in the overlay while its answer comes in, and at its end
+ * (whole or not) hides the overlay with `endMessage`; it is busy until its ending is done.
+ * The pictures are one; a new kind of file is usually another, with its own end message.
+ */
+export function transferKind(endMessage: string): DownloadKindRules<TransferKindState> {
+  return {
+    initial: Object.freeze({ transfer: null, claim: null }),
+    // Busy until the kind's ending has read the file, which the next one would overwrite.
+    isBusy: (state) => state.transfer !== null,
+    drawsStart: true,
+    started: (state, { id }) => ({ ...state, transfer: { id, phase: 'transferring' } }),
+    progress(state, { id, received, total }) {
+      if (state.transfer?.id !== id) return state;
+      const message = total > 0 ? percentText(received / total) : DOWNLOADING;
+      return sameClaim(state.claim, { shown: true, message }) ? state : { ...state, claim: { shown: true, message } };
+    },
+    // Whole or not, the overlay goes with the end message; a package still coming in gets it back.
+    ended: (state, { id }) =>
+      state.transfer?.id === id
+        ? { transfer: { id, phase: 'finishing' }, claim: { shown: false, message: endMessage } }
+        : state,
+    finished: (state, { id }) => (state.transfer?.id === id ? { ...state, transfer: null } : state),
+    hidden: (state) => (state.claim?.shown ? { ...state, claim: { ...state.claim, shown: false } } : state),
+    overlay: (state) => state.claim,
+  };
+}
 
 /** The kinds of download, each as one row of rules (portalDownloads.ts has their operations). */
 export const DOWNLOAD_RULES = Object.freeze({
   package: packageRules,
-  picture: pictureRules,
+  picture: transferKind(COMPLETED),
 });
 
 export type DownloadKind = keyof typeof DOWNLOAD_RULES;

@@ -75,11 +75,15 @@ export interface DownloadsPort {
   gone(): boolean;
 }
 
-/** The page's download operations; nobody waits for the two downloads. */
+/** The page's download operations; nobody waits for the downloads. */
 export interface PortalDownloads {
   _checkPermission(): Promise<boolean>;
+  /** A package download. */
   _networkInstallApk(url: string): Promise<void>;
+  /** A picture download. */
   downloadFile(url: string): Promise<void>;
+  /** A download of any kind. */
+  download(kind: DownloadKind, url: string): Promise<void>;
   downloadSuccessDialog(path: string): void;
 }
 
@@ -176,6 +180,7 @@ export function portalDownloads(page: DownloadsPort): PortalDownloads {
     _checkPermission,
     _networkInstallApk: (url) => download('package', url, page),
     downloadFile: (url) => download('picture', url, page),
+    download: (kind, url) => download(kind, url, page),
     downloadSuccessDialog,
   };
 }
