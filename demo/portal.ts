@@ -12,6 +12,8 @@ const PORTAL_ROOT = '/portal/';
 export const PICTURE_PATH = '/portal/files/image/zorvan-qr.jpg';
 export const PACKAGE_PATH = '/portal/files/apk/zorvan-latest.apk';
 export const HOTEL_PATH = '/portal/hotel';
+/** The site's own addresses that a link row sends out of the web view: its files and the hotel page. */
+export const LEAVING_PATHS: readonly string[] = [HOTEL_PATH, PICTURE_PATH, PACKAGE_PATH];
 export const STYLE_PATH = '/portal/site.css';
 /** A long page with boxes that scroll on their own: a chat pane, a sideways strip, a form at its foot. */
 export const LIVE_PATH = '/portal/live';
