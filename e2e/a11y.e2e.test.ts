@@ -153,14 +153,20 @@ describe('the keyboard', () => {
     await page.getByText('Service Hotlines').waitFor();
     expect(await tab(page, 'Contact').getAttribute('aria-selected')).toBe('true');
 
-    await page.keyboard.press('ArrowRight'); // round to the first
-    expect(await focused(page)).toMatchObject({ name: 'Home', role: 'tab' });
+    // The arrows move round the bar as the tab table orders it.
+    const contact = tabIndex('contact');
+    const after = TABS[(contact + 1) % TABS.length].accessibilityLabel;
+    const before = TABS[(contact - 1 + TABS.length) % TABS.length].accessibilityLabel;
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toMatchObject({ name: after, role: 'tab' });
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    expect(await focused(page)).toMatchObject({ name: '3D results', role: 'tab' });
+    expect(await focused(page)).toMatchObject({ name: before, role: 'tab' });
     await page.keyboard.press('Enter');
     await page.waitForFunction(
-      () => document.querySelector('[role="tab"][aria-label="3D results"]')?.getAttribute('aria-selected') === 'true',
+      (label) =>
+        document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+      before,
     );
   });
 

@@ -6,6 +6,7 @@
 // One browser; the three text sizes of a width load side by side, each in a context of its own.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { UPDATE_DIALOG_BUTTONS } from '../src/widgets/updateDialogText';
 import { baseUrl, launchBrowser, resetDemoSwitches, screenshot, setDemoSwitches } from './harness';
 import { croppedPictures, cutTexts, overlappingTexts, resultBoxes, rocketOverTitle } from './layout';
 
@@ -165,7 +166,11 @@ describe.each(SCREENS)('at %p × %p', (width, height) => {
           frameOutline: getComputedStyle(frame).outlineStyle,
         };
       });
-      expect(focus).toEqual({ onControl: true, label: urgent ? 'Update' : 'Later', frameOutline: 'none' });
+      expect(focus).toEqual({
+        onControl: true,
+        label: urgent ? UPDATE_DIALOG_BUTTONS.update : UPDATE_DIALOG_BUTTONS.later,
+        frameOutline: 'none',
+      });
       await screenshot(page, name(`dialog-${form}`));
     });
   });
