@@ -114,8 +114,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     homeUrl,
     store: createPortalStore(homeUrl),
     webViewLive: false,
-    // Gone until it is set up.
-    life: { gone: true },
+    life: { gone: false },
     webViewController: undefined,
     downloads: null,
     appInfoCheck: null,
