@@ -170,14 +170,12 @@ test('an animation whose decoder cannot be loaded stays empty, and nothing is as
 
   await page.getByTestId('screen-loading').waitFor({ state: 'visible', timeout: 5000 });
   await failed;
-  // Time for the player to give up, or to try elsewhere.
-  await pause(1000);
-  expect(decoderRequests.length).toBeGreaterThan(0);
-  expect(decoderRequests.filter((url) => !url.startsWith(`${baseUrl}/`))).toEqual([]);
   await screenshot(page, 'on-demand-decoder-failed');
 
-  // The app goes on without the animation.
+  // The app goes on without the animation; by then the player has given up or tried elsewhere.
   await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: LATE_MS + 5000 });
+  expect(decoderRequests.length).toBeGreaterThan(0);
+  expect(decoderRequests.filter((url) => !url.startsWith(`${baseUrl}/`))).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 
