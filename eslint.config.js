@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 /**
  * What the portal's first frame is made of (on the web it loads before anything else): none of
@@ -23,6 +24,17 @@ const FIRST_FRAME = [
   'src/model/appInfo.ts',
 ];
 
+/**
+ * Functions over this many lines (blank lines and comments aside) do more than one job. The
+ * files below still hold one such function each and are being split; each leaves the list
+ * with its split.
+ */
+const MAX_FUNCTION_LINES = 80;
+const SPLITS_UNDER_WAY = [
+  'src/pages/tabs/TabsPage.tsx',
+  'src/pages/home/HomeScreen.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,6 +49,27 @@ module.exports = defineConfig([
         'error',
         { groups: [['builtin', 'external'], 'parent', 'internal', ['sibling', 'index']], 'newlines-between': 'ignore' },
       ],
+    },
+  },
+  {
+    // Accessibility found while typing: every rule of the plugin, both platforms' included
+    // (pictures keep their colours under iOS's Smart Invert, for one).
+    files: ['**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      // Off: it asks for a hint wherever there is a label, on texts and pictures too. The app's
+      // labels say what a control does ("Call 09 …", "Open Facebook"); a hint is read after
+      // the label on every visit, and repeating the label in it makes the screen reader slower
+      // to use, not clearer. A control whose result its label does not say gets a hint by hand.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts', 'tools/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...SPLITS_UNDER_WAY],
+    rules: {
+      'max-lines-per-function': ['error', { max: MAX_FUNCTION_LINES, skipBlankLines: true, skipComments: true }],
     },
   },
   {

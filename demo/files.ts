@@ -6,7 +6,7 @@ import { crc32 } from 'node:zlib';
 
 const PICTURE_FILE = path.join(__dirname, 'files', 'zorvan-qr.jpg');
 
-export const PACKAGE_NOTE = [
+const PACKAGE_NOTE = [
   'Zorvan demo package',
   '',
   'The demo operator offers this archive where a real operator offers the newest build',
@@ -34,7 +34,7 @@ const DOS_TIME = (12 << 11) | (0 << 5) | 0;
 const DOS_DATE = ((2026 - 1980) << 9) | (12 << 5) | 1;
 
 /** A zip archive of stored (uncompressed) entries. */
-export function zipArchive(entries: readonly { name: string; data: Buffer }[]): Buffer {
+function zipArchive(entries: readonly { name: string; data: Buffer }[]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;

@@ -5,7 +5,7 @@ import { parse } from 'node-html-parser';
 
 import { DISPATCH_TEXTS, navigationAction } from '../src/lib/linkRules';
 import { DEMO_PORT } from '../src/settings';
-import { HOTEL_PATH, MAIL_ADDRESS, ordinaryPagePaths, PACKAGE_PATH, PICTURE_PATH } from './portal';
+import { HOTEL_PATH, LEAVING_PATHS, MAIL_ADDRESS, ordinaryPagePaths, PACKAGE_PATH, PICTURE_PATH } from './portal';
 import { startDemoServer, type DemoServer } from './server';
 
 /** The first text of the link table an address contains, as the app tries them. */
@@ -44,7 +44,7 @@ test('every link of the site works, and each special one reaches its row of the 
         expect((await fetch(url)).status).toBe(200);
         if (row === undefined) continue;
         // Only these addresses of the site itself leave the web view.
-        expect([HOTEL_PATH, PICTURE_PATH, PACKAGE_PATH]).toContain(url.pathname);
+        expect(LEAVING_PATHS).toContain(url.pathname);
       } else if (row === undefined) {
         // Another site's address leaves the web view by a row, or by a scheme no web view loads.
         expect(navigationAction({ url: url.href, isTopFrame: true, byUserTap: true })).toBe('external');

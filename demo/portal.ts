@@ -8,10 +8,12 @@
 import { demoSettings } from '../src/settings';
 import { NEWEST_DAY, threeDHistory, twoDHistory, type TwoDDay } from './sampleData';
 
-export const PORTAL_ROOT = '/portal/';
+const PORTAL_ROOT = '/portal/';
 export const PICTURE_PATH = '/portal/files/image/zorvan-qr.jpg';
 export const PACKAGE_PATH = '/portal/files/apk/zorvan-latest.apk';
 export const HOTEL_PATH = '/portal/hotel';
+/** The site's own addresses that a link row sends out of the web view: its files and the hotel page. */
+export const LEAVING_PATHS: readonly string[] = [HOTEL_PATH, PICTURE_PATH, PACKAGE_PATH];
 export const STYLE_PATH = '/portal/site.css';
 /** A long page with boxes that scroll on their own: a chat pane, a sideways strip, a form at its foot. */
 export const LIVE_PATH = '/portal/live';
@@ -45,7 +47,7 @@ function longDate(isoDay: string): string {
 }
 
 /** The months the 2D history covers, newest first, as [year, month name]. */
-export function historyMonths(): [string, string][] {
+function historyMonths(): [string, string][] {
   const seen = new Map<string, [string, string]>();
   for (const day of twoDHistory()) {
     const year = day.lastupdateddate.slice(0, 4);
@@ -237,7 +239,7 @@ ${months.map((m) => `<li><a href="/portal/results/${year}/${m}" data-testid="mon
   });
 }
 
-export function monthPage(year: string, month: string): string | undefined {
+function monthPage(year: string, month: string): string | undefined {
   const monthIndex = MONTHS.indexOf(month);
   if (!/^\d{4}$/.test(year) || monthIndex < 0) return undefined;
   const prefix = `${year}-${String(monthIndex + 1).padStart(2, '0')}`;

@@ -51,7 +51,7 @@ export interface DemoServer {
 }
 
 /** The replayed answer of each API call, by fixed file name. */
-export const REPLAY_FILES = {
+const REPLAY_FILES = {
   appinfo: 'appinfo.json',
   twod: 'twod.json',
   threed: 'threed.json',
@@ -126,7 +126,7 @@ function fileResponse(
 }
 
 /** Resolves a request path inside `root`; undefined when it would leave it. */
-export function resolveInside(root: string, pathname: string): string | undefined {
+function resolveInside(root: string, pathname: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -154,7 +154,7 @@ async function isFileInside(root: string, file: string): Promise<boolean> {
  * file inside `root` (after links are followed), else index.html, since the app routes every
  * other path itself. Undefined for a path that would leave the root.
  */
-export async function webAppFile(root: string, pathname: string): Promise<string | undefined> {
+async function webAppFile(root: string, pathname: string): Promise<string | undefined> {
   const file = resolveInside(root, pathname);
   if (file === undefined) return undefined;
   const hidden = path
@@ -196,10 +196,62 @@ const INDEX_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <li><a href="/demo/switches"><strong>Switches</strong><span>GET /demo/switches, POST to change, POST /demo/switches/reset</span></a></li>
 </ul></main></body></html>`;
 
+/** The switches as they stand, and as the server started with them (what a reset gives back). */
+interface SwitchBoard {
+  current: DemoSwitches;
+  readonly initial: DemoSwitches;
+}
+
+/** What the routes share: the switches, the replay folder and each request's abort signal. */
+interface RouteContext {
+  readonly board: SwitchBoard;
+  /** Where recorded answers are replayed from, instead of the sample data. */
+  readonly dataDir: string | undefined;
+  /** Aborted when the request goes or the server closes, so that slow answers end at once. */
+  signalOf(c: Context): AbortSignal;
+}
+
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const initial: DemoSwitches = { ...DEFAULT_SWITCHES, ...checkSwitches(options.switches ?? {}) };
-  let switches: DemoSwitches = { ...initial };
+  const { webRoot, dataDir } = await checkFolders(options);
+  // Aborted on close, so that slow answers and paced downloads end at once.
+  const closing = new AbortController();
+  const routes: RouteContext = {
+    board: { current: { ...initial }, initial },
+    dataDir,
+    signalOf: (c) => AbortSignal.any([closing.signal, c.req.raw.signal]),
+  };
 
+  const app = new Hono();
+  // The app-link files, at the host's root, as JSON and never through a redirect.
+  const links = demoAppLinks(options.appLinks ?? readAppLinkSettings(process.env));
+  app.get(ASSET_LINKS_PATH, () => json(assetLinks(links)));
+  app.get(APPLE_ASSOCIATION_PATH, () => json(appleAppSiteAssociation(links)));
+  addApi(app, routes);
+  addSwitches(app, routes.board);
+  addPortal(app, routes);
+  addWebApp(app, webRoot);
+  app.onError(() => json({ error: 'internal error' }, 500));
+
+  const server = await listen(app, options.port);
+  const { port } = server.address() as AddressInfo;
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        closing.abort();
+        server.close(() => resolve());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}
+
+/** The web build's folder (its real path) and the replay folder, each checked to exist. */
+async function checkFolders(options: DemoServerOptions): Promise<{ webRoot?: string; dataDir?: string }> {
   const webRoot = options.webRoot
     ? await realpath(path.resolve(options.webRoot)).catch(() => {
         throw new Error(`The web build folder ${path.resolve(options.webRoot!)} does not exist.`);
@@ -210,23 +262,15 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const info = await stat(dataDir).catch(() => undefined);
     if (!info?.isDirectory()) throw new Error(`The replay folder ${dataDir} does not exist or is not a folder.`);
   }
+  return { webRoot, dataDir };
+}
 
-  // Aborted on close, so that slow answers and paced downloads end at once.
-  const closing = new AbortController();
-  const signalOf = (c: Context) => AbortSignal.any([closing.signal, c.req.raw.signal]);
-
-  const app = new Hono();
-
-  // The app-link files, at the host's root, as JSON and never through a redirect.
-  const links = demoAppLinks(options.appLinks ?? readAppLinkSettings(process.env));
-  app.get(ASSET_LINKS_PATH, () => json(assetLinks(links)));
-  app.get(APPLE_ASSOCIATION_PATH, () => json(appleAppSiteAssociation(links)));
-
-  // The JSON API.
+/** The JSON API: the sample data (or the replay folder's), slowed or failed by the switches. */
+function addApi(app: Hono, { board, dataDir, signalOf }: RouteContext): void {
   app.options('/api/*', () => new Response(null, { status: 204, headers: API_CORS }));
   app.use('/api/*', async (c, next) => {
-    await pause(switches.slowMs, signalOf(c));
-    if (switches.fail) return apiError(500, 'Internal Server Error');
+    await pause(board.current.slowMs, signalOf(c));
+    if (board.current.fail) return apiError(500, 'Internal Server Error');
     await next();
   });
 
@@ -240,13 +284,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   };
 
   app.get(`/api/${APP_INFO_PATH}`, (c) =>
-    dataDir ? replay(REPLAY_FILES.appinfo) : envelope(appInfoRecord(switches, new URL(c.req.url).origin)),
+    dataDir ? replay(REPLAY_FILES.appinfo) : envelope(appInfoRecord(board.current, new URL(c.req.url).origin)),
   );
   app.post(`/api/${TWO_D_HISTORY_PATH}`, () =>
-    dataDir ? replay(REPLAY_FILES.twod) : envelope(twoDHistory(switches.malformed)),
+    dataDir ? replay(REPLAY_FILES.twod) : envelope(twoDHistory(board.current.malformed)),
   );
   app.post(`/api/${THREE_D_HISTORY_PATH}`, () =>
-    dataDir ? replay(REPLAY_FILES.threed) : envelope(threeDHistory(switches.malformed)),
+    dataDir ? replay(REPLAY_FILES.threed) : envelope(threeDHistory(board.current.malformed)),
   );
   const methods: Record<string, string> = {
     [`/api/${APP_INFO_PATH}`]: 'GET',
@@ -259,12 +303,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       ? apiError(405, 'Method Not Allowed', { allow: allowed })
       : apiError(404, `No API call ${c.req.path.slice('/api/'.length)}`);
   });
+}
 
-  // The switches.
-  app.get('/demo/switches', () => json(switches));
+/** The switches: read, changed by a JSON body, reset to the ones the server started with. */
+function addSwitches(app: Hono, board: SwitchBoard): void {
+  app.get('/demo/switches', () => json(board.current));
   app.post('/demo/switches/reset', () => {
-    switches = { ...initial };
-    return json(switches);
+    board.current = { ...board.initial };
+    return json(board.current);
   });
   app.post('/demo/switches', async (c) => {
     // A JSON body only: a page elsewhere cannot send one here without asking first.
@@ -280,21 +326,22 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       const message = error instanceof SwitchesError ? error.message : 'body must be JSON';
       return json({ error: message }, 400);
     }
-    switches = { ...switches, ...partial };
-    return json(switches);
+    board.current = { ...board.current, ...partial };
+    return json(board.current);
   });
   app.all('/demo/*', () => json({ error: 'not found' }, 404));
+}
 
-  // The portal site and its files.
+/** The portal site and its two files to download. */
+function addPortal(app: Hono, { board, signalOf }: RouteContext): void {
+  const paced = (c: Context) => ({
+    chunked: c.req.query('chunked') !== undefined,
+    paceMs: board.current.downloadPaceMs,
+    signal: signalOf(c),
+  });
   app.get('/portal', (c) => c.redirect('/portal/', 301));
   app.get(STYLE_PATH, () => new Response(STYLE, { headers: { 'content-type': 'text/css; charset=utf-8' } }));
-  app.get(PICTURE_PATH, (c) =>
-    fileResponse(
-      pictureBytes(),
-      { 'content-type': 'image/jpeg' },
-      { chunked: c.req.query('chunked') !== undefined, paceMs: switches.downloadPaceMs, signal: signalOf(c) },
-    ),
-  );
+  app.get(PICTURE_PATH, (c) => fileResponse(pictureBytes(), { 'content-type': 'image/jpeg' }, paced(c)));
   app.get(PACKAGE_PATH, (c) =>
     fileResponse(
       packageBytes(),
@@ -302,7 +349,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         'content-type': 'application/vnd.android.package-archive',
         'content-disposition': 'attachment; filename="zorvan-latest.apk"',
       },
-      { chunked: c.req.query('chunked') !== undefined, paceMs: switches.downloadPaceMs, signal: signalOf(c) },
+      paced(c),
     ),
   );
   app.get('/portal/*', (c) => {
@@ -314,8 +361,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     return new Response(notFoundPage(), { status: 404, headers: { 'content-type': HTML_TYPE } });
   });
   app.all('/portal/*', () => new Response('Method Not Allowed', { status: 405, headers: { allow: 'GET, HEAD' } }));
+}
 
-  // The web app.
+/** The web app's build, or without one a page that says what this server is. */
+function addWebApp(app: Hono, webRoot: string | undefined): void {
   app.get('*', (c) => {
     if (webRoot === undefined) {
       return c.req.path === '/'
@@ -324,29 +373,16 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
     return serveWebApp(c, webRoot);
   });
+}
 
-  app.onError(() => json({ error: 'internal error' }, 500));
-
+/** Listens on 127.0.0.1 only; a port in use fails with a message that says so. */
+async function listen(app: Hono, port: number): Promise<ReturnType<typeof createAdaptorServer>> {
   const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false });
   await new Promise<void>((resolve, reject) => {
     server.once('error', (error: NodeJS.ErrnoException) => {
-      reject(error.code === 'EADDRINUSE' ? new Error(`Port ${options.port} on 127.0.0.1 is already in use.`) : error);
+      reject(error.code === 'EADDRINUSE' ? new Error(`Port ${port} on 127.0.0.1 is already in use.`) : error);
     });
-    server.listen(options.port, '127.0.0.1', () => resolve());
+    server.listen(port, '127.0.0.1', () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
-
-  let closed: Promise<void> | undefined;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    port,
-    close() {
-      closed ??= new Promise<void>((resolve) => {
-        closing.abort();
-        server.close(() => resolve());
-        if ('closeAllConnections' in server) server.closeAllConnections();
-      });
-      return closed;
-    },
-  };
+  return server;
 }

@@ -42,7 +42,7 @@ export const DEFAULT_SWITCHES: Readonly<DemoSwitches> = Object.freeze({
 });
 
 /** Longest delay a switch accepts (two minutes): long enough to outlast any client time-out. */
-export const MAX_DELAY_MS = 120_000;
+const MAX_DELAY_MS = 120_000;
 
 type Kind = 'text' | 'number' | 'delay' | 'flag';
 

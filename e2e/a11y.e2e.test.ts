@@ -3,11 +3,16 @@
 // text size on a 320-wide window.
 import type { CDPSession, Page } from 'playwright-core';
 
+import { AUTO_PLAY_INTERVAL_MS } from '../src/pages/home/useAutoPlay';
+import { TABS, tabIndex } from '../src/shell/tabs';
+import { UPDATE_DIALOG_BUTTONS } from '../src/widgets/updateDialogText';
 import { seriousAxeFindings } from './axe';
 import { appSession, screenshot, setDemoSwitches, type DemoSwitches } from './harness';
 import { cutTexts } from './layout';
+import { nextFrames, pagerAtRest, pastAppInfoStep } from './waits';
 
 const session = appSession();
+const { later: LATER, update: UPDATE } = UPDATE_DIALOG_BUTTONS;
 
 const dialog = (page: Page) => page.locator('[role="dialog"]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -79,8 +84,8 @@ describe('axe finds nothing serious', () => {
   test('on the portal, its offline view and its error view', async () => {
     let page = await openWith({});
     await page.frameLocator('iframe').locator('body').waitFor();
-    // Past the app-info check's two seconds: no dialog comes over the portal.
-    await page.waitForTimeout(2500);
+    // Past the app-info check's step: no dialog comes over the portal.
+    await pastAppInfoStep(page);
     expect(await dialog(page).count()).toBe(0);
     await expectNoSeriousFindings(page, 'portal');
 
@@ -148,14 +153,20 @@ describe('the keyboard', () => {
     await page.getByText('Service Hotlines').waitFor();
     expect(await tab(page, 'Contact').getAttribute('aria-selected')).toBe('true');
 
-    await page.keyboard.press('ArrowRight'); // round to the first
-    expect(await focused(page)).toMatchObject({ name: 'Home', role: 'tab' });
+    // The arrows move round the bar as the tab table orders it.
+    const contact = tabIndex('contact');
+    const after = TABS[(contact + 1) % TABS.length].accessibilityLabel;
+    const before = TABS[(contact - 1 + TABS.length) % TABS.length].accessibilityLabel;
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toMatchObject({ name: after, role: 'tab' });
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    expect(await focused(page)).toMatchObject({ name: '3D results', role: 'tab' });
+    expect(await focused(page)).toMatchObject({ name: before, role: 'tab' });
     await page.keyboard.press('Enter');
     await page.waitForFunction(
-      () => document.querySelector('[role="tab"][aria-label="3D results"]')?.getAttribute('aria-selected') === 'true',
+      (label) =>
+        document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+      before,
     );
   });
 
@@ -176,10 +187,10 @@ describe('the keyboard', () => {
         expect(at).toMatchObject({ inDialog: true });
         seen.add(at!.name);
       }
-      expect([...seen].sort()).toEqual(forced ? ['Update'] : ['Later', 'Update']);
+      expect([...seen].sort()).toEqual(forced ? [UPDATE] : [LATER, UPDATE].sort());
 
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(500);
+      await nextFrames(page);
       expect(await dialog(page).count()).toBeGreaterThan(0);
       await screenshot(page, `a11y-update-dialog-${forced ? 'forced' : 'optional'}`);
     },
@@ -194,9 +205,10 @@ describe('the keyboard', () => {
     while ((await dialog(page).count()) > 0) {
       const at = await focused(page);
       expect(at).toMatchObject({ inDialog: true });
-      await dialog(page).last().getByRole('button', { name: 'Later' }).focus();
+      const open = await dialog(page).count();
+      await dialog(page).last().getByRole('button', { name: LATER }).focus();
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(400);
+      await page.waitForFunction((n) => document.querySelectorAll('[role="dialog"]').length < n, open);
     }
     expect(await focused(page)).toMatchObject({ tag: 'IFRAME' });
   });
@@ -229,7 +241,7 @@ test('every tappable answers over 48 × 48 though drawn smaller: contact buttons
   await page.getByRole('button', { name: '2D results', exact: true }).click();
   await selectTab(page, 'Contact');
   await page.getByText('Service Hotlines').waitFor();
-  await page.waitForTimeout(500);
+  await pagerAtRest(page);
   expect(await smallTouchAreas(page)).toEqual([]);
   await session.context.close();
 
@@ -255,13 +267,23 @@ test('while the system asks for reduced motion the carousel stays on its slide',
       ),
     );
   const before = await slides();
-  await page.waitForTimeout(6500);
+  // Past a tick (the page's own timer of the interval, set after the carousel's), drawn.
+  await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), AUTO_PLAY_INTERVAL_MS);
+  await nextFrames(page);
   expect(await slides()).toEqual(before);
 
   // The setting turned off while the app runs: the next ticks move it again.
   await page.emulateMedia({ reducedMotion: 'no-preference' });
-  await page.waitForTimeout(6500);
-  expect(await slides()).not.toEqual(before);
+  await page.waitForFunction(
+    (was) =>
+      JSON.stringify(
+        [...document.querySelectorAll('[data-testid^="carousel-page-"]')].map(
+          (e) => `${e.getAttribute('data-testid')}@${Math.round(e.getBoundingClientRect().x)}`,
+        ),
+      ) !== was,
+    JSON.stringify(before),
+    { timeout: 2 * AUTO_PLAY_INTERVAL_MS },
+  );
 });
 
 describe('twice the text size on a 320-wide window', () => {
@@ -297,11 +319,12 @@ describe('twice the text size on a 320-wide window', () => {
     expect(await cutTexts(page)).toEqual([]);
     await screenshot(page, 'a11y-2x-2d');
 
-    for (const name of ['3D results', 'Contact']) {
+    // Every tab after 2D, from the app's tab table.
+    for (const { accessibilityLabel: name, key } of TABS.slice(tabIndex('2d') + 1)) {
       await selectTab(page, name);
-      await page.waitForTimeout(600);
+      await pagerAtRest(page);
       expect({ name, cut: await cutTexts(page) }).toEqual({ name, cut: [] });
-      await screenshot(page, `a11y-2x-${name.split(' ')[0].toLowerCase()}`);
+      await screenshot(page, `a11y-2x-${key}`);
     }
   });
 
@@ -314,7 +337,7 @@ describe('twice the text size on a 320-wide window', () => {
     await dialog(page).first().waitFor({ state: 'visible', timeout: 10_000 });
     expect(await cutTexts(page)).toEqual([]);
     // Taller than the window, the dialog scrolls: both buttons can be brought into view.
-    for (const name of ['Later', 'Update']) {
+    for (const name of [LATER, UPDATE]) {
       const button = dialog(page).last().getByRole('button', { name });
       await button.scrollIntoViewIfNeeded();
       const box = (await button.boundingBox())!;

@@ -11,6 +11,7 @@ import { FOCUSED_FIELD_SCRIPT } from '../src/platform/focusedFieldScript';
 import { PULL_GATE_INTERFACE } from '../src/pageScripts/protocol';
 import { PULL_GESTURE_SCRIPT } from '../src/platform/pullGestureScript';
 import { baseUrl, launchBrowser, screenshot } from './harness';
+import { nextFrames } from './waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -208,7 +209,8 @@ describe('the field being typed in', () => {
         await page.setViewportSize({ width: 390, height: 844 });
         await page.evaluate(() => window.scrollTo(0, 0));
         await page.setViewportSize({ width: 390, height: 500 });
-        await page.waitForTimeout(200);
+        // The resize has reached the page's scripts and been drawn.
+        await nextFrames(page);
         expect(await page.evaluate(() => window.scrollY)).toBe(0);
 
         const field = page.getByTestId('live-message');
@@ -217,7 +219,8 @@ describe('the field being typed in', () => {
         await field.focus();
         const before = await page.evaluate(() => window.scrollY);
         await page.setViewportSize({ width: 390, height: 460 });
-        await page.waitForTimeout(200);
+        // The resize has reached the page's scripts and been drawn.
+        await nextFrames(page);
         expect(await page.evaluate(() => window.scrollY)).toBe(before);
       },
       390,

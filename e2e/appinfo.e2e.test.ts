@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { UPDATE_DIALOG_BUTTONS } from '../src/widgets/updateDialogText';
 import { appSession, baseUrl, screenshot, setDemoSwitches, type DemoSwitches } from './harness';
+import { appInfoAnswered, halfwayToAppInfoStep, nextFrames, pastAppInfoStep } from './waits';
 
 const session = appSession();
 const ROCKET_XML = readFileSync(path.join(__dirname, '../assets/json/rocket.svg'), 'utf8');
@@ -17,15 +19,15 @@ const dialog = (page: Page) => page.getByTestId('update-dialog');
 async function startApp(switches: Partial<DemoSwitches>): Promise<Page> {
   await setDemoSwitches(switches);
   const opened = await session.open();
-  await opened.page.waitForResponse((r) => r.url().endsWith('/api/user/appinfo') && r.ok());
+  await appInfoAnswered(opened.page);
   return opened.page;
 }
 
 test('with "value" "1" the home screen replaces the portal about two seconds after the answer, for good', async () => {
   const page = await startApp({ value: '1', version_code: '9.0.0' });
   await portal(page).waitFor({ state: 'visible' });
-  // Still the portal a second after the answer.
-  await page.waitForTimeout(1000);
+  // Still the portal halfway to the check's step.
+  await halfwayToAppInfoStep(page);
   expect(await portal(page).count()).toBe(1);
   expect(await homeScreen(page).count()).toBe(0);
 
@@ -37,7 +39,9 @@ test('with "value" "1" the home screen replaces the portal about two seconds aft
   // and no update dialog opens although the record offers a newer version.
   await session.context.setOffline(true);
   await session.context.setOffline(false);
-  await page.waitForTimeout(3500);
+  // A check the reports started would have answered, and acted, by now.
+  await page.waitForFunction(() => navigator.onLine);
+  await pastAppInfoStep(page);
   expect(await portal(page).count()).toBe(0);
   expect(await dialog(page).count()).toBe(0);
   await expect(homeScreen(page).isVisible()).resolves.toBe(true);
@@ -46,7 +50,7 @@ test('with "value" "1" the home screen replaces the portal about two seconds aft
 test('an equal "version_code" opens no dialog', async () => {
   const page = await startApp({ version_code: '1.0.0' });
   await portal(page).waitFor({ state: 'visible' });
-  await page.waitForTimeout(3000);
+  await pastAppInfoStep(page);
   expect(await dialog(page).count()).toBe(0);
 });
 
@@ -63,8 +67,8 @@ describe('with a newer "version_code"', () => {
     const top = dialog(page).last();
     await expect(top.getByText(record.title).isVisible()).resolves.toBe(true);
     await expect(top.getByText(record.description).isVisible()).resolves.toBe(true);
-    const later = top.getByRole('button', { name: 'Later' });
-    const update = top.getByRole('button', { name: 'Update' });
+    const later = top.getByRole('button', { name: UPDATE_DIALOG_BUTTONS.later });
+    const update = top.getByRole('button', { name: UPDATE_DIALOG_BUTTONS.update });
     const [laterBox, updateBox, dialogBox] = await Promise.all([
       later.boundingBox(),
       update.boundingBox(),
@@ -92,8 +96,8 @@ describe('with a newer "version_code"', () => {
     const page = await startApp({ ...record, is_urgent_update: 1, link: `${baseUrl}/portal/about` });
     await dialog(page).first().waitFor({ state: 'visible', timeout: 5000 });
     const top = dialog(page).last();
-    expect(await top.getByRole('button', { name: 'Later' }).count()).toBe(0);
-    const update = top.getByRole('button', { name: 'Update' });
+    expect(await top.getByRole('button', { name: UPDATE_DIALOG_BUTTONS.later }).count()).toBe(0);
+    const update = top.getByRole('button', { name: UPDATE_DIALOG_BUTTONS.update });
     const [updateBox, dialogBox] = await Promise.all([update.boundingBox(), top.boundingBox()]);
     const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
     expect(Math.abs(centre(updateBox!) - centre(dialogBox!))).toBeLessThan(1);
@@ -113,7 +117,7 @@ describe('with a newer "version_code"', () => {
 
     const open = await dialog(page).count();
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await dialog(page).count()).toBe(open);
 
     const [tab] = await Promise.all([session.context.waitForEvent('page'), update.click()]);

@@ -6,8 +6,10 @@
 // One browser; the three text sizes of a width load side by side, each in a context of its own.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, resetDemoSwitches, screenshot, setDemoSwitches } from './harness';
+import { UPDATE_DIALOG_BUTTONS } from '../src/widgets/updateDialogText';
+import { baseUrl, launchBrowser, resetDemoSwitches, screenshot, setDemoSwitches, whenStill } from './harness';
 import { croppedPictures, cutTexts, overlappingTexts, resultBoxes, rocketOverTitle } from './layout';
+import { pagerAtRest } from './waits';
 
 /** Phone screens by width in points, with a height of a phone that wide. */
 const SCREENS: readonly (readonly [width: number, height: number])[] = [
@@ -62,7 +64,15 @@ async function atEveryTextSize(width: number, height: number, check: (opened: Op
 /** Fonts in, nothing moving: what is measured is what stays on screen. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
+  // Every text's place, read until two reads agree.
+  await whenStill(page, 'The screen', () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[dir="auto"]')].map((el) => {
+        const box = el.getBoundingClientRect();
+        return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}`;
+      }),
+    ),
+  );
 }
 
 /** The faults every screen is checked for, named by screen. */
@@ -79,8 +89,7 @@ async function selectTab(page: Page, name: string): Promise<void> {
     (label) => document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
     name,
   );
-  // Past the pager's slide.
-  await page.waitForTimeout(500);
+  await pagerAtRest(page);
 }
 
 /** The boxes of the list shown: all in one arrangement and one width, and each sound. */
@@ -165,7 +174,11 @@ describe.each(SCREENS)('at %p × %p', (width, height) => {
           frameOutline: getComputedStyle(frame).outlineStyle,
         };
       });
-      expect(focus).toEqual({ onControl: true, label: urgent ? 'Update' : 'Later', frameOutline: 'none' });
+      expect(focus).toEqual({
+        onControl: true,
+        label: urgent ? UPDATE_DIALOG_BUTTONS.update : UPDATE_DIALOG_BUTTONS.later,
+        frameOutline: 'none',
+      });
       await screenshot(page, name(`dialog-${form}`));
     });
   });

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { threeDHistory, twoDHistory } from '../demo/sampleData';
 import { type AppPageOptions, appSession, screenshot, setDemoSwitches, whenStill } from './harness';
+import { nextFrames } from './waits';
 
 const session = appSession();
 
@@ -113,8 +114,8 @@ test.each([
   await setDemoSwitches({ malformed: true });
   const page = await openList(tile);
   await loadingEnded(page);
-  // Give a late list every chance to appear before looking for it.
-  await page.waitForTimeout(300);
+  // A list drawn with the loading's end would show by the next frames.
+  await nextFrames(page);
   await screenshot(page, shot);
   await expect(page.getByText(/\(\w+day\)$|^[A-Z][a-z]+, \d{4}$/).count()).resolves.toBe(0);
   await expect(page.getByLabel(/^Round \d+: |^[A-Z][a-z]{2} \d+, \d{4}: /).count()).resolves.toBe(0);

@@ -5,6 +5,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { appSession, baseUrl, type DemoSwitches, screenshot, setDemoSwitches } from './harness';
+import { pastAppInfoStep } from './waits';
 
 const session = appSession();
 
@@ -169,14 +170,12 @@ test('an animation whose decoder cannot be loaded stays empty, and nothing is as
 
   await page.getByTestId('screen-loading').waitFor({ state: 'visible', timeout: 5000 });
   await failed;
-  // Time for the player to give up, or to try elsewhere.
-  await pause(1000);
-  expect(decoderRequests.length).toBeGreaterThan(0);
-  expect(decoderRequests.filter((url) => !url.startsWith(`${baseUrl}/`))).toEqual([]);
   await screenshot(page, 'on-demand-decoder-failed');
 
-  // The app goes on without the animation.
+  // The app goes on without the animation; by then the player has given up or tried elsewhere.
   await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: LATE_MS + 5000 });
+  expect(decoderRequests.length).toBeGreaterThan(0);
+  expect(decoderRequests.filter((url) => !url.startsWith(`${baseUrl}/`))).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 
@@ -196,8 +195,8 @@ describe('what the app-info record asks for before the navigator’s code arrive
     }, switches);
     // The portal page works without the navigator: its frame loads the operator's site.
     await page.frameLocator('iframe').locator('body').waitFor({ state: 'visible', timeout: 5000 });
-    // The record has asked (two seconds after its answer); the navigator is not there yet.
-    await pause(2500);
+    // The record has asked (the check's step after its answer); the navigator is not there yet.
+    await pastAppInfoStep(page);
     expect(navigatorAsked).toBe(1);
     expect(await page.locator('iframe').count()).toBe(1);
     expect(await page.getByTestId(shown).count()).toBe(0);

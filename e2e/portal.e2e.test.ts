@@ -351,9 +351,9 @@ test('the first load shows its start on the load bar, as later loads do, and the
     const bar = page.getByTestId('page-load-bar');
     // Drawn filled, not empty: a tenth of the width, while the page is on its way.
     await bar.waitFor();
-    await page.waitForTimeout(500);
-    const fill = await bar.evaluate((el) => (el.firstElementChild as HTMLElement).getBoundingClientRect().width);
-    expect(fill).toBeCloseTo(40, 0);
+    const fill = () =>
+      bar.evaluate((el) => Math.round((el.firstElementChild as HTMLElement).getBoundingClientRect().width));
+    await eventually(fill, 40);
     await screenshot(page, 'portal-first-load');
 
     release();

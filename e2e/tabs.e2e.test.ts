@@ -3,11 +3,13 @@
 // reaches it only through the operator's app-info switch, as on a phone.
 import type { Locator, Page } from 'playwright-core';
 
+import { TABS } from '../src/shell/tabs';
 import { appSession, screenshot, setDemoSwitches, touchDrag, touchTap, whenStill } from './harness';
 
 const session = appSession();
 
-const TAB_NAMES = ['Home', '2D results', '3D results', 'Contact'] as const;
+/** The tabs as a screen reader names them, from the app's tab table. */
+const TAB_NAMES = TABS.map((entry) => entry.accessibilityLabel);
 type TabName = (typeof TAB_NAMES)[number];
 
 const tab = (page: Page, name: TabName) => page.getByRole('tab', { name, exact: true });
@@ -107,12 +109,12 @@ test('the home tiles open the tabs page on the 2D and on the 3D tab, with the ta
   await waitUntilOnScreen(page, '3D Result List');
   await screenshot(page, 'tabs-3d-from-tile');
 
-  // The bar: full width, 59 high, at the bottom edge, four equal tabs.
+  // The bar: full width, 59 high, at the bottom edge, its tabs of equal width.
   const bar = await page.getByRole('tablist').boundingBox();
   expect(bar).toEqual({ x: 0, y: 800 - 59, width: 400, height: 59 });
   for (const name of TAB_NAMES) {
     const box = (await tab(page, name).boundingBox())!;
-    expect(box.width).toBeCloseTo(100, 0);
+    expect(box.width).toBeCloseTo(400 / TAB_NAMES.length, 0);
     expect(box.height).toBeCloseTo(55, 0);
   }
 

@@ -37,12 +37,17 @@ export class FileSystemError extends Error {
  * file beside `path`, which replaces any file at `path` only once it is whole. A transfer that
  * fails deletes its temporary file and leaves `path` as it was, so a failing download never
  * spoils a file that another one (or an earlier one) completed. `onProgress` is told after
- * each written piece.
+ * each written piece. Aborting `signal` ends the request or the transfer as a failure.
  */
-export async function downloadToFile(url: string, path: string, onProgress?: ProgressListener): Promise<string> {
+export async function downloadToFile(
+  url: string,
+  path: string,
+  onProgress?: ProgressListener,
+  options: { signal?: AbortSignal } = {},
+): Promise<string> {
   let response: Response;
   try {
-    response = await platformFetch(url);
+    response = await platformFetch(url, options.signal ? { signal: options.signal } : undefined);
   } catch (cause) {
     throw new DownloadError(`The request for ${url} failed`, { cause });
   }

@@ -62,23 +62,23 @@ describe('linkAction', () => {
 test("the table reads in order and its texts are the rows' texts", () => {
   // Every row of the operator's table looks for its text anywhere in the address.
   expect(DISPATCH_RULES.every((r) => r.test === 'contains')).toBe(true);
-  expect(DISPATCH_RULES.map((r) => [r.order, r.text, r.action])).toEqual([
-    [1, 'm.me', 'external'],
-    [2, 'viber', 'external'],
-    [3, 'facebook', 'facebook'],
-    [4, 't.me', 'telegram'],
-    [5, 'youtube', 'youtube'],
-    [6, 'tel', 'external'],
-    [7, 'image', 'picture'],
-    [8, 'apk', 'package'],
+  expect(DISPATCH_RULES.map((r) => [r.text, r.action])).toEqual([
+    ['m.me', 'external'],
+    ['viber', 'external'],
+    ['facebook', 'facebook'],
+    ['t.me', 'telegram'],
+    ['youtube', 'youtube'],
+    ['tel', 'external'],
+    ['image', 'picture'],
+    ['apk', 'package'],
   ]);
   expect(DISPATCH_TEXTS).toEqual(DISPATCH_RULES.map((r) => r.text));
 });
 
 test('a row may look for its text at the end of the address instead of anywhere in it', () => {
   const rows: DispatchRule[] = [
-    { order: 1, text: '.pdf', action: 'package', test: 'endsWith' },
-    { order: 2, text: 'tel', action: 'external', test: 'contains' },
+    { text: '.pdf', action: 'package', test: 'endsWith' },
+    { text: 'tel', action: 'external', test: 'contains' },
   ];
   const caught = (url: string) => matchingRule(url, rows)?.text ?? null;
   expect(caught(`${portal}files/menu.pdf`)).toBe('.pdf');

@@ -21,27 +21,25 @@ export const RULE_TESTS: Readonly<Record<RuleTest, (url: string, text: string) =
 });
 
 export interface DispatchRule {
-  /** 1 for the first row tried. */
-  readonly order: number;
   /** The text looked for in the address. */
   readonly text: string;
   readonly action: LinkAction;
   readonly test: RuleTest;
 }
 
-const rule = (order: number, text: string, action: LinkAction, test: RuleTest = 'contains'): DispatchRule =>
-  Object.freeze({ order, text, action, test });
+const rule = (text: string, action: LinkAction, test: RuleTest = 'contains'): DispatchRule =>
+  Object.freeze({ text, action, test });
 
 /** The rows in the order they are tried. */
 export const DISPATCH_RULES: readonly DispatchRule[] = Object.freeze([
-  rule(1, 'm.me', 'external'),
-  rule(2, 'viber', 'external'),
-  rule(3, 'facebook', 'facebook'),
-  rule(4, 't.me', 'telegram'),
-  rule(5, 'youtube', 'youtube'),
-  rule(6, 'tel', 'external'),
-  rule(7, 'image', 'picture'),
-  rule(8, 'apk', 'package'),
+  rule('m.me', 'external'),
+  rule('viber', 'external'),
+  rule('facebook', 'facebook'),
+  rule('t.me', 'telegram'),
+  rule('youtube', 'youtube'),
+  rule('tel', 'external'),
+  rule('image', 'picture'),
+  rule('apk', 'package'),
 ]);
 
 /** The row texts, in order: no address of the portal's own may contain one. */

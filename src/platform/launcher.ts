@@ -22,10 +22,6 @@ function otherApps(): OtherAppsModule | null {
   return module && typeof module.openInOtherApp === 'function' ? module : null;
 }
 
-export function canOpenURL(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
-
 /** Hands the address to the app registered for it (or the browser), never to this one. */
 export async function openExternal(url: string): Promise<void> {
   const native = otherApps();

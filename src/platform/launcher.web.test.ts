@@ -1,5 +1,5 @@
 // The browser's launcher opens addresses in a new tab, never ones that would run in the app's origin.
-import { canOpenURL, CouldNotLaunchError, launchApp, openExternal } from './launcher.web';
+import { CouldNotLaunchError, launchApp, openExternal } from './launcher.web';
 
 const open = jest.fn();
 beforeAll(() => {
@@ -16,7 +16,6 @@ test.each([
   ['not an address', false],
 ])('%s can be opened: %s', async (url, expected) => {
   open.mockClear();
-  await expect(canOpenURL(url)).resolves.toBe(expected);
   if (expected) {
     await openExternal(url);
     await launchApp(url);

@@ -15,10 +15,6 @@ function openable(url: string): boolean {
   }
 }
 
-export async function canOpenURL(url: string): Promise<boolean> {
-  return openable(url);
-}
-
 export async function openExternal(url: string): Promise<void> {
   if (!openable(url)) throw new Error(`Refusing to open ${url}`);
   window.open(url, '_blank', 'noopener');

@@ -16,6 +16,7 @@ export default function Background({ contentStyle, children }: BackgroundProps) 
     <View style={styles.body}>
       <Image
         testID="background-picture"
+        accessibilityIgnoresInvertColors
         source={images['assets/images/background.png']}
         resizeMode="cover"
         style={styles.picture}

@@ -56,3 +56,32 @@ test.each([
   );
   expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toEqual({ width: 40 });
 });
+
+describe('the touch area reaches 48 × 48 whatever sizes the surface', () => {
+  const laidOut = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+  test.each<[string, object, number | undefined, [number, number] | null, object | undefined]>([
+    ['a fixed size', { width: 40, height: 40 }, undefined, null, { left: 4, right: 4, top: 4, bottom: 4 }],
+    ['padding around a small label', { padding: 4 }, undefined, [20, 24], { left: 14, right: 14, top: 12, bottom: 12 }],
+    ['a width in percent, 20 high', { width: '50%' }, undefined, [160, 20], { left: 0, right: 0, top: 14, bottom: 14 }],
+    ['a slop of its own that falls short', {}, 2, [30, 30], { left: 9, right: 9, top: 9, bottom: 9 }],
+    ['a slop of its own that reaches further', {}, 20, [30, 30], { left: 20, right: 20, top: 20, bottom: 20 }],
+    ['large enough already', { padding: 20 }, undefined, [100, 60], undefined],
+  ])('%s', (_, style, hitSlop, layout, slop) => {
+    const onLayout = jest.fn();
+    render(
+      <Tappable
+        accessibilityRole="button"
+        accessibilityLabel="Target"
+        style={style}
+        hitSlop={hitSlop}
+        onLayout={onLayout}
+      >
+        <Text>t</Text>
+      </Tappable>,
+    );
+    if (layout) fireEvent(screen.getByRole('button'), 'layout', laidOut(...layout));
+    expect(screen.getByRole('button').props.hitSlop).toEqual(slop);
+    expect(onLayout).toHaveBeenCalledTimes(layout ? 1 : 0);
+  });
+});

@@ -1,9 +1,11 @@
 // The native screens' tappable surface: the touch ripple on Android, a dimming while
 // pressed on iOS and the web, and the platform's tap feedback on every press. A surface
-// drawn smaller than 48 × 48 gets a touch area of that size around it.
-import type { ComponentRef, ReactNode, Ref } from 'react';
+// drawn smaller than 48 × 48 gets a touch area of that size around it, whatever sizes it
+// (a fixed size, padding, its contents or a percentage): the size it is laid out at counts.
+import { type ComponentRef, type ReactNode, type Ref, useState } from 'react';
 import {
   type Insets,
+  type LayoutChangeEvent,
   Platform,
   Pressable,
   type GestureResponderEvent,
@@ -33,9 +35,32 @@ function asInsets(slop: PressableProps['hitSlop']): Insets | undefined {
   return slop ?? undefined;
 }
 
-export default function Tappable({ onPress, style, children, disabled, hitSlop, ...rest }: TappableProps) {
+/** Each side reaching as far as the farther of the two; undefined when neither reaches. */
+function widest(a: Insets | undefined, b: Insets | undefined): Insets | undefined {
+  if (a === undefined || b === undefined) return a ?? b;
+  const side = (key: keyof Insets) => Math.max(a[key] ?? 0, b[key] ?? 0);
+  return { left: side('left'), right: side('right'), top: side('top'), bottom: side('bottom') };
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+export default function Tappable({ onPress, onLayout, style, children, disabled, hitSlop, ...rest }: TappableProps) {
+  // Until the first layout, a fixed size in the style stands for the drawn size.
+  const [laidOut, setLaidOut] = useState<Size | null>(null);
   const drawn = StyleSheet.flatten(style) ?? {};
-  const slop = asInsets(hitSlop) ?? touchSlop(drawn.width, drawn.height);
+  const size = laidOut ?? { width: drawn.width, height: drawn.height };
+  // A slop the caller gives can widen the touch area, never leave it below 48 × 48.
+  const slop = widest(asInsets(hitSlop), touchSlop(size.width, size.height));
+  const handleLayout = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    const { width, height } = event.nativeEvent.layout;
+    setLaidOut((last) => (last?.width === width && last.height === height ? last : { width, height }));
+  };
+  // Named here: the accessibility lint cannot read a spread inside the attribute.
+  const accessibilityState = { ...rest.accessibilityState, disabled: !!disabled };
   const handlePress = (event: GestureResponderEvent) => {
     tapFeedback();
     onPress?.(event);
@@ -45,9 +70,10 @@ export default function Tappable({ onPress, style, children, disabled, hitSlop, 
       {...rest}
       disabled={disabled}
       onPress={handlePress}
+      onLayout={handleLayout}
       hitSlop={slop}
       android_ripple={RIPPLE}
-      accessibilityState={{ ...rest.accessibilityState, disabled: !!disabled }}
+      accessibilityState={accessibilityState}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && { opacity: PRESSED_OPACITY }]}
     >
       <TouchSlop slop={slop} />

@@ -28,6 +28,7 @@ export default function TopBar(props: TopBarProps) {
         <View style={styles.logoRow}>
           <Image
             source={images['assets/images/tlogo.png']}
+            accessibilityIgnoresInvertColors
             resizeMode="contain"
             style={styles.logo}
             accessibilityRole="image"

@@ -6,6 +6,9 @@ import { historyNames, renderRoute } from '../../jest/test-utils';
 import { parseJson } from '@/lib/json';
 import { showDialog } from '@/navigation/dialogs';
 import UpdateDialog, { _launchURL } from './UpdateDialog';
+import { UPDATE_DIALOG_BUTTONS } from './updateDialogText';
+
+const { later: LATER, update: UPDATE } = UPDATE_DIALOG_BUTTONS;
 
 // The launcher runs as it is; under it, React Native's Jest preset stands in for Linking.
 const canOpen = jest.mocked(Linking.canOpenURL);
@@ -26,6 +29,10 @@ beforeEach(() => {
 });
 
 describe('the button row', () => {
+  test('reads "Later" and "Update"', () => {
+    expect(UPDATE_DIALOG_BUTTONS).toEqual({ later: 'Later', update: 'Update' });
+  });
+
   test.each([
     ['the number 1', '1', true],
     ['the number 1.0', '1.0', true],
@@ -40,12 +47,12 @@ describe('the button row', () => {
     render(<UpdateDialog appInfo={[recordFrom(`{${baseJson}${member}}`)]} />);
 
     const row = screen.getByTestId('update-dialog-buttons');
-    expect(screen.getByLabelText('Update')).toBeOnTheScreen();
+    expect(screen.getByLabelText(UPDATE)).toBeOnTheScreen();
     if (forced) {
-      expect(screen.queryByLabelText('Later')).toBeNull();
+      expect(screen.queryByLabelText(LATER)).toBeNull();
       expect(row).toHaveStyle({ justifyContent: 'center' });
     } else {
-      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Later', 'Update']);
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([LATER, UPDATE]);
       expect(row).toHaveStyle({ justifyContent: 'space-between' });
     }
   });
@@ -64,7 +71,7 @@ test.each([
 ])('a title and description that are %s show as empty texts', (_name, json) => {
   render(<UpdateDialog appInfo={[recordFrom(json)]} />);
   expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
-  expect(screen.getByLabelText('Update')).toBeOnTheScreen();
+  expect(screen.getByLabelText(UPDATE)).toBeOnTheScreen();
 });
 
 test('draws the first record of the list it holds whenever it is told the list may have changed', () => {
@@ -82,7 +89,7 @@ test('draws the first record of the list it holds whenever it is told the list m
   act(() => listeners.forEach((l) => l()));
   expect(screen.getByRole('header')).toHaveTextContent('Second');
   expect(screen.getByText('Now forced')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Later')).toBeNull();
+  expect(screen.queryByLabelText(LATER)).toBeNull();
 
   view.unmount();
   expect(listeners.size).toBe(0);
@@ -102,14 +109,14 @@ describe('over a page', () => {
 
   test('"Later" closes the dialog', () => {
     openDialog(`{${baseJson}}`);
-    fireEvent.press(screen.getByLabelText('Later'));
+    fireEvent.press(screen.getByLabelText(LATER));
     expect(historyNames()).toEqual(['/']);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
   test('"Update" opens the link in another application and the dialog stays open', async () => {
     openDialog(`{${baseJson}, "is_urgent_update": 1}`);
-    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    await act(async () => fireEvent.press(screen.getByLabelText(UPDATE)));
     expect(canOpen).toHaveBeenCalledWith(LINK);
     expect(open).toHaveBeenCalledWith(LINK);
     expect(historyNames()).toEqual(['/', '/dialog']);
@@ -119,7 +126,7 @@ describe('over a page', () => {
     canOpen.mockResolvedValue(false);
     openDialog(`{${baseJson}}`);
     // The tap's own handler, whose failure nobody in the app waits for.
-    const tap: () => Promise<void> = screen.UNSAFE_getByProps({ accessibilityLabel: 'Update' }).props.onPress;
+    const tap: () => Promise<void> = screen.UNSAFE_getByProps({ accessibilityLabel: UPDATE }).props.onPress;
     await act(async () => {
       await expect(tap()).rejects.toThrow(new Error(`Could not launch ${LINK}`));
     });
@@ -134,7 +141,7 @@ describe('over a page', () => {
     ['not text', '{"title": "T", "link": 42}'],
   ])('a link that is %s makes "Update" do nothing', async (_name, json) => {
     openDialog(json);
-    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    await act(async () => fireEvent.press(screen.getByLabelText(UPDATE)));
     expect(canOpen).not.toHaveBeenCalled();
     expect(historyNames()).toEqual(['/', '/dialog']);
   });

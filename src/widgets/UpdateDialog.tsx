@@ -14,6 +14,7 @@ import { useDialogClose, useDialogTitleProps } from './dialogControl';
 import { dialogSurface } from './dialogSurface';
 import Tappable from './Tappable';
 import { touchSlop } from './touchArea';
+import { UPDATE_DIALOG_BUTTONS } from './updateDialogText';
 
 interface Props {
   /** The portal page's app-info list (not a copy); element 0 is the record drawn. */
@@ -73,15 +74,20 @@ export default function UpdateDialog({ appInfo, subscribe }: Props) {
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Image source={rocketPicture} resizeMode="contain" style={styles.rocketPicture} />
+            <Image
+              source={rocketPicture}
+              resizeMode="contain"
+              style={styles.rocketPicture}
+              accessibilityIgnoresInvertColors
+            />
           </View>
         </View>
       </View>
       <View style={styles.content}>
         <AppText style={styles.description}>{textMember(record, 'description')}</AppText>
         <View style={[styles.buttonRow, forced ? styles.forcedRow : styles.optionalRow]} testID="update-dialog-buttons">
-          {forced ? null : <DialogButton label="Later" onPress={closeDialog} />}
-          <DialogButton label="Update" onPress={onUpdate} />
+          {forced ? null : <DialogButton label={UPDATE_DIALOG_BUTTONS.later} onPress={closeDialog} />}
+          <DialogButton label={UPDATE_DIALOG_BUTTONS.update} onPress={onUpdate} />
         </View>
       </View>
     </View>

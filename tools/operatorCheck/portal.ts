@@ -2,7 +2,7 @@
 // rules to list the ones the web view would not load.
 import { parse } from 'node-html-parser';
 
-import { matchingRule, type DispatchRule } from '../../src/lib/linkRules';
+import { DISPATCH_RULES, matchingRule, type DispatchRule } from '../../src/lib/linkRules';
 import { MAX_ANSWER_BYTES } from '../../src/api/callapi';
 import { readBounded } from '../../src/api/readBounded';
 
@@ -79,7 +79,7 @@ export async function crawlPortal(
 ): Promise<PortalReport> {
   const portal = new URL(homeUrl);
   const deadline = Date.now() + limits.timeLimitMs;
-  const groups = new Map<number, RuleGroup>();
+  const groups = new Map<DispatchRule, RuleGroup>();
   const seenLinks = new Set<string>();
   const queued = new Set<string>([portal.href]);
   const queue: { url: string; depth: number }[] = [{ url: portal.href, depth: 0 }];
@@ -125,9 +125,9 @@ export async function crawlPortal(
       if (rule) {
         if (seenLinks.has(link)) continue;
         seenLinks.add(link);
-        const group = groups.get(rule.order) ?? { rule, links: [] };
+        const group = groups.get(rule) ?? { rule, links: [] };
         group.links.push({ url: link, foundOn: url, looksLikePage: looksLikePage(new URL(link), portal, rule) });
-        groups.set(rule.order, group);
+        groups.set(rule, group);
         continue;
       }
       const target = new URL(link);
@@ -137,6 +137,6 @@ export async function crawlPortal(
       }
     }
   }
-  report.groups = [...groups.values()].sort((a, b) => a.rule.order - b.rule.order);
+  report.groups = [...groups.values()].sort((a, b) => DISPATCH_RULES.indexOf(a.rule) - DISPATCH_RULES.indexOf(b.rule));
   return report;
 }

@@ -107,7 +107,7 @@ export function analyseAssetLinks(
 }
 
 /** What an apple-app-site-association file says about the build. */
-export function analyseAppleAssociation(
+function analyseAppleAssociation(
   body: unknown,
   links: AppLinkSettings,
 ): Pick<WellKnownFileReport, 'problems' | 'notes'> {

@@ -77,7 +77,11 @@ export default function ContactScreen() {
               style={[styles.hotline, { minWidth: hotlineWidth }]}
             >
               <View style={styles.hotlineFace}>
-                <Image source={images['assets/images/phone-call.png']} style={styles.phoneIcon} />
+                <Image
+                  source={images['assets/images/phone-call.png']}
+                  style={styles.phoneIcon}
+                  accessibilityIgnoresInvertColors
+                />
                 <View style={styles.gap10} />
                 <AppText style={styles.number}>{hotline}</AppText>
               </View>
@@ -98,7 +102,12 @@ export default function ContactScreen() {
               onPress={() => void socialActions[button.action]()}
               style={styles.social}
             >
-              <Image source={button.picture} resizeMode="cover" style={styles.socialPicture} />
+              <Image
+                source={button.picture}
+                resizeMode="cover"
+                style={styles.socialPicture}
+                accessibilityIgnoresInvertColors
+              />
             </Tappable>
           ))}
         </View>

@@ -121,7 +121,12 @@ export default function HomeScreen() {
               <View style={styles.tileImageBox}>
                 {/* Fitted whole: large text takes height from the picture, which then shrinks
                     rather than losing the top and bottom of its drawn frame. */}
-                <Image source={images[tile.image as ImageName]} resizeMode="contain" style={styles.fill} />
+                <Image
+                  source={images[tile.image as ImageName]}
+                  resizeMode="contain"
+                  style={styles.fill}
+                  accessibilityIgnoresInvertColors
+                />
               </View>
               <View style={styles.gap5} />
               <AppText style={styles.caption}>{tile.pname}</AppText>

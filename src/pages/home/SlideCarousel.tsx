@@ -8,8 +8,8 @@ import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View } fro
 import { type ImageName, images } from '@/theme/assets';
 import { dragPosition, isSidewaysDrag, settlePage, slideOfPage } from './slidePaging';
 
-export const SLIDE_DURATION_MS = 800;
-export const SLIDE_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+const SLIDE_DURATION_MS = 800;
+const SLIDE_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 /** A released drag finishes its way to the page it settles on in this time, on the same curve. */
 const SETTLE_DURATION_MS = 300;
 
@@ -114,7 +114,12 @@ export default function SlideCarousel({ slides, width, height, onSlideChange, on
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         {[page - 1, page, page + 1].map((p) => (
           <View key={p} testID={`carousel-page-${p}`} style={[styles.page, { left: p * width, width, height }]}>
-            <Image source={images[slides[slideOfPage(p, slides.length)]]} resizeMode="cover" style={styles.slide} />
+            <Image
+              source={images[slides[slideOfPage(p, slides.length)]]}
+              resizeMode="cover"
+              style={styles.slide}
+              accessibilityIgnoresInvertColors
+            />
           </View>
         ))}
       </Animated.View>

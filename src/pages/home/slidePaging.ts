@@ -2,10 +2,10 @@
 // drawn around the one shown, and which slide a page shows in the endless loop.
 
 /** A lift faster than this (logical pixels per millisecond) pages in the finger's direction. */
-export const FLING_VELOCITY = 0.3;
+const FLING_VELOCITY = 0.3;
 
 /** How far (logical pixels) a finger moves sideways before the drag is the carousel's own. */
-export const DRAG_SLOP = 10;
+const DRAG_SLOP = 10;
 
 /**
  * The page a drag settles on, from the page it started at, the distance the finger moved

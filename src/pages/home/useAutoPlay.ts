@@ -2,7 +2,7 @@
 // finger is down, starts afresh when it lifts, and skips ticks while the page is covered.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-const AUTO_PLAY_INTERVAL_MS = 5000;
+export const AUTO_PLAY_INTERVAL_MS = 5000;
 
 interface Options {
   /** Called on every tick while the page is the topmost route. */

@@ -8,6 +8,7 @@ import { followStatusBar } from '../../../jest/fakes/statusBar';
 import { historyNames, renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '@/api/callapi';
 import type { ConnectivityState } from '@/platform/connectivity';
+import { TABS, tabIndex, type TabKey } from '@/shell/tabs';
 import { images } from '@/theme/assets';
 import { palette } from '@/theme/palette';
 
@@ -19,12 +20,13 @@ jest.mock('@/api/callapi', () => ({
 const post = jest.mocked(postDataNoHeader);
 const TWO_D_PATH = 'lottery/twodresulthistoryformobile';
 
-const TABS = [
-  { name: 'Home', label: 'Home', icon: 'home' },
-  { name: '2D results', label: '2D', icon: '2D' },
-  { name: '3D results', label: '3D', icon: '3D' },
-  { name: 'Contact', label: 'Contact', icon: 'contact' },
-] as const;
+/** What a screen reader calls the tab of `key`. */
+const tabName = (key: TabKey): string => TABS[tabIndex(key)].accessibilityLabel;
+/** The keys of the tabs below `key` in the bar, the nearest first: the back key's steps. */
+const tabsBelow = (key: TabKey): TabKey[] =>
+  TABS.slice(0, tabIndex(key))
+    .map((tab) => tab.key)
+    .reverse();
 
 const backKey = installBackKey();
 async function pressBack(): Promise<boolean> {
@@ -57,18 +59,18 @@ function color(style: StyleProp<TextStyle>) {
   return StyleSheet.flatten(style)?.color;
 }
 
-/** The index of the one tab drawn as selected, checking every tab's icon and label colour. */
-function selectedTab(): number {
-  const selected: number[] = [];
-  TABS.forEach((tab, i) => {
-    const item = screen.getByRole('tab', { name: tab.name });
+/** The key of the one tab drawn as selected, checking every tab's icon and label colour. */
+function selectedTab(): TabKey {
+  const selected: TabKey[] = [];
+  TABS.forEach((tab) => {
+    const item = screen.getByRole('tab', { name: tab.accessibilityLabel });
     const isSelected = item.props.accessibilityState?.selected === true;
-    const icon = images[`assets/images/${tab.icon}-${isSelected ? 'active' : 'inactive'}.png` as keyof typeof images];
+    const icon = images[isSelected ? tab.activeIcon : tab.inactiveIcon];
     expect(within(item).UNSAFE_getByType(Image).props.source).toBe(icon);
     expect(color(within(item).getByText(tab.label).props.style)).toBe(
       isSelected ? palette.amber : palette.inactiveGrey,
     );
-    if (isSelected) selected.push(i);
+    if (isSelected) selected.push(tab.key);
   });
   expect(selected).toHaveLength(1);
   return selected[0];
@@ -89,38 +91,38 @@ afterEach(() => {
 });
 
 describe('start tab', () => {
-  test.each<[string, readonly number[] | undefined, number]>([
-    ['[2] opens 3D', [2], 2],
-    ['[3] opens Contact', [3], 3],
-    ['no arguments open Home', undefined, 0],
-    ['an empty list opens Home', [], 0],
-    ['[7] (no such tab) opens Home', [7], 0],
-    ['[-1] opens Home', [-1], 0],
-    ['[1.5] (not whole) opens Home', [1.5], 0],
-    ['["2"] (a text) opens Home', ['2'] as unknown as number[], 0],
+  test.each<[string, readonly number[] | undefined, TabKey]>([
+    ["3D's index opens 3D", [tabIndex('3d')], '3d'],
+    ["Contact's index opens Contact", [tabIndex('contact')], 'contact'],
+    ['no arguments open Home', undefined, 'home'],
+    ['an empty list opens Home', [], 'home'],
+    ['an index past the last tab opens Home', [TABS.length], 'home'],
+    ['[-1] opens Home', [-1], 'home'],
+    ['[1.5] (not whole) opens Home', [1.5], 'home'],
+    ['["2"] (a text) opens Home', ['2'] as unknown as number[], 'home'],
   ])('%s', async (_, args, expected) => {
     renderRoute('/main', args);
     await online();
     expect(selectedTab()).toBe(expected);
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getAllByRole('tab')).toHaveLength(TABS.length);
   });
 
   test('the argument list may arrive as an object keyed "0"', async () => {
-    renderRoute('/main', { 0: 1 } as unknown as number[]);
+    renderRoute('/main', { 0: tabIndex('2d') } as unknown as number[]);
     await online();
-    expect(selectedTab()).toBe(1);
+    expect(selectedTab()).toBe('2d');
   });
 });
 
 test('tapping a tab selects it', async () => {
   renderRoute('/main');
   await online();
-  fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
+  fireEvent.press(screen.getByRole('tab', { name: tabName('contact') }));
   await run(1000);
-  expect(selectedTab()).toBe(3);
-  fireEvent.press(screen.getByRole('tab', { name: '2D results' }));
+  expect(selectedTab()).toBe('contact');
+  fireEvent.press(screen.getByRole('tab', { name: tabName('2d') }));
   await run(1000);
-  expect(selectedTab()).toBe(1);
+  expect(selectedTab()).toBe('2d');
 });
 
 test('a finger on the home carousel holds the tab swipe from its first touch until it lifts', async () => {
@@ -140,49 +142,45 @@ test('a finger on the home carousel holds the tab swipe from its first touch unt
 
 describe('back key', () => {
   test('steps down from Contact one tab at a time and leaves the app from Home', async () => {
-    renderRoute('/main', [3]);
+    renderRoute('/main', [tabIndex('contact')]);
     await online();
-    expect(await pressBack()).toBe(true);
-    expect(selectedTab()).toBe(2);
-    expect(await pressBack()).toBe(true);
-    expect(selectedTab()).toBe(1);
-    expect(await pressBack()).toBe(true);
-    expect(selectedTab()).toBe(0);
+    for (const below of tabsBelow('contact')) {
+      expect(await pressBack()).toBe(true);
+      expect(selectedTab()).toBe(below);
+    }
     expect(await pressBack()).toBe(false);
     expect(historyNames()).toEqual(['/main']);
   });
 
-  test('goes down by index, not back through the tabs visited: 1 → 3 → back gives 2', async () => {
-    renderRoute('/main', [1]);
+  test('goes down by index, not back through the tabs visited: 2D → Contact → back gives the one below', async () => {
+    renderRoute('/main', [tabIndex('2d')]);
     await online();
-    fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
+    fireEvent.press(screen.getByRole('tab', { name: tabName('contact') }));
     await run(1000);
     expect(await pressBack()).toBe(true);
-    expect(selectedTab()).toBe(2);
+    expect(selectedTab()).toBe(tabsBelow('contact')[0]);
   });
 
   test('keeps stepping the hidden tab while offline, and leaves only from Home', async () => {
-    renderRoute('/main', [3]);
+    renderRoute('/main', [tabIndex('contact')]);
     await online();
     await report(['none']);
     expect(screen.getByText('No Internet')).toBeTruthy();
-    expect(await pressBack()).toBe(true);
-    expect(await pressBack()).toBe(true);
-    expect(await pressBack()).toBe(true);
+    for (let step = 0; step < tabsBelow('contact').length; step += 1) expect(await pressBack()).toBe(true);
     expect(await pressBack()).toBe(false);
     await report(['wifi']);
-    expect(selectedTab()).toBe(0);
+    expect(selectedTab()).toBe('home');
   });
 });
 
 describe('connectivity', () => {
   test('shows the no-internet page until the first check answers online', async () => {
-    renderRoute('/main', [2]);
+    renderRoute('/main', [tabIndex('3d')]);
     expect(screen.getByText('No Internet')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     await online(['mobile']);
     expect(screen.queryByText('No Internet')).toBeNull();
-    expect(selectedTab()).toBe(2);
+    expect(selectedTab()).toBe('3d');
   });
 
   test.each<[string, ConnectivityState]>([
@@ -206,16 +204,16 @@ describe('connectivity', () => {
   });
 
   test('a failing check keeps the placeholder until a change report says online', async () => {
-    renderRoute('/main', [3]);
+    renderRoute('/main', [tabIndex('contact')]);
     await act(async () => connectivity.fail());
     await run();
     expect(screen.getByText('No Internet')).toBeTruthy();
     await report(['wifi']);
-    expect(selectedTab()).toBe(3);
+    expect(selectedTab()).toBe('contact');
   });
 
   test('going offline on the 2D tab and online again shows 2D afresh: its list is fetched again', async () => {
-    renderRoute('/main', [1]);
+    renderRoute('/main', [tabIndex('2d')]);
     await online();
     expect(twoDFetches()).toBe(1);
 
@@ -224,19 +222,19 @@ describe('connectivity', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
     await report(['wifi']);
-    expect(selectedTab()).toBe(1);
+    expect(selectedTab()).toBe('2d');
     expect(twoDFetches()).toBe(2);
   });
 
   test('a report equal to the last one, or Wi-Fi changing to mobile data, keeps the same tabs', async () => {
-    renderRoute('/main', [1]);
+    renderRoute('/main', [tabIndex('2d')]);
     await online();
     const tree = screen.toJSON();
     await report(['wifi']);
     expect(screen.toJSON()).toEqual(tree);
     await report(['mobile']);
     await report(['mobile']);
-    expect(selectedTab()).toBe(1);
+    expect(selectedTab()).toBe('2d');
     expect(twoDFetches()).toBe(1);
   });
 
@@ -251,7 +249,7 @@ describe('connectivity', () => {
 
 describe('for keyboards and screen readers', () => {
   test('only the shown tab is in the accessibility tree; its neighbours drawn beside it are hidden', async () => {
-    renderRoute('/main', [1]);
+    renderRoute('/main', [tabIndex('2d')]);
     await online();
     const hidden = screen.getAllByTestId('tab-scene-hidden', { includeHiddenElements: true });
     // Home and 3D are drawn beside 2D, out of sight.
@@ -263,36 +261,38 @@ describe('for keyboards and screen readers', () => {
         importantForAccessibility: 'no-hide-descendants',
       });
     }
-    expect(screen.getByTestId('tab-scene-shown').props.accessibilityLabel).toBe('2D results');
+    expect(screen.getByTestId('tab-scene-shown').props.accessibilityLabel).toBe(tabName('2d'));
     // What a screen reader finds: the 2D page's title, not the 3D page's or the home tiles.
     expect(screen.getByText('2D Result List')).toBeTruthy();
     expect(screen.queryByText('3D Result List')).toBeNull();
-    expect(screen.queryByRole('button', { name: '2D results' })).toBeNull();
+    expect(screen.queryByRole('button', { name: tabName('2d') })).toBeNull();
   });
 
   test('the bar is one Tab stop, on the selected tab; Space and Enter select, arrows only move the focus', async () => {
-    renderRoute('/main', [1]);
+    renderRoute('/main', [tabIndex('2d')]);
     await online();
-    const stops = () => TABS.map((tab) => screen.getByRole('tab', { name: tab.name }).props.tabIndex);
-    expect(stops()).toEqual([-1, 0, -1, -1]);
+    const stops = () => TABS.map((tab) => screen.getByRole('tab', { name: tab.accessibilityLabel }).props.tabIndex);
+    /** The one Tab stop is on `key`. */
+    const stopOn = (key: TabKey) => TABS.map((tab) => (tab.key === key ? 0 : -1));
+    expect(stops()).toEqual(stopOn('2d'));
 
     const press = (name: string, key: string) => {
       const preventDefault = jest.fn();
       act(() => screen.getByRole('tab', { name }).props.onKeyDown({ key, preventDefault }));
       return preventDefault;
     };
-    expect(press('2D results', 'ArrowRight')).toHaveBeenCalled();
+    expect(press(tabName('2d'), 'ArrowRight')).toHaveBeenCalled();
     await run(1000);
-    expect(selectedTab()).toBe(1);
+    expect(selectedTab()).toBe('2d');
 
-    expect(press('Contact', ' ')).toHaveBeenCalled();
+    expect(press(tabName('contact'), ' ')).toHaveBeenCalled();
     await run(1000);
-    expect(selectedTab()).toBe(3);
-    expect(stops()).toEqual([-1, -1, -1, 0]);
+    expect(selectedTab()).toBe('contact');
+    expect(stops()).toEqual(stopOn('contact'));
 
-    press('Home', 'Enter');
+    press(tabName('home'), 'Enter');
     await run(1000);
-    expect(selectedTab()).toBe(0);
-    expect(press('Home', 'Tab')).not.toHaveBeenCalled();
+    expect(selectedTab()).toBe('home');
+    expect(press(tabName('home'), 'Tab')).not.toHaveBeenCalled();
   });
 });

@@ -115,7 +115,11 @@ export default function TabsPage() {
         {...({ onKeyDown: onTabKeyDown(index) } as object)}
         style={styles.tab}
       >
-        <Image source={images[selected ? activeIcon : inactiveIcon]} style={styles.icon} />
+        <Image
+          source={images[selected ? activeIcon : inactiveIcon]}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.iconGap} />
         <AppText style={[styles.label, { color: selected ? palette.amber : palette.inactiveGrey }]}>{label}</AppText>
       </Tappable>

@@ -26,6 +26,7 @@ import * as openings from './externalOpenings';
 import { BridgeHandlers } from './bridgeHandlers';
 import { BRIDGE_SCRIPT, copyScript } from './bridgeScripts';
 import type { DownloadsPort, PortalDownloads } from './portalDownloads';
+import { downloadOverlay } from './portalDownloadRules';
 
 jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
 
@@ -202,7 +203,7 @@ describe('set-up and faces', () => {
     // Offline clears the flag, so the overlay stays hidden once back online.
     act(() => connectivity.report(['none']));
     expect(overlay()).toBeNull();
-    expect(downloads().port.state().isDownloading).toBe(false);
+    expect(downloadOverlay(downloads().port.state()).isDownloading).toBe(false);
     act(() => connectivity.report(['wifi']));
     expect(overlay()).toBeNull();
   });
@@ -793,7 +794,7 @@ test('after the page has gone, late answers and events change nothing', async ()
   expect(web.controller.injectJavaScript).not.toHaveBeenCalled();
   expect(clipboard).not.toHaveBeenCalled();
   expect(open).not.toHaveBeenCalled();
-  expect(loads.port.state().isDownloading).toBe(false);
+  expect(downloadOverlay(loads.port.state()).isDownloading).toBe(false);
   expect(webViews()).toHaveLength(1);
 });
 

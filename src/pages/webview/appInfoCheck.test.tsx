@@ -8,12 +8,17 @@ import { parseJson } from '@/lib/json';
 import { replaceHistory } from '@/navigation/navigation';
 import { exitApp } from '@/platform/appExit';
 import { getInstalledVersion } from '@/platform/packageInfo';
-import type { AppInfoCheck } from './appInfoCheck';
+import { UPDATE_DIALOG_BUTTONS } from '@/widgets/updateDialogText';
+import { APP_INFO_DELAY_MS, type AppInfoCheck } from './appInfoCheck';
+
+const LATER = UPDATE_DIALOG_BUTTONS.later;
+
+/** How long after an answer the check acts; the first test pins it, the others read it. */
+const DELAY = APP_INFO_DELAY_MS;
 
 jest.mock('@/api/callapi', () => ({ getDataNoHeader: jest.fn(), postDataNoHeader: jest.fn() }));
 jest.mock('@/platform/packageInfo', () => ({ getInstalledVersion: jest.fn(() => '1.0.3') }));
 jest.mock('@/platform/launcher', () => ({
-  canOpenURL: jest.fn(async () => true),
   openExternal: jest.fn(async () => {}),
 }));
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
@@ -153,12 +158,12 @@ describe('the mode switch', () => {
   test('"value" "1" also removes an update dialog open over the portal', async () => {
     answerWith(record(NEWER));
     await onlineReport();
-    await elapse(2000);
+    await elapse(DELAY);
     expect(historyNames()).toEqual(['/', '/dialog']);
 
     answerWith(record({ ...NEWER, value: '1' }));
     await onlineReport();
-    await elapse(2000);
+    await elapse(DELAY);
     expect(historyNames()).toEqual(['/home']);
     expect(screen.queryByText('New version')).toBeNull();
   });
@@ -169,7 +174,7 @@ describe('the mode switch', () => {
     await onlineReport();
     await onlineReport();
     await act(async () => replaceHistory('/contact'));
-    await elapse(2000);
+    await elapse(DELAY);
     expect(historyNames()).toEqual(['/contact']);
   });
 
@@ -177,11 +182,11 @@ describe('the mode switch', () => {
     answerWith(record({ ...NEWER, value: '1' }));
     answerWith(record({ ...NEWER, value: '1' }));
     await onlineReport();
-    await elapse(500);
+    await elapse(DELAY / 4);
     await onlineReport();
-    await elapse(1500);
+    await elapse(DELAY - DELAY / 4);
     expect(historyNames()).toEqual(['/home']);
-    await elapse(500);
+    await elapse(DELAY / 4);
     expect(historyNames()).toEqual(['/home']);
   });
 });
@@ -207,7 +212,7 @@ describe('the version comparison', () => {
     installed.mockReturnValue(installedVersion);
     answerWith(record({ ...NEWER, ...fields }));
     await onlineReport();
-    await elapse(1999);
+    await elapse(DELAY - 1);
     expect(historyNames()).toEqual(['/']);
     await elapse(1);
     expect(historyNames()).toEqual(opens ? ['/', '/dialog'] : ['/']);
@@ -217,7 +222,7 @@ describe('the version comparison', () => {
   test('a record without a text "version_code" is never compared with the installed version', async () => {
     answerWith(record({ ...NEWER, version_code: 104 }));
     await onlineReport();
-    await elapse(2000);
+    await elapse(DELAY);
     expect(installed).not.toHaveBeenCalled();
   });
 });
@@ -234,7 +239,7 @@ describe('the record list', () => {
     expect(check().appInfo).toEqual([]);
     expect(check().appInfo).not.toBe(first);
     // The step scheduled by the first check finds no record.
-    await elapse(2000);
+    await elapse(DELAY);
     expect(historyNames()).toEqual(['/']);
   });
 
@@ -257,30 +262,30 @@ describe('the record list', () => {
     answerWith(body);
     await onlineReport();
     expect(check().appInfo).toEqual([held]);
-    await elapse(2000);
+    await elapse(DELAY);
     expect(historyNames()).toEqual(['/']);
     expect(installed).not.toHaveBeenCalled();
   });
 });
 
 describe('the update dialog over the portal', () => {
-  test('two online reports within 2 s stack two dialogs; "Later" on the top one reveals the other', async () => {
+  test('two online reports within the delay stack two dialogs; "Later" on the top one reveals the other', async () => {
     answerWith(record(NEWER));
     answerWith(record(NEWER));
     await onlineReport();
-    await elapse(1000);
+    await elapse(DELAY / 2);
     await onlineReport();
-    await elapse(1000);
+    await elapse(DELAY / 2);
     expect(historyNames()).toEqual(['/', '/dialog']);
-    await elapse(1000);
+    await elapse(DELAY / 2);
     expect(historyNames()).toEqual(['/', '/dialog', '/dialog']);
 
     // Only the top dialog can be reached; the one below is covered.
-    expect(screen.getAllByLabelText('Later', { includeHiddenElements: true })).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('Later'));
+    expect(screen.getAllByLabelText(LATER, { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText(LATER));
     expect(historyNames()).toEqual(['/', '/dialog']);
     expect(screen.getAllByText('New version', { includeHiddenElements: true })).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Later'));
+    fireEvent.press(screen.getByLabelText(LATER));
     expect(historyNames()).toEqual(['/']);
     expect(screen.getByText('Portal')).toBeOnTheScreen();
   });
@@ -288,7 +293,7 @@ describe('the update dialog over the portal', () => {
   test('a tap on the dimmed area outside leaves the dialog open', async () => {
     answerWith(record(NEWER));
     await onlineReport();
-    await elapse(2000);
+    await elapse(DELAY);
     fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(historyNames()).toEqual(['/', '/dialog']);
   });
@@ -296,7 +301,7 @@ describe('the update dialog over the portal', () => {
   test('the back key asks the platform to close the app, then the dialog goes', async () => {
     answerWith(record({ ...NEWER, is_urgent_update: 1 }));
     await onlineReport();
-    await elapse(2000);
+    await elapse(DELAY);
     expect(exitApp).not.toHaveBeenCalled();
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -306,7 +311,7 @@ describe('the update dialog over the portal', () => {
   test('an open dialog shows the record of a later successful check, not the emptiness of a failed one', async () => {
     answerWith(record(NEWER));
     await onlineReport();
-    await elapse(2000);
+    await elapse(DELAY);
     expect(screen.getByText('New version')).toBeOnTheScreen();
 
     // Same version as installed: no second dialog, but the open one now reads the new record.
@@ -325,7 +330,7 @@ describe('the update dialog over the portal', () => {
     await onlineReport();
     expect(screen.getByText('Second record')).toBeOnTheScreen();
     expect(screen.queryByText('Third record')).toBeNull();
-    await elapse(2000);
+    await elapse(DELAY);
     expect(historyNames()).toEqual(['/', '/dialog']);
   });
 });

@@ -7,9 +7,9 @@ import { appInfoRecord, switchesToResultsBrowser, updateOffer } from '@/model/ap
 import { openUpdateDialog } from '@/navigation/appDialogs';
 import { preloadResultsBrowser, replaceHistory } from '@/navigation/navigationRequests';
 import { getInstalledVersion } from '@/platform/packageInfo';
+import { APP_INFO_DELAY_MS } from './appInfoDelay';
 
-/** How long after an answer the check acts on it. */
-const APP_INFO_DELAY_MS = 2000;
+export { APP_INFO_DELAY_MS };
 
 export class AppInfoCheck {
   /**

@@ -1,5 +1,5 @@
 // The link decision: a caught address is cancelled and starts its own action's operation only.
-import type { LinkAction } from '@/lib/linkRules';
+import { DISPATCH_RULES, type LinkAction } from '@/lib/linkRules';
 import { decideArrivingLink, decideLink, type LinkOperations } from './linkDispatch';
 
 const portal = 'http://127.0.0.1:8787/portal/';
@@ -8,14 +8,9 @@ const top = (url: string, byUserTap = true) => ({ url, isTopFrame: true, byUserT
 function recordingOperations() {
   const started: [LinkAction, string][] = [];
   const op = (action: LinkAction) => (url: string) => void started.push([action, url]);
-  const operations: LinkOperations = {
-    external: op('external'),
-    facebook: op('facebook'),
-    telegram: op('telegram'),
-    youtube: op('youtube'),
-    picture: op('picture'),
-    package: op('package'),
-  };
+  // One recording operation per action of the link table.
+  const actions = [...new Set(DISPATCH_RULES.map((rule) => rule.action))];
+  const operations = Object.fromEntries(actions.map((action) => [action, op(action)])) as LinkOperations;
   return { operations, started };
 }
 

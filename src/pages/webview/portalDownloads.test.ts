@@ -8,8 +8,8 @@ import { saveToGallery } from '@/platform/gallery';
 import { getInstalledVersion } from '@/platform/packageInfo';
 import { ensureStoragePermission } from '@/platform/storagePermission';
 import { VersionFormatError } from '@/lib/version';
-import { packageFileName, percentText, type DownloadsState } from './portalDownloadRules';
-import { portalDownloads, type PortalDownloads } from './portalDownloads';
+import { downloadOverlay, packageFileName, percentText } from './portalDownloadRules';
+import { portalDownloads, STALL_LIMIT_MS, type PortalDownloads } from './portalDownloads';
 import { createPortalStore, downloadsPort, type PortalStore } from './portalStore';
 
 jest.mock('@/api/download', () => ({
@@ -57,8 +57,8 @@ let redraw: jest.Mock;
 let store: PortalStore;
 let gone: boolean;
 let downloads: PortalDownloads;
-/** The downloads' state at the page's last redraw: what the user sees. */
-let drawn: DownloadsState;
+/** The page's view at its last redraw: what the user sees. */
+const drawn = () => store.getView();
 
 /** Lets every pending promise continuation run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -90,20 +90,28 @@ beforeEach(() => {
   browser.mockReset().mockReturnValue(false);
   browserPackage.mockReset().mockReturnValue(false);
   store = createPortalStore();
-  drawn = store.getState().downloads;
-  redraw = jest.fn(() => (drawn = store.getState().downloads));
+  // The page draws the overlay only online.
+  store.dispatch({ type: 'connectivity', state: ['wifi'] });
+  redraw = jest.fn();
   store.subscribe(redraw);
   gone = false;
   downloads = portalDownloads(downloadsPort(store, () => gone));
 });
 
+afterEach(async () => {
+  // A transfer a test left running ends, so that no stall timer outlives the test.
+  for (const transfer of transfers) await transfer.fail(new DownloadError('test over'));
+});
+
 const state = () => store.getState().downloads;
 
 function overlay() {
-  return { shown: state().isDownloading, message: state().downloadMessage };
+  const { isDownloading, downloadMessage } = downloadOverlay(state());
+  return { shown: isDownloading, message: downloadMessage };
 }
 
-const drawnOverlay = () => ({ shown: drawn.isDownloading, message: drawn.downloadMessage });
+const drawnOverlay = () => ({ shown: drawn().showsDownloadOverlay, message: drawn().downloadMessage });
+const packageProgress = () => state().kinds.package.downloadProgress;
 
 async function startPackage(): Promise<Transfer> {
   void downloads._networkInstallApk(PACKAGE_URL);
@@ -165,7 +173,7 @@ describe('a package download', () => {
     expect(redraw).toHaveBeenCalledTimes(2);
     transfer.report(1000, 1000);
     expect(overlay()).toEqual({ shown: false, message: '' });
-    expect(state().downloadProgress).toBe(1);
+    expect(packageProgress()).toBe(1);
     expect(dialog).not.toHaveBeenCalled();
 
     await transfer.succeed();
@@ -204,7 +212,7 @@ describe('a package download', () => {
 
     expect(overlay().shown).toBe(false);
     expect(drawnOverlay().shown).toBe(false);
-    expect(state().downloadProgress).toBe(0);
+    expect(packageProgress()).toBe(0);
     expect(dialog).not.toHaveBeenCalled();
 
     const retry = await startPackage();
@@ -252,7 +260,7 @@ describe('a picture download', () => {
     expect(overlay().shown).toBe(false);
     expect(gallery).toHaveBeenCalledWith(PICTURE_PATH);
     expect(dialog).not.toHaveBeenCalled();
-    expect(state().downloadProgress).toBe(0);
+    expect(packageProgress()).toBe(0);
   });
 
   test.each([
@@ -298,7 +306,7 @@ describe('a package and a picture side by side', () => {
     pkg.report(1000, 1000);
     picture.report(1000, 1000);
     await picture.succeed();
-    expect(state().downloadMessage).toBe('Completed');
+    expect(overlay().message).toBe('Completed');
 
     await pkg.succeed();
     expect(dialogText()[1]).toBe(`Your file is saved in ${PACKAGE_PATH}`);
@@ -384,4 +392,68 @@ test('after disposal reports change nothing, redraw nothing and open no dialog',
   expect(redraw).not.toHaveBeenCalled();
   expect(dialog).not.toHaveBeenCalled();
   expect(transfers).toHaveLength(1);
+});
+
+describe('a download that never ends', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets promise continuations run under fake timers. */
+  const flush = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+
+  async function startPictureNow(): Promise<Transfer> {
+    void downloads.downloadFile(PICTURE_URL);
+    await flush();
+    return transfers[transfers.length - 1];
+  }
+
+  test('a transfer with no progress for the bound fails as any failed one, and frees the kind', async () => {
+    const stalled = await startPictureNow();
+    const signal = download.mock.calls[0][3]?.signal;
+    stalled.report(100, 1000);
+    // Progress keeps it alive: the bound counts from the last report.
+    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1);
+    stalled.report(200, 1000);
+    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    expect(overlay()).toEqual({ shown: true, message: '20%' });
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    expect(overlay().shown).toBe(false);
+    expect(gallery).not.toHaveBeenCalled();
+
+    const next = await startPictureNow();
+    expect(transfers).toHaveLength(2);
+    next.report(1, 2);
+    expect(overlay()).toEqual({ shown: true, message: '50%' });
+  });
+
+  test('a stalled package hides its overlay and opens no dialog', async () => {
+    void downloads._networkInstallApk(PACKAGE_URL);
+    await flush();
+    transfers[0].report(300, 1000);
+    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS);
+    expect(overlay().shown).toBe(false);
+    expect(packageProgress()).toBe(0);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  test('a gallery save that never ends frees the kind after the bound', async () => {
+    gallery.mockImplementationOnce(() => new Promise<void>(() => {}));
+    const first = await startPictureNow();
+    first.report(1, 1);
+    // Its own wait for the promises to run is a timer too.
+    void first.succeed();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(gallery).toHaveBeenCalledTimes(1);
+
+    await startPictureNow();
+    expect(transfers).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS);
+    await startPictureNow();
+    expect(transfers).toHaveLength(2);
+  });
 });

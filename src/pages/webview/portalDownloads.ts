@@ -2,7 +2,9 @@
 // (with a success dialog) and pictures into the documents folder and the gallery. One
 // operation runs either kind: it asks for the storage permission, runs the transfer into
 // the kind's file and ends with what the kind does with it, reporting each step to the
-// page's state (portalDownloadRules.ts says what the overlay shows then).
+// page's state (portalDownloadRules.ts says what the overlay shows then). A transfer that
+// stalls, or what a kind does with the file that never ends, fails after a bound, so that
+// the kind is not busy for the page's life.
 import { downloadToFile } from '@/api/download';
 import { openDownloadSuccessDialog } from '@/navigation/appDialogs';
 import { handOverPackageToBrowser, handOverToBrowser } from '@/platform/browserDownload';
@@ -11,7 +13,7 @@ import { saveToGallery } from '@/platform/gallery';
 import { getInstalledVersion } from '@/platform/packageInfo';
 import { ensureStoragePermission } from '@/platform/storagePermission';
 import {
-  DOWNLOAD_RULES,
+  isBusy,
   packageFileName,
   type DownloadEvent,
   type DownloadKind,
@@ -20,6 +22,12 @@ import {
 
 /** The one file every picture is written to, in the documents directory. */
 const PICTURE_NAME = 'qr.jpg';
+
+/**
+ * A transfer with no progress for this long fails, as does a kind's ending (the gallery's
+ * save) that takes this long: the next download of the kind may then start.
+ */
+export const STALL_LIMIT_MS = 60_000;
 
 /** Opens the package success dialog and returns at once. */
 const downloadSuccessDialog = (path: string): void => openDownloadSuccessDialog(path);
@@ -34,7 +42,7 @@ interface DownloadKindEffects {
   endsWith(path: string, pageHasGone: boolean): Promise<void> | void;
 }
 
-/** The kinds of download: with DOWNLOAD_RULES, one row each. */
+/** The kinds of download: with DOWNLOAD_RULES (portalDownloadRules.ts), one row each. */
 const DOWNLOAD_KINDS: Readonly<Record<DownloadKind, DownloadKindEffects>> = {
   package: {
     // iOS and the browser cannot keep a package: the browser takes the link.
@@ -67,11 +75,15 @@ export interface DownloadsPort {
   gone(): boolean;
 }
 
-/** The page's download operations; nobody waits for the two downloads. */
+/** The page's download operations; nobody waits for the downloads. */
 export interface PortalDownloads {
   _checkPermission(): Promise<boolean>;
+  /** A package download. */
   _networkInstallApk(url: string): Promise<void>;
+  /** A picture download. */
   downloadFile(url: string): Promise<void>;
+  /** A download of any kind. */
+  download(kind: DownloadKind, url: string): Promise<void>;
   downloadSuccessDialog(path: string): void;
 }
 
@@ -87,31 +99,77 @@ async function _checkPermission(): Promise<boolean> {
   }
 }
 
+/** The download stalled: no progress, or no end, within STALL_LIMIT_MS. */
+class DownloadStalledError extends Error {
+  override name = 'DownloadStalledError';
+}
+
+/** A timer that fails `stalled` unless it is armed again within STALL_LIMIT_MS. */
+function stallWatch() {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fail: (error: Error) => void = () => {};
+  const stalled = new Promise<never>((_resolve, reject) => (fail = reject));
+  // Whoever races it handles the rejection; one left unraced must not be reported unhandled.
+  stalled.catch(() => undefined);
+  const stop = () => clearTimeout(timer);
+  const arm = () => {
+    stop();
+    timer = setTimeout(() => fail(new DownloadStalledError('No progress')), STALL_LIMIT_MS);
+  };
+  return { stalled, arm, stop };
+}
+
+/** Runs `work` until it ends or stalls; `onProgress` keeps it alive. */
+async function bounded<T>(work: (onProgress: () => void, signal: AbortSignal) => Promise<T> | T): Promise<T> {
+  const watch = stallWatch();
+  const abort = new AbortController();
+  watch.arm();
+  try {
+    return await Promise.race([work(watch.arm, abort.signal), watch.stalled]);
+  } catch (error) {
+    abort.abort(error);
+    throw error;
+  } finally {
+    watch.stop();
+  }
+}
+
 /**
  * Downloads `url` as a file of `kind`: a request that finds the kind busy (its file still
- * being written or read) is dropped after the permission check; a failed request, answer,
- * transfer or file ends the download without a word.
+ * being written or read) is dropped after the permission check; a failed or stalled request,
+ * answer, transfer or file ends the download without a word.
  */
 async function download(kind: DownloadKind, url: string, page: DownloadsPort): Promise<void> {
   const effects = DOWNLOAD_KINDS[kind];
   if (page.gone() || effects.handOver(url)) return;
   if (!(await _checkPermission())) return;
-  if (page.gone() || DOWNLOAD_RULES[kind].isBusy(page.state())) return;
+  if (page.gone() || isBusy(page.state(), kind)) return;
 
   const id = ++transferCounter;
   page.dispatch({ type: 'downloadStarted', kind, id });
   let path: string | undefined;
   try {
     // The file may be saved under another name than the one asked for.
-    path = await downloadToFile(url, effects.target(), (received, total) =>
-      page.dispatch({ type: 'downloadProgress', kind, id, received, total }),
+    path = await bounded((alive, signal) =>
+      downloadToFile(
+        url,
+        effects.target(),
+        (received, total) => {
+          alive();
+          page.dispatch({ type: 'downloadProgress', kind, id, received, total });
+        },
+        { signal },
+      ),
     );
   } catch {
     path = undefined;
   }
   page.dispatch({ type: 'downloadEnded', kind, id, ok: path !== undefined });
   try {
-    if (path !== undefined) await effects.endsWith(path, page.gone());
+    const saved = path;
+    if (saved !== undefined) await bounded(() => effects.endsWith(saved, page.gone()));
+  } catch {
+    // What a kind does with its file ends quietly, in time or not.
   } finally {
     page.dispatch({ type: 'downloadFinished', kind, id });
   }
@@ -122,6 +180,7 @@ export function portalDownloads(page: DownloadsPort): PortalDownloads {
     _checkPermission,
     _networkInstallApk: (url) => download('package', url, page),
     downloadFile: (url) => download('picture', url, page),
+    download: (kind, url) => download(kind, url, page),
     downloadSuccessDialog,
   };
 }

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { downloadToFile } from '@/api/download';
 import { openExternal } from '@/platform/launcher';
 import { portalDownloads, type PortalDownloads } from './portalDownloads';
+import { downloadOverlay } from './portalDownloadRules';
 import { createPortalStore, downloadsPort, type PortalStore } from './portalStore';
 
 jest.mock('expo-media-library/legacy', () => ({
@@ -13,7 +14,7 @@ jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
   saveToLibraryAsync: jest.fn(),
 }));
-jest.mock('@/platform/launcher', () => ({ canOpenURL: jest.fn(), openExternal: jest.fn() }));
+jest.mock('@/platform/launcher', () => ({ openExternal: jest.fn() }));
 jest.mock('@/platform/packageInfo', () => ({ getInstalledVersion: () => '1.2.3' }));
 jest.mock('@/platform/files', () => ({
   PACKAGE_FOLDER: '/storage/emulated/0/Download/',
@@ -64,7 +65,7 @@ test('a package link asks for no permission and opens in the browser, with nothi
   expect(open).toHaveBeenCalledWith(PACKAGE_URL);
   expect(download).not.toHaveBeenCalled();
   expect(redraw).not.toHaveBeenCalled();
-  expect(store.getState().downloads.isDownloading).toBe(false);
+  expect(downloadOverlay(store.getState().downloads).isDownloading).toBe(false);
 });
 
 test('a picture link still asks for add-only photo access, which its gallery copy uses', async () => {
@@ -75,6 +76,7 @@ test('a picture link still asks for add-only photo access, which its gallery cop
     PICTURE_URL,
     '/var/mobile/Containers/Data/Application/A1/Documents/qr.jpg',
     expect.any(Function),
+    { signal: expect.any(AbortSignal) },
   );
   expect(open).not.toHaveBeenCalled();
 });

@@ -1,9 +1,11 @@
 // The portal page's state and its pure rules: the reducer for the fields the page changes
 // through web-view events and connectivity reports, joined with the downloads' reducer
-// (portalDownloadRules.ts) into the page's one state, the back-key rule and the page-load bar
+// (portalDownloadRules.ts) into the page's one state, what the page draws from that state
+// (its view, which also decides when it redraws), the back-key rule and the page-load bar
 // rule. No React, no platform; the page's hook (usePortalPage.ts) dispatches to them.
 import { INITIAL_CONNECTIVITY, isOffline, type ConnectivityState } from '@/platform/connectivity';
 import {
+  downloadOverlay,
   downloadsReducer,
   INITIAL_DOWNLOADS,
   isDrawnAtOnce,
@@ -25,7 +27,7 @@ export interface PortalPageFields {
   /** Whether the web view shown has pages to go back to (from its last history report). */
   canGoBack: boolean;
   /** Where the next web view starts, set by a link that opened the app; null for homeUrl. */
-  startUrl: string | null;
+  openedLinkUrl: string | null;
 }
 
 export const INITIAL_PORTAL_PAGE: PortalPageFields = Object.freeze({
@@ -35,7 +37,7 @@ export const INITIAL_PORTAL_PAGE: PortalPageFields = Object.freeze({
   connectionStatus: INITIAL_CONNECTIVITY,
   isRefreshing: false,
   canGoBack: false,
-  startUrl: null,
+  openedLinkUrl: null,
 });
 
 export type PortalPageEvent =
@@ -62,9 +64,9 @@ export function portalPageReducer(state: PortalPageFields, event: PortalPageEven
       return { ...state, connectionStatus: event.state };
     case 'webViewCreated':
       // A new web view has no history of its own yet, and the one after it starts at homeUrl.
-      return { ...state, canGoBack: false, startUrl: null };
+      return { ...state, canGoBack: false, openedLinkUrl: null };
     case 'linkOpened':
-      return { ...state, startUrl: event.url };
+      return { ...state, openedLinkUrl: event.url };
     case 'loadProgress': {
       if (state.isPageError) return state;
       const isRefreshing = event.percent === 100 ? false : state.isRefreshing;
@@ -96,8 +98,28 @@ export const INITIAL_PORTAL_STATE: PortalState = Object.freeze({
 
 export type PortalEvent = PortalPageEvent | DownloadEvent;
 
+/** Which part of the state each event changes: a new event type needs its row here. */
+const EVENT_PART: { readonly [T in PortalPageEvent['type']]: 'page' } & {
+  readonly [T in DownloadEvent['type']]: 'downloads';
+} = {
+  connectivity: 'page',
+  webViewCreated: 'page',
+  linkOpened: 'page',
+  loadProgress: 'page',
+  loadStop: 'page',
+  loadError: 'page',
+  history: 'page',
+  pullStarted: 'page',
+  refreshPressed: 'page',
+  downloadStarted: 'downloads',
+  downloadProgress: 'downloads',
+  downloadEnded: 'downloads',
+  downloadFinished: 'downloads',
+  overlayHidden: 'downloads',
+};
+
 function isPageEvent(event: PortalEvent): event is PortalPageEvent {
-  return !event.type.startsWith('download') && event.type !== 'overlayHidden';
+  return EVENT_PART[event.type] === 'page';
 }
 
 /** One step of the page: its own fields or its downloads'. Going offline also hides the download overlay. */
@@ -120,20 +142,41 @@ export function redrawsAtOnce(event: PortalEvent): boolean {
 }
 
 /**
- * What the page draws from its state, as a list compared element by element: a step that
- * changes none of it (a history report, a download's fraction between two equal
- * percentages) needs no redraw.
+ * Everything the page draws from its state, and nothing else: the page is given only this,
+ * so a step that changes none of it (a history report, a download's fraction between two
+ * equal percentages) needs no redraw, and a field the page starts to draw is compared too.
  */
-export function drawnFields({ page, downloads }: PortalState): readonly unknown[] {
-  return [
-    page.pageProgress,
-    page.isPageError,
-    page.connectionStatus,
-    page.isRefreshing,
-    page.startUrl,
-    downloads.isDownloading,
-    downloads.downloadMessage,
-  ];
+export interface PortalView {
+  readonly isOffline: boolean;
+  readonly isPageError: boolean;
+  /** 0 to 1, drawn as the page-load bar's fill. */
+  readonly pageProgress: number;
+  readonly showsLoadBar: boolean;
+  /** The pull-to-refresh indicator is showing. */
+  readonly isRefreshing: boolean;
+  /** The address the next web view starts at: `homeUrl`, or the portal link the app was opened by. */
+  readonly startUrl: string;
+  readonly showsDownloadOverlay: boolean;
+  readonly downloadMessage: string;
+}
+
+export function portalView({ page, downloads }: PortalState, homeUrl: string): PortalView {
+  const { isDownloading, downloadMessage } = downloadOverlay(downloads);
+  return {
+    isOffline: isOffline(page.connectionStatus),
+    isPageError: page.isPageError,
+    pageProgress: page.pageProgress,
+    showsLoadBar: showsLoadBar(page.pageProgress),
+    isRefreshing: page.isRefreshing,
+    startUrl: page.openedLinkUrl ?? homeUrl,
+    showsDownloadOverlay: showsDownloadOverlay(isDownloading, page.connectionStatus),
+    downloadMessage,
+  };
+}
+
+/** Whether two views draw the same, field by field. */
+export function sameView(a: PortalView, b: PortalView): boolean {
+  return (Object.keys(a) as (keyof PortalView)[]).every((key) => Object.is(a[key], b[key]));
 }
 
 /**

@@ -1,5 +1,6 @@
 // The portal page's one state: which steps redraw the page, and what a quiet step leaves for
 // the next redraw.
+import { downloadOverlay } from './portalDownloadRules';
 import type { PortalEvent } from './portalPageRules';
 import { createPortalStore } from './portalStore';
 
@@ -10,8 +11,8 @@ function storeWithRedraws() {
   const store = createPortalStore();
   const drawn: { shown: boolean; message: string }[] = [];
   store.subscribe(() => {
-    const { isDownloading, downloadMessage } = store.getState().downloads;
-    drawn.push({ shown: isDownloading, message: downloadMessage });
+    const { showsDownloadOverlay, downloadMessage } = store.getView();
+    drawn.push({ shown: showsDownloadOverlay, message: downloadMessage });
   });
   return { store, drawn };
 }
@@ -22,7 +23,7 @@ test('a package start is quiet: the overlay shows at the next step the page draw
   drawn.length = 0;
 
   store.dispatch(packageStart);
-  expect(store.getState().downloads.isDownloading).toBe(true);
+  expect(downloadOverlay(store.getState().downloads).isDownloading).toBe(true);
   expect(drawn).toEqual([]);
 
   // A history report draws nothing of its own, but the overlay raised meanwhile now shows.
@@ -40,7 +41,7 @@ test('steps that change nothing drawn do not redraw; a forced redraw always tell
   // 40.1 % still shows as "40%"; the history and a second equal report are not drawn.
   store.dispatch({ type: 'downloadProgress', kind: 'package', id: 1, received: 401, total: 1000 });
   store.dispatch({ type: 'history', url: 'https://portal.example/b', canGoBack: false });
-  expect(store.getState().downloads.downloadProgress).toBe(0.401);
+  expect(store.getState().downloads.kinds.package.downloadProgress).toBe(0.401);
   expect(store.getState().page.canGoBack).toBe(false);
   expect(drawn).toEqual([]);
 

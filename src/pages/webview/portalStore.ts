@@ -1,49 +1,55 @@
 // The portal page's state, held once: every step goes through the page's reducer, and the
-// page redraws when what it draws has changed. Handlers read the latest state between draws
-// (two events in one batch, the back key), from the same place the page draws from.
+// page redraws when its view (what it draws, portalPageRules.ts) has changed. Handlers read
+// the latest state between draws (two events in one batch, the back key), from the same
+// place the page's view is made from.
 import { useSyncExternalStore } from 'react';
 
+import { homeUrl as settingsHomeUrl } from '@/config';
 import type { DownloadsPort } from './portalDownloads';
 import {
-  drawnFields,
   INITIAL_PORTAL_STATE,
   portalReducer,
+  portalView,
   redrawsAtOnce,
+  sameView,
   type PortalEvent,
   type PortalState,
+  type PortalView,
 } from './portalPageRules';
 
 export interface PortalStore {
   getState(): PortalState;
+  /** What the page showed at its last redraw. */
+  getView(): PortalView;
   dispatch(event: PortalEvent): void;
   /** Redraws the page though nothing it draws has changed, which shows any quiet step. */
   redraw(): void;
   subscribe(listener: () => void): () => void;
 }
 
-function sameFields(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
-}
-
-export function createPortalStore(initial: PortalState = INITIAL_PORTAL_STATE): PortalStore {
+export function createPortalStore(
+  homeUrl: string = settingsHomeUrl,
+  initial: PortalState = INITIAL_PORTAL_STATE,
+): PortalStore {
   let state = initial;
   // What the page showed at its last redraw from here: a quiet step leaves it, so the next
   // step that is drawn at once draws it too.
-  let drawn = drawnFields(state);
+  let drawn = portalView(state, homeUrl);
   const listeners = new Set<() => void>();
 
   const redraw = () => {
-    drawn = drawnFields(state);
+    drawn = portalView(state, homeUrl);
     listeners.forEach((listener) => listener());
   };
 
   return {
     getState: () => state,
+    getView: () => drawn,
     dispatch(event) {
       const next = portalReducer(state, event);
       if (next === state) return;
       state = next;
-      if (redrawsAtOnce(event) && !sameFields(drawn, drawnFields(next))) redraw();
+      if (redrawsAtOnce(event) && !sameView(drawn, portalView(next, homeUrl))) redraw();
     },
     redraw,
     subscribe(listener) {
@@ -54,11 +60,11 @@ export function createPortalStore(initial: PortalState = INITIAL_PORTAL_STATE): 
 }
 
 /**
- * The state the page draws from. The page is told to redraw only by the store, so a quiet
- * step shows at the next redraw, whatever causes it.
+ * The view the page draws. The page is told to redraw only by the store, so a quiet step
+ * shows at the next redraw, whatever causes it.
  */
-export function usePortalState(store: PortalStore): PortalState {
-  return useSyncExternalStore(store.subscribe, store.getState);
+export function usePortalView(store: PortalStore): PortalView {
+  return useSyncExternalStore(store.subscribe, store.getView);
 }
 
 /** The downloads' side of the store; once `gone` says so, their steps are dropped. */

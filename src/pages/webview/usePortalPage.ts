@@ -3,7 +3,8 @@
 // portalDownloadRules.ts for the downloads), the downloads and the app-info check as the
 // operations that run on without the page, and the web-view event handlers. After the page
 // has gone nothing here changes state: connectivity answers, web-view events, bridge calls
-// and download reports that arrive late are dropped.
+// and download reports that arrive late are dropped. The page is given its view
+// (portalPageRules.ts), so what it draws is what decides its redraws.
 import { useLayoutEffect, useMemo, useState } from 'react';
 
 import { homeUrl as settingsHomeUrl } from '@/config';
@@ -29,14 +30,8 @@ import { BridgeHandlers, textForm } from './bridgeHandlers';
 import { answerScript, bridgeCallAddress, parseBridgeMessage } from './bridgeMessages';
 import { copyScript } from './bridgeScripts';
 import { portalDownloads, type PortalDownloads } from './portalDownloads';
-import {
-  backKeyLeaves,
-  showsDownloadOverlay,
-  showsLoadBar,
-  type PortalEvent,
-  type PortalPageFields,
-} from './portalPageRules';
-import { createPortalStore, downloadsPort, usePortalState, type PortalStore } from './portalStore';
+import { backKeyLeaves, type PortalEvent, type PortalPageFields, type PortalView } from './portalPageRules';
+import { createPortalStore, downloadsPort, usePortalView, type PortalStore } from './portalStore';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
 import { usePortalLinks } from './usePortalLinks';
 
@@ -60,21 +55,12 @@ export const WEB_VIEW_OPTIONS: PortalWebViewOptions = Object.freeze({
   }),
 });
 
-/** What the page draws from and hands to its web view. */
-export interface PortalPage extends Readonly<PortalPageFields> {
+/** What the page draws from (its view) and hands to its web view. */
+export interface PortalPage extends PortalView {
   readonly webViewKey: string;
   readonly homeUrl: string;
-  /** The address the next web view starts at: `homeUrl`, or the portal link the app was opened by. */
-  readonly startUrl: string;
-  readonly isDownloading: boolean;
-  readonly downloadMessage: string;
-  readonly downloadProgress: number;
-  readonly appInfo: unknown[];
   readonly webViewOptions: PortalWebViewOptions;
   readonly pullToRefreshController: PortalPullToRefresh;
-  readonly isOffline: boolean;
-  readonly showsLoadBar: boolean;
-  readonly showsDownloadOverlay: boolean;
   readonly handlers: PortalPageHandlers;
 }
 
@@ -93,35 +79,43 @@ export interface PortalPageHandlers {
 
 let keyCounter = 0;
 
+/** One set-up of the page, from its set-up to its disposal. */
+interface PageLife {
+  /** The page has gone: late answers, events and reports change nothing. */
+  gone: boolean;
+}
+
 /** What the page's handlers hold besides its state: the page's handles, one per page. */
 interface PageCore {
   webViewKey: string;
   homeUrl: string;
-  /** The page's state; the page draws from it and the handlers read the latest from it. */
+  /** The page's state; the page draws from its view and the handlers read the latest from it. */
   store: PortalStore;
   /** `webViewController` belongs to the web view shown now. */
   webViewLive: boolean;
-  /** The page has gone: late answers, events and reports change nothing. */
-  gone: boolean;
+  /** The current set-up; a page set up again gets a new one, and the old one stays gone. */
+  life: PageLife;
   webViewController: PortalWebViewController | undefined;
   downloads: PortalDownloads | null;
   appInfoCheck: AppInfoCheck | null;
   bridge: BridgeHandlers;
 }
 
+const isGone = (core: PageCore): boolean => core.life.gone;
+
 export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
   const [core] = useState<PageCore>(() => ({
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
-    store: createPortalStore(),
+    store: createPortalStore(homeUrl),
     webViewLive: false,
-    gone: false,
+    life: { gone: false },
     webViewController: undefined,
     downloads: null,
     appInfoCheck: null,
     bridge: new BridgeHandlers(),
   }));
-  const { page: state, downloads } = usePortalState(core.store);
+  const view = usePortalView(core.store);
   const [handlers] = useState(() => makeHandlers(core));
 
   // Set-up, before the first frame is seen: it releases the launch splash and makes the
@@ -135,27 +129,17 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
   useBackKey(handlers.handleBackKey);
   usePortalLinks(handlers.openLink);
 
-  const { isDownloading } = downloads;
   return {
-    ...state,
+    ...view,
     webViewKey: core.webViewKey,
     homeUrl: core.homeUrl,
-    // A link that opened the app sets where the next web view starts; otherwise homeUrl.
-    startUrl: state.startUrl ?? core.homeUrl,
-    isDownloading,
-    downloadMessage: downloads.downloadMessage,
-    downloadProgress: downloads.downloadProgress,
-    appInfo: core.appInfoCheck?.appInfo ?? [],
     webViewOptions: WEB_VIEW_OPTIONS,
     pullToRefreshController: {
       enabled: true,
       color: palette.amber,
-      refreshing: state.isRefreshing,
+      refreshing: view.isRefreshing,
       beginRefreshing: handlers.beginRefreshing,
     },
-    isOffline: isOffline(state.connectionStatus),
-    showsLoadBar: showsLoadBar(state.pageProgress),
-    showsDownloadOverlay: showsDownloadOverlay(isDownloading, state.connectionStatus),
     handlers: pageHandlers,
   };
 }
@@ -163,65 +147,42 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
 /** Set-up and (in the function it returns) disposal of the page. */
 function setUpPage(core: PageCore): () => void {
   // A page set up again after it has gone (React may re-run effects in development) starts
-  // afresh; what the earlier set-up started stays gone.
-  core.gone = false;
-  let gone = false;
+  // afresh; what the earlier set-up started stays gone with its own life.
+  const life: PageLife = { gone: false };
+  core.life = life;
   releaseSplash();
-  core.downloads = portalDownloads(downloadsPort(core.store, () => gone));
-  core.appInfoCheck = new AppInfoCheck(() => !core.gone);
+  core.downloads = portalDownloads(downloadsPort(core.store, () => life.gone));
+  core.appInfoCheck = new AppInfoCheck(() => !life.gone);
   return () => {
-    gone = true;
-    core.gone = true;
+    life.gone = true;
     core.appInfoCheck?.dispose();
     core.bridge.clear();
   };
 }
 
 function makeHandlers(core: PageCore) {
-  const page = (): PortalPageFields => core.store.getState().page;
   const step = (event: PortalEvent) => {
     core.store.dispatch(event);
     // The offline and error views discard the web view they replace.
-    if (isOffline(page().connectionStatus) || page().isPageError) core.webViewLive = false;
+    const page = core.store.getState().page;
+    if (isOffline(page.connectionStatus) || page.isPageError) core.webViewLive = false;
   };
-
-  // Bridge handlers: each reads element 0 and does nothing without a text there.
-  const copyToClipboardHandler = async (args: unknown[]): Promise<null> => {
-    const text = args[0];
-    if (typeof text === 'string') await setClipboardText(text);
-    return null;
+  return {
+    ...pageControls(core, step),
+    ...webViewEvents(core, step),
+    onMessage: (message: PortalMessage) => onBridgeMessage(core, message),
   };
+}
 
-  const onEventHandler = (args: unknown[]): null => {
-    const url = args[0];
-    if (typeof url !== 'string') return null;
-    try {
-      // The app's one diagnostic line, bounded for deeply nested arguments.
-      console.log(`onRouteChange image ${textForm(args)}`);
-    } catch {
-      // The line is a diagnostic; the download starts whatever happened to it.
-    }
-    void core.downloads?.downloadFile(url);
-    return null;
-  };
+type Step = (event: PortalEvent) => void;
 
-  const onRouteChangeHandler = (args: unknown[]): null => {
-    if (typeof args[0] === 'string' && !core.gone) core.store.redraw();
-    return null;
-  };
-
-  /** Settles a call the app does not take, in the web view that carried it. */
-  const settleIgnored = (controller: PortalWebViewController | undefined, data: unknown) => {
-    const address = bridgeCallAddress(data);
-    if (address !== null) controller?.injectJavaScript(answerScript(address, null));
-  };
-
-  const linkOperations = portalLinkOperations(() => core.downloads);
-
-  const handlers = {
+/** The page's own controls: connectivity, "Refresh", the back key, the pull and opened links. */
+function pageControls(core: PageCore, step: Step) {
+  const page = (): PortalPageFields => core.store.getState().page;
+  return {
     /** One connectivity report. An empty report counts as offline (it names no connection). */
     _updateConnectionStatus(report: ConnectivityState): void {
-      if (core.gone) return;
+      if (isGone(core)) return;
       // Going offline also hides the download overlay.
       step({ type: 'connectivity', state: report });
       if (!isOffline(report)) {
@@ -232,7 +193,7 @@ function makeHandlers(core: PageCore) {
 
     /** "Refresh" on the error view. */
     async _refreshWebView(): Promise<void> {
-      if (core.gone) return;
+      if (isGone(core)) return;
       step({ type: 'refreshPressed' });
       // The error view had replaced the web view, so this controller's web view has gone and
       // the redraw creates a new one at homeUrl; its reload changes nothing that is seen.
@@ -241,7 +202,7 @@ function makeHandlers(core: PageCore) {
 
     /** The back key: true when the page handled it; false lets the system's default leave the app. */
     handleBackKey(): boolean {
-      if (core.gone || backKeyLeaves(page(), core.homeUrl)) return false;
+      if (isGone(core) || backKeyLeaves(page(), core.homeUrl)) return false;
       const controller = core.webViewController;
       if (controller && page().canGoBack) {
         controller.goBack();
@@ -252,7 +213,7 @@ function makeHandlers(core: PageCore) {
 
     /** The pull-to-refresh action: reload the web view held, without waiting. */
     beginRefreshing(): void {
-      if (core.gone) return;
+      if (isGone(core)) return;
       step({ type: 'pullStarted' });
       core.webViewController?.reload();
     },
@@ -263,86 +224,121 @@ function makeHandlers(core: PageCore) {
      * view starts; any other is ignored.
      */
     openLink(url: string): void {
-      if (core.gone || !isPortalOrigin(url, core.homeUrl)) return;
-      if (!decideArrivingLink(url, linkOperations, core.gone)) return;
+      if (isGone(core) || !isPortalOrigin(url, core.homeUrl)) return;
+      if (!decideArrivingLink(url, portalLinkOperations(() => core.downloads), isGone(core))) return;
       if (core.webViewLive && core.webViewController) {
         core.webViewController.loadUrl(url);
         return;
       }
       step({ type: 'linkOpened', url });
     },
+  };
+}
 
-    // Web-view events.
-
+/** The web view's events, each a step of the page's state. */
+function webViewEvents(core: PageCore, step: Step) {
+  const bridgeHandlers = pageBridgeHandlers(core);
+  const linkOperations = portalLinkOperations(() => core.downloads);
+  return {
     onWebViewCreated(controller: PortalWebViewController): void {
-      if (core.gone) return;
+      if (isGone(core)) return;
       core.webViewController = controller;
       core.webViewLive = true;
       // A web view made later (after the offline or error view) starts at homeUrl again.
       step({ type: 'webViewCreated' });
       // A new web view starts with no handlers of its own.
       core.bridge.clear();
-      core.bridge.register('copyToClipboard', copyToClipboardHandler);
-      core.bridge.register('onEvent', onEventHandler);
-      core.bridge.register('onRouteChange', onRouteChangeHandler);
+      core.bridge.register('copyToClipboard', bridgeHandlers.copyToClipboard);
+      core.bridge.register('onEvent', bridgeHandlers.onEvent);
+      core.bridge.register('onRouteChange', bridgeHandlers.onRouteChange);
     },
 
     onLoadStop(_url: string): void {
-      if (core.gone) return;
+      if (isGone(core)) return;
       core.webViewController?.injectJavaScript(copyScript(core.homeUrl));
       step({ type: 'loadStop' });
       core.bridge.register('handlerImageUrl', () => null);
     },
 
     onLoadError(_error: PortalLoadError): void {
-      if (core.gone) return;
+      if (isGone(core)) return;
       step({ type: 'loadError' });
     },
 
     onLoadProgress(percent: number): void {
-      if (core.gone) return;
+      if (isGone(core)) return;
       step({ type: 'loadProgress', percent });
     },
 
     onNavigationStateChange(navigation: PortalNavigationState): void {
-      if (core.gone) return;
+      if (isGone(core)) return;
       step({ type: 'history', url: String(navigation.url), canGoBack: navigation.canGoBack });
     },
 
     /** The URL-loading decision (linkDispatch.ts): answers at once, starting a caught link's operation. */
     onShouldStartLoadWithRequest(request: PortalNavigationRequest): boolean {
-      return decideLink(request, linkOperations, core.gone);
+      return decideLink(request, linkOperations, isGone(core));
     },
 
     onPermissionRequest(origin: string, resources: string[]): PortalPermissionAnswer {
       return answerPermissionRequest(origin, resources, core.homeUrl);
     },
+  };
+}
 
-    /**
-     * A page script called the bridge. Only the top document of a page of the portal's own
-     * scheme and host is taken (a message that names no sender counts as another host's);
-     * every call of the top document is settled, the ones not taken with null, so no page
-     * waits for ever. A frame's message gets no answer: the app answers only in the top
-     * document, and the bridge in a frame settles its own calls at once.
-     */
-    onMessage(message: PortalMessage): void {
-      if (core.gone || message.isTopFrame === false) return;
-      // The controller that carried the call is the one that answers it.
-      const controller = core.webViewController;
+/** The page's bridge handlers: each reads element 0 and does nothing without a text there. */
+function pageBridgeHandlers(core: PageCore) {
+  return {
+    async copyToClipboard(args: unknown[]): Promise<null> {
+      const text = args[0];
+      if (typeof text === 'string') await setClipboardText(text);
+      return null;
+    },
+
+    onEvent(args: unknown[]): null {
+      const url = args[0];
+      if (typeof url !== 'string') return null;
       try {
-        const sender = typeof message.url === 'string' ? message.url : '';
-        const call = sender !== '' && isPortalOrigin(sender, core.homeUrl) ? parseBridgeMessage(message.data) : null;
-        if (call === null) {
-          settleIgnored(controller, message.data);
-          return;
-        }
-        void core.bridge.dispatch(call).then((result) => {
-          if (!core.gone) controller?.injectJavaScript(answerScript(call, result));
-        });
+        // The app's one diagnostic line, bounded for deeply nested arguments.
+        console.log(`onRouteChange image ${textForm(args)}`);
       } catch {
-        // Outside input never breaks the page.
+        // The line is a diagnostic; the download starts whatever happened to it.
       }
+      void core.downloads?.downloadFile(url);
+      return null;
+    },
+
+    onRouteChange(args: unknown[]): null {
+      if (typeof args[0] === 'string' && !isGone(core)) core.store.redraw();
+      return null;
     },
   };
-  return handlers;
+}
+
+/**
+ * A page script called the bridge. Only the top document of a page of the portal's own
+ * scheme and host is taken (a message that names no sender counts as another host's);
+ * every call of the top document is settled, the ones not taken with null, so no page
+ * waits for ever. A frame's message gets no answer: the app answers only in the top
+ * document, and the bridge in a frame settles its own calls at once.
+ */
+function onBridgeMessage(core: PageCore, message: PortalMessage): void {
+  if (isGone(core) || message.isTopFrame === false) return;
+  // The controller that carried the call is the one that answers it.
+  const controller = core.webViewController;
+  try {
+    const sender = typeof message.url === 'string' ? message.url : '';
+    const call = sender !== '' && isPortalOrigin(sender, core.homeUrl) ? parseBridgeMessage(message.data) : null;
+    if (call === null) {
+      // A call the app does not take is settled with null, in the web view that carried it.
+      const address = bridgeCallAddress(message.data);
+      if (address !== null) controller?.injectJavaScript(answerScript(address, null));
+      return;
+    }
+    void core.bridge.dispatch(call).then((result) => {
+      if (!isGone(core)) controller?.injectJavaScript(answerScript(call, result));
+    });
+  } catch {
+    // Outside input never breaks the page.
+  }
 }
