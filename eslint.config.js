@@ -30,10 +30,7 @@ const FIRST_FRAME = [
  * with its split.
  */
 const MAX_FUNCTION_LINES = 80;
-const SPLITS_UNDER_WAY = [
-  'src/pages/tabs/TabsPage.tsx',
-  'src/pages/home/HomeScreen.tsx',
-];
+const SPLITS_UNDER_WAY = ['src/pages/tabs/TabsPage.tsx', 'src/pages/home/HomeScreen.tsx'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -225,7 +225,14 @@ function pageControls(core: PageCore, step: Step) {
      */
     openLink(url: string): void {
       if (isGone(core) || !isPortalOrigin(url, core.homeUrl)) return;
-      if (!decideArrivingLink(url, portalLinkOperations(() => core.downloads), isGone(core))) return;
+      if (
+        !decideArrivingLink(
+          url,
+          portalLinkOperations(() => core.downloads),
+          isGone(core),
+        )
+      )
+        return;
       if (core.webViewLive && core.webViewController) {
         core.webViewController.loadUrl(url);
         return;
