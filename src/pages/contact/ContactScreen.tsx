@@ -1,6 +1,7 @@
 // How to reach the operator: two hotlines that dial on a tap and five buttons that open
 // the operator's pages in the matching apps. Every address opens in another application.
-import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { facebookUrl, hotline1, hotline2, messengerUrl, telegramUrl, viberUrl, youtubeUrl } from '@/config';
 import { launchApp, openWithoutAsking } from '@/platform/launcher';
@@ -8,6 +9,7 @@ import { images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
+import { useFrameWidth } from '@/widgets/frameWidth';
 import MySeparator from '@/widgets/MySeparator';
 import ScreenFrame from '@/widgets/ScreenFrame';
 import Tappable from '@/widgets/Tappable';
@@ -52,13 +54,46 @@ const socialButtons: readonly { label: string; picture: ImageSourcePropType; act
   { label: 'Open YouTube', picture: images['assets/images/youtube.png'], action: '_launchYoutube' },
 ];
 
-export default function ContactScreen() {
-  // Hotline buttons take a share of the whole screen's width, not of the inset column.
-  const { width: screenWidth } = useWindowDimensions();
-  const hotlineWidth = screenWidth * 0.43;
+/** A hotline button's share of the screen's width (of the content's, on a tablet). */
+const HOTLINE_SHARE = 0.43;
 
+/**
+ * The two hotline buttons, with the free width shared before, between and after them. Large
+ * text widens a button past its share; when the two no longer fit with a clear gap the second
+ * goes below the first, and both then take the wider one's width.
+ */
+function Hotlines() {
+  const shareWidth = useFrameWidth() * HOTLINE_SHARE;
+  const [widest, setWidest] = useState(0);
+  const onButtonLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > widest + 0.5) setWidest(width);
+  };
   return (
-    <ScreenFrame title="Contact" contentStyle={styles.body}>
+    <View style={styles.hotlines}>
+      {[hotline1, hotline2].map((hotline, i) => (
+        <Tappable
+          key={i}
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${hotline}`}
+          onPress={() => void openWithoutAsking(dialAddress(hotline))}
+          onLayout={onButtonLayout}
+          style={[styles.hotline, { minWidth: Math.max(shareWidth, widest) }]}
+        >
+          <View style={styles.hotlineFace}>
+            <Image source={images['assets/images/phone-call.png']} style={styles.phoneIcon} />
+            <View style={styles.gap10} />
+            <AppText style={styles.number}>{hotline}</AppText>
+          </View>
+        </Tappable>
+      ))}
+    </View>
+  );
+}
+
+export default function ContactScreen() {
+  return (
+    <ScreenFrame title="Contact" capped contentStyle={styles.body}>
       <View style={styles.column}>
         <View style={styles.gap15} />
         <AppText style={styles.heading} accessibilityRole="header">
@@ -67,23 +102,7 @@ export default function ContactScreen() {
         <View style={styles.gap15} />
         <AppText style={styles.subheading}>24 Hours Service Everyday</AppText>
         <View style={styles.gap30} />
-        <View style={styles.hotlines}>
-          {[hotline1, hotline2].map((hotline, i) => (
-            <Tappable
-              key={i}
-              accessibilityRole="button"
-              accessibilityLabel={`Call ${hotline}`}
-              onPress={() => void openWithoutAsking(dialAddress(hotline))}
-              style={[styles.hotline, { minWidth: hotlineWidth }]}
-            >
-              <View style={styles.hotlineFace}>
-                <Image source={images['assets/images/phone-call.png']} style={styles.phoneIcon} />
-                <View style={styles.gap10} />
-                <AppText style={styles.number}>{hotline}</AppText>
-              </View>
-            </Tappable>
-          ))}
-        </View>
+        <Hotlines />
         <View style={styles.gap30} />
         <View style={styles.rule}>
           <MySeparator height={1} color={palette.mutedGrey} />
@@ -115,12 +134,14 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   heading: { color: palette.white, fontFamily: fonts.medium, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   subheading: { color: palette.white, fontFamily: fonts.medium, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-  // Large text widens a hotline past its 43 % and the second one then moves below the first.
+  // Large text widens a hotline past its 43 %; the second one moves below the first before
+  // the two would come closer than the column gap.
   hotlines: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    columnGap: 6,
     rowGap: 10,
   },
   hotline: {
