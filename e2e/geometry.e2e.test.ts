@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, resetDemoSwitches, screenshot, setDemoSwitches } from './harness';
 import { croppedPictures, cutTexts, overlappingTexts, resultBoxes, rocketOverTitle } from './layout';
 
-/** Phone screens by width in points, with a height of a phone that wide. */
+/** Phone and tablet screens by width in points, with a height of a device that wide. */
 const SCREENS: readonly (readonly [width: number, height: number])[] = [
   [320, 568],
   [360, 780],
@@ -17,6 +17,9 @@ const SCREENS: readonly (readonly [width: number, height: number])[] = [
   [393, 852],
   [412, 915],
   [430, 932],
+  // Tablets, in portrait.
+  [600, 960],
+  [768, 1024],
 ];
 const TEXT_SIZES = [1, 1.3, 2] as const;
 

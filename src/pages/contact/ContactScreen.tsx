@@ -67,7 +67,8 @@ function Hotlines() {
   const [widest, setWidest] = useState(0);
   const onButtonLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
-    if (width > widest + 0.5) setWidest(width);
+    // Both buttons report in one pass: each keeps the wider of what is known.
+    setWidest((known) => (width > known + 0.5 ? width : known));
   };
   return (
     <View style={styles.hotlines}>
