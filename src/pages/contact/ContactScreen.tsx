@@ -56,22 +56,35 @@ const socialButtons: readonly { label: string; picture: ImageSourcePropType; act
 
 /** A hotline button's share of the screen's width (of the content's, on a tablet). */
 const HOTLINE_SHARE = 0.43;
+/** The least free space kept before, between and after two hotlines side by side. */
+const HOTLINE_LEAST_SPACE = 4;
+
+/** Whether two hotline buttons this wide fit side by side in the row, with room around them. */
+export function hotlinesAbreast(buttonWidth: number, rowWidth: number): boolean {
+  return 2 * buttonWidth + 3 * HOTLINE_LEAST_SPACE <= rowWidth + 0.5;
+}
 
 /**
- * The two hotline buttons, with the free width shared before, between and after them. Large
- * text widens a button past its share; when the two no longer fit with a clear gap the second
- * goes below the first, and both then take the wider one's width.
+ * The two hotline buttons, with the free width shared equally before, between and after them.
+ * Large text widens a button past its share; when the two no longer fit with room around them
+ * the second goes below the first, and both then take the wider one's width.
  */
 function Hotlines() {
   const shareWidth = useFrameWidth() * HOTLINE_SHARE;
   const [widest, setWidest] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
   const onButtonLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
     // Both buttons report in one pass: each keeps the wider of what is known.
     setWidest((known) => (width > known + 0.5 ? width : known));
   };
+  const buttonWidth = Math.max(shareWidth, widest);
+  const stacked = rowWidth > 0 && !hotlinesAbreast(buttonWidth, rowWidth);
   return (
-    <View style={styles.hotlines}>
+    <View
+      style={stacked ? styles.hotlinesStacked : styles.hotlines}
+      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+    >
       {[hotline1, hotline2].map((hotline, i) => (
         <Tappable
           key={i}
@@ -79,9 +92,9 @@ function Hotlines() {
           accessibilityLabel={`Call ${hotline}`}
           onPress={() => void openWithoutAsking(dialAddress(hotline))}
           onLayout={onButtonLayout}
-          style={[styles.hotline, { minWidth: Math.max(shareWidth, widest) }]}
+          style={[styles.hotline, { minWidth: buttonWidth }]}
         >
-          <View style={styles.hotlineFace}>
+          <View style={[styles.hotlineFace, stacked && styles.stackedFace]}>
             <Image source={images['assets/images/phone-call.png']} style={styles.phoneIcon} />
             <View style={styles.gap10} />
             <AppText style={styles.number}>{hotline}</AppText>
@@ -135,16 +148,14 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   heading: { color: palette.white, fontFamily: fonts.medium, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   subheading: { color: palette.white, fontFamily: fonts.medium, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-  // Large text widens a hotline past its 43 %; the second one moves below the first before
-  // the two would come closer than the column gap.
   hotlines: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    columnGap: 6,
     rowGap: 10,
   },
+  hotlinesStacked: { alignSelf: 'stretch', alignItems: 'center', rowGap: 10 },
   hotline: {
     minHeight: 50,
     maxWidth: '100%',
@@ -162,6 +173,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
   },
+  // One to a row there is room: the number keeps well clear of the border.
+  stackedFace: { paddingHorizontal: 16 },
   phoneIcon: { width: 25, height: 25 },
   number: { flexShrink: 1, color: palette.white, fontFamily: fonts.regular, fontSize: 14, fontWeight: '700' },
   rule: { alignSelf: 'stretch' },
