@@ -11,6 +11,7 @@ import {
   screenshot,
   setDemoSwitches,
   touchDrag,
+  touchTap,
   whenStill,
 } from './harness';
 import { croppedPictures, rocketOverTitle } from './layout';
@@ -395,5 +396,20 @@ describe('the carousel under a finger', () => {
         }),
     );
     expect(movedAt - shownAt).toBeGreaterThanOrEqual(4500);
+
+    // A tap while the slides move stops them; when it lifts they go on to the next page.
+    const frame = (await page
+      .locator('[role="tabpanel"][aria-label="Home"] [data-testid="home-carousel"]')
+      .boundingBox())!;
+    await touchTap(page, { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 });
+    const offset = await whenStill(page, 'the slides', () =>
+      page.evaluate(() => {
+        const panel = document.querySelector('[role="tabpanel"][aria-label="Home"]')!;
+        const strip = panel.querySelector('[data-testid="carousel-strip"]')!;
+        const box = panel.querySelector('[data-testid="home-carousel"]')!;
+        return Math.round(strip.getBoundingClientRect().left - box.getBoundingClientRect().left);
+      }),
+    );
+    expect(offset).toBe(-Math.round(frame.width));
   });
 });

@@ -68,9 +68,16 @@ function createMotion(position: Animated.Value, showPage: (page: number) => void
   // or something else (a tap, an upward stroke), which leaves them where they are.
   let sideways = false;
   let decided = false;
+  // The page the slides were on or heading to when the finger touched: a touch that is no
+  // sideways drag (a tap on a moving slide) lets them go on there when it lifts.
+  let heading = 0;
   const settle = (dx: number, vx: number) => {
     reports.onDragChange?.(false);
     moveTo(settlePage(Math.round(dragStart), dx, vx, reports.width), SETTLE_DURATION_MS);
+  };
+  const resume = () => {
+    reports.onDragChange?.(false);
+    moveTo(heading, SETTLE_DURATION_MS);
   };
   const responder = PanResponder.create({
     // The touch is the carousel's from its start: on Android the pager around it is told at
@@ -79,6 +86,7 @@ function createMotion(position: Animated.Value, showPage: (page: number) => void
     onStartShouldSetPanResponder: () => true,
     onPanResponderGrant: () => {
       dragStart = page;
+      heading = page;
       sideways = false;
       decided = false;
       // On phones the driver answers later with where the slides are; until then the drag
@@ -100,7 +108,7 @@ function createMotion(position: Animated.Value, showPage: (page: number) => void
       // once rather than left between finger and slide for the rest of the drag.
       if (sideways) position.setValue(dragPosition(dragStart, g.dx, reports.width));
     },
-    onPanResponderRelease: (_, g) => (sideways ? settle(g.dx, g.vx) : settle(0, 0)),
+    onPanResponderRelease: (_, g) => (sideways ? settle(g.dx, g.vx) : resume()),
     // Taken away (the system cancels the touch): back to the nearest whole page.
     onPanResponderTerminate: () => settle(0, 0),
     // A touch that has begun on the slides stays theirs (the tab pager asks too).
