@@ -22,7 +22,7 @@ function registeredAsset(id: number): RegisteredAsset | undefined {
 }
 
 /** The address the browser's Image loads for `source`, worked out as it does. */
-export function pictureAddress(source: ImageSourcePropType): string | undefined {
+function pictureAddress(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'string') return source;
   if (typeof source === 'number') {
     const asset = registeredAsset(source);

@@ -32,7 +32,7 @@ const ROCKET_RISE = 110;
 const ROCKET_CLEARANCE = 8;
 const ROCKET_MAX_WIDTH = (ROCKET_RISE - ROCKET_CLEARANCE) * ROCKET_ASPECT_RATIO;
 /** How far the rocket reaches up out of the dialog. */
-export const ROCKET_OVERHANG = ROCKET_RISE - TITLE_TOP;
+const ROCKET_OVERHANG = ROCKET_RISE - TITLE_TOP;
 
 // An absolute address: a scheme, a colon and no spaces or control characters.
 const ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:[^\s\u0000-\u001f\u007f]*$/;

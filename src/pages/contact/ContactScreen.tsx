@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { facebookUrl, hotline1, hotline2, messengerUrl, telegramUrl, viberUrl, youtubeUrl } from '@/config';
+import { useFontScale } from '@/platform/fontScale';
 import { launchApp, openWithoutAsking } from '@/platform/launcher';
 import { images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
@@ -106,6 +107,8 @@ function Hotlines() {
 }
 
 export default function ContactScreen() {
+  // The hotlines measure themselves afresh when the width or the text size changes.
+  const remeasure = `${useFrameWidth()}:${useFontScale()}`;
   return (
     <ScreenFrame title="Contact" capped contentStyle={styles.body}>
       <View style={styles.column}>
@@ -116,7 +119,7 @@ export default function ContactScreen() {
         <View style={styles.gap15} />
         <AppText style={styles.subheading}>24 Hours Service Everyday</AppText>
         <View style={styles.gap30} />
-        <Hotlines />
+        <Hotlines key={remeasure} />
         <View style={styles.gap30} />
         <View style={styles.rule}>
           <MySeparator height={1} color={palette.mutedGrey} />
