@@ -24,13 +24,8 @@ const FIRST_FRAME = [
   'src/model/appInfo.ts',
 ];
 
-/**
- * Functions over this many lines (blank lines and comments aside) do more than one job. The
- * files below still hold one such function each and are being split; each leaves the list
- * with its split.
- */
+/** Functions over this many lines (blank lines and comments aside) do more than one job. */
 const MAX_FUNCTION_LINES = 80;
-const SPLITS_UNDER_WAY = ['src/pages/tabs/TabsPage.tsx', 'src/pages/home/HomeScreen.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -64,7 +59,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts', 'tools/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...SPLITS_UNDER_WAY],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'max-lines-per-function': ['error', { max: MAX_FUNCTION_LINES, skipBlankLines: true, skipComments: true }],
     },

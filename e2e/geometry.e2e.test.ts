@@ -11,7 +11,7 @@ import { baseUrl, launchBrowser, resetDemoSwitches, screenshot, setDemoSwitches,
 import { croppedPictures, cutTexts, overlappingTexts, resultBoxes, rocketOverTitle } from './layout';
 import { pagerAtRest } from './waits';
 
-/** Phone screens by width in points, with a height of a phone that wide. */
+/** Phone and tablet screens by width in points, with a height of a device that wide. */
 const SCREENS: readonly (readonly [width: number, height: number])[] = [
   [320, 568],
   [360, 780],
@@ -19,6 +19,9 @@ const SCREENS: readonly (readonly [width: number, height: number])[] = [
   [393, 852],
   [412, 915],
   [430, 932],
+  // Tablets, in portrait.
+  [600, 960],
+  [768, 1024],
 ];
 const TEXT_SIZES = [1, 1.3, 2] as const;
 

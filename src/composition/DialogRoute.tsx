@@ -1,12 +1,13 @@
 // The route that draws a dialog (opened with showDialog, dialogs.tsx): its box over a dimmed
 // area, with the focus held inside, the back key and Escape closing it where allowed.
 import { type ComponentRef, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type Text, useWindowDimensions, View } from 'react-native';
 
 import { useBackKey } from '@/platform/backKey';
 import { holdDialogFocus } from '@/platform/dialogFocus';
 import { StatusBar } from '@/platform/statusBar';
 import { type DialogControl, DialogControlContext } from '@/widgets/dialogControl';
+import { DIALOG_VERTICAL_INSET, dialogSideInset } from '@/widgets/dialogSurface';
 import { dialogRegistry } from '@/navigation/dialogs';
 import { closeTopRoute, useRouteArgs } from '@/navigation/navigation';
 
@@ -33,6 +34,7 @@ export function DialogRoute() {
     return true;
   });
 
+  const { width } = useWindowDimensions();
   const closeOnEscape = dialog?.closeOnEscape === true;
   useEffect(() => {
     if (!frame.current) return undefined;
@@ -42,7 +44,11 @@ export function DialogRoute() {
   if (!dialog) return null;
   // A dialog taller than the screen (large text on a small phone) scrolls within the dimmed area.
   return (
-    <ScrollView style={styles.scrim} contentContainerStyle={styles.scrimContent} bounces={false}>
+    <ScrollView
+      style={styles.scrim}
+      contentContainerStyle={[styles.scrimContent, { paddingHorizontal: dialogSideInset(width) }]}
+      bounces={false}
+    >
       {/* Light icons on the dimmed backdrop, which covers the status bar too. */}
       <StatusBar style="light" />
       {/* Only a place to tap: not a control, no focus stop, nothing for a screen reader. */}
@@ -75,10 +81,9 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   scrimContent: {
     flexGrow: 1,
-    paddingVertical: 24,
+    paddingVertical: DIALOG_VERTICAL_INSET,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
   },
   // As wide as the dialog box inside it, which sets its own width.
   frame: { width: '100%', alignItems: 'center', overflow: 'visible' },

@@ -1,8 +1,14 @@
 // The results browser's screens in the browser: their code (with the carousel, the tabs
-// and the date formatting) and the app's two font faces are fetched when one of them is
-// first shown, with the loading strip on the page meanwhile, so the portal's first frame
-// waits for none of it.
+// and the date formatting), the app's two font faces and the pictures Home draws are
+// fetched during the switch's two seconds, or when one of the screens is first shown, with
+// the loading strip on the page meanwhile, so the portal's first frame waits for none of it.
+// A screen is drawn only once all of them are there: Home appears whole, never picture by
+// picture. The loading strip's animation player comes after them.
+import { HOME_PICTURES } from '@/pages/home/homePictures';
+import { prefetchPictures } from '@/platform/picturePrefetch';
+import { images } from '@/theme/assets';
 import { loadAppFonts } from '@/theme/fontLoading';
+import { preloadAnimationPlayer } from '@/widgets/LoopingAnimation';
 import { onDemand, type OnDemandComponent } from '@/widgets/onDemand';
 import ScreenLoading from '@/widgets/ScreenLoading';
 import { namedScreens, type ResultsScreens as Screens, type ScreenName } from './namedScreens';
@@ -10,7 +16,11 @@ import { namedScreens, type ResultsScreens as Screens, type ScreenName } from '.
 let arriving: Promise<Screens> | undefined;
 
 function loadScreens(): Promise<Screens> {
-  arriving ??= Promise.all([import('@/pages/resultsBrowser'), loadAppFonts()]).then(
+  arriving ??= Promise.all([
+    import('@/pages/resultsBrowser'),
+    loadAppFonts(),
+    prefetchPictures(HOME_PICTURES.map((name) => images[name])),
+  ]).then(
     ([module]) => module,
     (error: unknown) => {
       // A failed fetch is forgotten, so the next screen that asks fetches anew.
@@ -29,10 +39,11 @@ const screens = namedScreens(screen);
 export const { ContactScreen, HomeScreen, TabsPage, ThreeDScreen, TwoDScreen } = screens;
 
 /**
- * Fetches the results browser's code ahead of its first showing, so that each screen is
- * drawn at once when shown (never its loading stand-in, whose animation would fetch the
- * player for nothing); a failure is left to that showing.
+ * Fetches what the results browser draws ahead of its first showing, so that each screen is
+ * drawn whole when shown, then the loading strip's player, which the 2D and 3D lists show
+ * while they fetch; a failure is left to that showing.
  */
 export function preloadResultsBrowser(): void {
-  for (const Screen of Object.values(screens)) Screen.preload().catch(() => undefined);
+  const all = Object.values(screens).map((Screen) => Screen.preload().catch(() => undefined));
+  void Promise.all(all).then(preloadAnimationPlayer);
 }

@@ -97,3 +97,37 @@ test('controls that arrive after the focus has moved on leave it where it is', a
   expect(document.activeElement).toBe(outside);
   release();
 });
+
+describe('the first control’s focus ring', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a tap left the focus where it was (no ring there)', false],
+    ['the keyboard moved the focus there (its ring showed)', true],
+  ])('%s: the ring shows %p', (_how, keyboard) => {
+    const byId = page();
+    const behind = byId('behind');
+    // jsdom has no input modality: the element left behind says whether it showed a ring.
+    jest.spyOn(behind, 'matches').mockImplementation((selector) => selector === ':focus-visible' && keyboard);
+    const focus = jest.spyOn(byId('later'), 'focus');
+    const release = holdDialogFocus(byId('dialog'), null, {});
+    expect(focus).toHaveBeenCalledWith({ focusVisible: keyboard });
+    release();
+  });
+
+  test('focus taken from the portal’s frame asks the frame what it showed', () => {
+    const byId = page();
+    const frame = document.createElement('iframe');
+    byId('portal').append(frame);
+    const inner = frame.contentDocument!;
+    inner.body.innerHTML = '<a href="#x" id="link">x</a>';
+    const link = inner.getElementById('link')!;
+    jest.spyOn(link, 'matches').mockImplementation((selector) => selector === ':focus-visible');
+    jest.spyOn(inner, 'activeElement', 'get').mockReturnValue(link);
+    jest.spyOn(document, 'activeElement', 'get').mockReturnValue(frame);
+    const focus = jest.spyOn(byId('later'), 'focus');
+    const release = holdDialogFocus(byId('dialog'), null, {});
+    expect(focus).toHaveBeenCalledWith({ focusVisible: true });
+    release();
+  });
+});

@@ -8,7 +8,10 @@ import { useTextMultiplier } from '@/platform/fontScale';
 const DEFAULT_FONT_SIZE = 14;
 
 export default function AppText({ style, ...rest }: TextProps) {
-  const multiplier = useTextMultiplier();
+  // A text that caps its growth (maxFontSizeMultiplier, as phones apply it) is capped here too.
+  const scale = useTextMultiplier();
+  const cap = rest.maxFontSizeMultiplier;
+  const multiplier = cap != null && cap >= 1 ? Math.min(scale, cap) : scale;
   if (multiplier === 1) return <Text {...rest} style={style} />;
   const flat = StyleSheet.flatten(style) ?? {};
   const scaled = {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import '../../../jest/pageSetup';
 import { renderRoute } from '../../../jest/test-utils';
-import { socialActions } from './ContactScreen';
+import { hotlinesAbreast, socialActions } from './ContactScreen';
 
 // The launcher runs as it is; under it, React Native's Jest preset stands in for Linking.
 const canOpen = jest.mocked(Linking.canOpenURL);
@@ -110,4 +110,14 @@ test('the 40 × 40 social buttons reach 48 × 48 for a finger, and the hotlines 
   const hotline = screen.getByRole('button', { name: 'Call 09 450123456' });
   expect(hotline).toHaveStyle({ minHeight: 50 });
   expect(hotline).not.toHaveStyle({ height: 50 });
+});
+
+test.each([
+  // button width, row width: side by side
+  [172, 370, true],
+  [137.8, 290, true],
+  [165.1, 330, false],
+  [143, 290, false],
+])('two %p-wide hotlines in a %p-wide row side by side: %p', (button, row, abreast) => {
+  expect(hotlinesAbreast(button, row)).toBe(abreast);
 });

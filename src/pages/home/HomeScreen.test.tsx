@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 
 import { connectivity } from '../../../jest/pageSetup';
 import { followStatusBar } from '../../../jest/fakes/statusBar';
@@ -7,6 +7,9 @@ import { historyNames, renderRoute } from '../../../jest/test-utils';
 import { showDialog } from '@/navigation/dialogs';
 import { closeTopRoute, replaceHistory } from '@/navigation/navigation';
 import { palette } from '@/theme/palette';
+import { images } from '@/theme/assets';
+import { cellSize, carouselHeight } from './HomeScreen';
+import { HOME_PICTURES } from './homePictures';
 import * as autoPlay from './useAutoPlay';
 
 jest.mock('@/api/callapi', () => ({
@@ -121,4 +124,36 @@ test('inside the tabs the carousel plays only while the Home tab is shown', asyn
   fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
   run(1000);
   expect(lastCall().isTopmost).toBe(true);
+});
+
+test.each([
+  ['as "/home"', false],
+  ['as the tabs’ first tab', true],
+])('every picture Home draws %s is one the switch fetches ahead', async (_where, inTabs) => {
+  if (inTabs) {
+    renderRoute('/main', [0]);
+    await tabsOnline();
+  } else {
+    renderRoute('/home');
+  }
+  const drawn = new Set(
+    screen.UNSAFE_root.findAll((node) => node.type === Image).map((node) => node.props.source as ImageSourcePropType),
+  );
+  const ahead = new Set<ImageSourcePropType>(HOME_PICTURES.map((name) => images[name]));
+  // The logo, the background, the slides and the tiles; in the tabs also the bar's icons.
+  expect(drawn.size).toBeGreaterThanOrEqual(inTabs ? 9 : 5);
+  expect([...drawn].filter((source) => !ahead.has(source))).toEqual([]);
+});
+
+test.each([
+  // column width, text scale: carousel height, cell width × height
+  [300, 1, 150, 147.5, 122.917],
+  [300, 2, 150, 147.5, 145.917],
+  [380, 1, 150, 187.5, 156.25],
+  [580, 1, 229, 287.5, 239.583],
+])('a %p-wide column at %p× text: carousel %p high, cells %p × %p', (column, scale, carousel, width, height) => {
+  expect(carouselHeight(column)).toBe(carousel);
+  const cell = cellSize(column, scale);
+  expect(cell.width).toBeCloseTo(width, 3);
+  expect(cell.height).toBeCloseTo(height, 3);
 });

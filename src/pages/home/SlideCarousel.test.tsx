@@ -54,3 +54,79 @@ test('a single slide still slides in anew, and reports slide 0', () => {
   expect(onSlideChange.mock.calls).toEqual([[0]]);
   expect(drawnPages().map((p) => p.page)).toEqual(['carousel-page-0', 'carousel-page-1', 'carousel-page-2']);
 });
+
+/**
+ * One finger's responder events as React Native's touch history carries them (the fields
+ * PanResponder reads: Libraries/Interaction/PanResponder.js, currentCentroidX and
+ * _updateGestureStateOnMove).
+ */
+function finger(frame: ReturnType<typeof screen.getByTestId>) {
+  const start = { x: 100, y: 50, t: 1000 };
+  let last = start;
+  const event = (x: number, y: number, t: number) => {
+    const touch = {
+      touchActive: true,
+      startPageX: start.x,
+      startPageY: start.y,
+      startTimeStamp: start.t,
+      currentPageX: x,
+      currentPageY: y,
+      currentTimeStamp: t,
+      previousPageX: last.x,
+      previousPageY: last.y,
+      previousTimeStamp: last.t,
+    };
+    last = { x, y, t };
+    const touchHistory = {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [touch],
+    };
+    return { nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: y, timestamp: t }, touchHistory };
+  };
+  return {
+    /** Whether the carousel takes the touch at its very start. */
+    down: () => {
+      const e = event(start.x, start.y, start.t);
+      const claimed = frame.props.onStartShouldSetResponder(e) as boolean;
+      if (claimed) act(() => frame.props.onResponderGrant(e));
+      return claimed;
+    },
+    move: (x: number, y = start.y) => act(() => frame.props.onResponderMove(event(x, y, last.t + 16))),
+    up: () => act(() => frame.props.onResponderRelease(event(last.x, last.y, last.t + 16))),
+  };
+}
+
+function stripOffset(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('carousel-strip').props.style);
+  return (style.transform as { translateX: number }[])[0].translateX;
+}
+
+test('a finger on the slides is theirs from its touch; once sideways, the slides follow it from where it touched', () => {
+  render(<SlideCarousel testID="frame" slides={SLIDES} width={380} height={150} onSlideChange={jest.fn()} />);
+  const touch = finger(screen.getByTestId('frame'));
+  expect(touch.down()).toBe(true);
+  // Within the slop nothing moves; past it the slides are as far along as the finger.
+  touch.move(96);
+  expect(stripOffset()).toBeCloseTo(0);
+  touch.move(70);
+  expect(stripOffset()).toBeCloseTo(-30);
+  touch.move(40);
+  expect(stripOffset()).toBeCloseTo(-60);
+  // The tab pager asking for the touch is refused.
+  expect(screen.getByTestId('frame').props.onResponderTerminationRequest()).toBe(false);
+  touch.up();
+});
+
+test('an upward stroke leaves the slides where they are', () => {
+  render(<SlideCarousel testID="frame" slides={SLIDES} width={380} height={150} onSlideChange={jest.fn()} />);
+  const touch = finger(screen.getByTestId('frame'));
+  touch.down();
+  touch.move(100, 20);
+  touch.move(60, 0);
+  expect(stripOffset()).toBeCloseTo(0);
+  touch.up();
+  act(() => jest.advanceTimersByTime(400));
+  expect(stripOffset()).toBeCloseTo(0);
+});

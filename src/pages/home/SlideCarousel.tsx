@@ -3,10 +3,10 @@
 // page, and `next()` slides on to the following page over 800 ms on the (0.4, 0, 0.2, 1)
 // curve. The timer that calls `next()` belongs to the page (useAutoPlay).
 import { type Ref, useEffect, useImperativeHandle, useMemo, useState } from 'react';
-import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type ImageName, images } from '@/theme/assets';
-import { dragPosition, isSidewaysDrag, settlePage, slideOfPage } from './slidePaging';
+import { dragPosition, isSidewaysDrag, pastSlop, settlePage, slideOfPage } from './slidePaging';
 
 const SLIDE_DURATION_MS = 800;
 const SLIDE_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -62,16 +62,33 @@ function createMotion(position: Animated.Value, showPage: (page: number) => void
     );
   };
 
-  // Where the drag started, in pages; the animation under way is stopped at the touch.
+  // Where the touch found the slides, in pages; the animation under way is stopped at the touch.
   let dragStart = 0;
+  // Whether the finger's move has shown itself a sideways drag (then the slides follow it),
+  // or something else (a tap, an upward stroke), which leaves them where they are.
+  let sideways = false;
+  let decided = false;
+  // The page the slides were on or heading to when the finger touched: a touch that is no
+  // sideways drag (a tap on a moving slide) lets them go on there when it lifts.
+  let heading = 0;
   const settle = (dx: number, vx: number) => {
     reports.onDragChange?.(false);
     moveTo(settlePage(Math.round(dragStart), dx, vx, reports.width), SETTLE_DURATION_MS);
   };
+  const resume = () => {
+    reports.onDragChange?.(false);
+    moveTo(heading, SETTLE_DURATION_MS);
+  };
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => isSidewaysDrag(g.dx, g.dy),
+    // The touch is the carousel's from its start: on Android the pager around it is told at
+    // once to leave it alone, instead of after the slop here and a trip to JavaScript, when
+    // its own (shorter) slop may already have started a tab swipe.
+    onStartShouldSetPanResponder: () => true,
     onPanResponderGrant: () => {
       dragStart = page;
+      heading = page;
+      sideways = false;
+      decided = false;
       // On phones the driver answers later with where the slides are; until then the drag
       // counts from the page they were heading to.
       position.stopAnimation((value) => {
@@ -82,11 +99,19 @@ function createMotion(position: Animated.Value, showPage: (page: number) => void
       });
       reports.onDragChange?.(true);
     },
-    onPanResponderMove: (_, g) => position.setValue(dragPosition(dragStart, g.dx, reports.width)),
-    onPanResponderRelease: (_, g) => settle(g.dx, g.vx),
+    onPanResponderMove: (_, g) => {
+      if (!decided) {
+        sideways = isSidewaysDrag(g.dx, g.dy);
+        decided = sideways || pastSlop(g.dx, g.dy);
+      }
+      // The slides follow the finger from where it touched down: the slop is taken up at
+      // once rather than left between finger and slide for the rest of the drag.
+      if (sideways) position.setValue(dragPosition(dragStart, g.dx, reports.width));
+    },
+    onPanResponderRelease: (_, g) => (sideways ? settle(g.dx, g.vx) : resume()),
     // Taken away (the system cancels the touch): back to the nearest whole page.
     onPanResponderTerminate: () => settle(0, 0),
-    // A sideways drag that has begun on the slides stays theirs (the tab pager asks too).
+    // A touch that has begun on the slides stays theirs (the tab pager asks too).
     onPanResponderTerminationRequest: () => false,
   });
 
@@ -111,7 +136,7 @@ export default function SlideCarousel({ slides, width, height, onSlideChange, on
 
   return (
     <View testID={testID} style={[styles.frame, { width, height }]} {...motion.panHandlers}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <Animated.View testID="carousel-strip" style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         {[page - 1, page, page + 1].map((p) => (
           <View key={p} testID={`carousel-page-${p}`} style={[styles.page, { left: p * width, width, height }]}>
             <Image
@@ -127,9 +152,13 @@ export default function SlideCarousel({ slides, width, height, onSlideChange, on
   );
 }
 
+// In a browser a sideways touch drag on the slides is theirs: without this the browser takes
+// it as a swipe back in its history; an upward stroke still scrolls the page.
+const webTouchAction = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
+
 const styles = StyleSheet.create({
   // Slides are clipped to the carousel's bounds with a hard edge.
-  frame: { overflow: 'hidden' },
+  frame: { overflow: 'hidden', ...webTouchAction },
   page: { position: 'absolute', top: 0 },
   slide: { width: '100%', height: '100%', borderRadius: 10 },
 });

@@ -1,4 +1,4 @@
-import { dragPosition, isSidewaysDrag, settlePage, slideOfPage } from './slidePaging';
+import { dragPosition, isSidewaysDrag, pastSlop, settlePage, slideOfPage } from './slidePaging';
 
 describe('settlePage', () => {
   test.each([
@@ -50,4 +50,12 @@ test.each([
   [0, 0, false],
 ])('a move of (%p, %p) is a sideways drag: %p', (dx, dy, expected) => {
   expect(isSidewaysDrag(dx, dy)).toBe(expected);
+});
+
+test.each([
+  [11, 0, true],
+  [0, -11, true],
+  [10, 10, false],
+])('a move of (%p, %p) is past the slop: %p', (dx, dy, expected) => {
+  expect(pastSlop(dx, dy)).toBe(expected);
 });

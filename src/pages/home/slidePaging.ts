@@ -42,3 +42,8 @@ export function slideOfPage(page: number, slideCount: number): number {
 export function isSidewaysDrag(dx: number, dy: number): boolean {
   return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
 }
+
+/** Whether a finger has moved far enough (either way) for its move to say what it is. */
+export function pastSlop(dx: number, dy: number): boolean {
+  return Math.abs(dx) > DRAG_SLOP || Math.abs(dy) > DRAG_SLOP;
+}

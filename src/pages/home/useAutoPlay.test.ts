@@ -70,3 +70,13 @@ test('the timer ends with the carousel', () => {
   expect(onTick).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test('a carousel drawn hidden starts its timer when first shown: the first advance comes 5 s after that', () => {
+  const { onTick, hook, wait } = setup(false);
+  wait(4500);
+  hook.rerender({ isTopmost: true });
+  wait(4999);
+  expect(onTick).not.toHaveBeenCalled();
+  wait(1);
+  expect(onTick).toHaveBeenCalledTimes(1);
+});
