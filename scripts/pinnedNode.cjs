@@ -102,7 +102,8 @@ function install() {
   fs.mkdirSync(path.dirname(LINK), { recursive: true });
   fs.rmSync(LINK, { force: true });
   fs.symlinkSync(path.relative(path.dirname(LINK), binary), LINK);
-  console.log(`npm start, npm test and every other npm script now run on Node.js ${VERSION} (node_modules/.bin/node).`);
+  console.log(`npm start, npm test and every other npm script now run on Node.js ${VERSION} (node_modules/.bin/node);`);
+  console.log(`npm's EBADENGINE warnings above concern Node.js ${process.version}, which runs only npm itself.`);
 }
 
 function check() {
