@@ -32,9 +32,23 @@ const PACKAGES = {
   },
 };
 
-const ROOT = path.resolve(__dirname, '..');
-const HOME = path.join(ROOT, 'node_modules', '.pinned-node');
-const LINK = path.join(ROOT, 'node_modules', '.bin', 'node');
+/**
+ * Where and for what the step runs: this project and this process by default; the tests give a
+ * temporary folder, an older version, a stand-in npm and their own package table.
+ */
+function context(overrides = {}) {
+  const root = overrides.root || path.resolve(__dirname, '..');
+  return {
+    version: process.version,
+    target: `${process.platform}-${process.arch}`,
+    packages: PACKAGES,
+    npmCli: process.env.npm_execpath,
+    log: (line) => console.log(line),
+    ...overrides,
+    home: path.join(root, 'node_modules', '.pinned-node'),
+    link: path.join(root, 'node_modules', '.bin', 'node'),
+  };
+}
 
 function newEnough(version) {
   const [major, minor] = version.replace(/^v/, '').split('.').map(Number);
@@ -43,78 +57,96 @@ function newEnough(version) {
 
 const wanted = `Node.js ${MINIMUM.join('.')} or newer`;
 
-function stop(lines) {
-  console.error(lines.join('\n'));
-  process.exit(1);
-}
+/** What cannot be done here, with the command that mends it. */
+class PinnedNodeError extends Error {}
 
 /** The npm that runs this install (npm_execpath), else the one on PATH. */
-function npm(args, cwd) {
-  const cli = process.env.npm_execpath;
+function npm(ctx, args, cwd) {
+  const cli = ctx.npmCli;
   const [file, fullArgs] = cli && cli.endsWith('.js') ? [process.execPath, [cli, ...args]] : ['npm', args];
   return execFileSync(file, fullArgs, { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
 }
 
-function fetchPinned(pkg) {
+function fetchPinned(ctx, pkg) {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvan-node-'));
   try {
     // npm pack goes through npm's own cache and registry settings; a second `npm ci` reads the cache.
     const [packed] = JSON.parse(
-      npm(['pack', `${pkg.name}@${VERSION}`, '--json', '--pack-destination', scratch], scratch),
+      npm(ctx, ['pack', `${pkg.name}@${VERSION}`, '--json', '--pack-destination', scratch], scratch),
     );
     const tarball = path.join(scratch, packed.filename);
     const digest = `sha512-${createHash('sha512').update(fs.readFileSync(tarball)).digest('base64')}`;
     if (digest !== pkg.integrity) {
-      stop([`${pkg.name}@${VERSION} from the registry is not the package this project pins (digest ${digest}).`]);
+      throw new PinnedNodeError(
+        `${pkg.name}@${VERSION} from the registry is not the package this project pins (its digest is ${digest}).`,
+      );
     }
-    fs.rmSync(HOME, { recursive: true, force: true });
-    fs.mkdirSync(HOME, { recursive: true });
-    execFileSync('tar', ['-xzf', tarball, '-C', HOME], { stdio: 'inherit' });
+    fs.rmSync(ctx.home, { recursive: true, force: true });
+    fs.mkdirSync(ctx.home, { recursive: true });
+    execFileSync('tar', ['-xzf', tarball, '-C', ctx.home], { stdio: 'inherit' });
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
-  return path.join(HOME, 'package', 'bin', 'node');
 }
 
-function runs(binary) {
+/** The version `binary` reports, or undefined when it does not run. */
+function versionOf(binary) {
   try {
-    return newEnough(execFileSync(binary, ['-v'], { encoding: 'utf8' }).trim());
+    return execFileSync(binary, ['-v'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-function install() {
-  if (newEnough(process.version)) return;
-  const pkg = PACKAGES[`${process.platform}-${process.arch}`];
+function install(overrides) {
+  const ctx = context(overrides);
+  if (newEnough(ctx.version)) return;
+  const pkg = ctx.packages[ctx.target];
   if (!pkg) {
-    stop([
-      `This is Node.js ${process.version}, and the project needs ${wanted}; it can fetch one only on Linux.`,
-      'Install Node.js 22 (with nvm: `nvm install` in this folder, which reads .nvmrc), then run `npm ci` again.',
-    ]);
+    throw new PinnedNodeError(
+      `This is Node.js ${ctx.version}, and the project needs ${wanted}; it can fetch one only on Linux.\n` +
+        'Install Node.js 22 (with nvm: `nvm install` in this folder, which reads .nvmrc), then run `npm ci` again.',
+    );
   }
-  console.log(
-    `Node.js ${process.version} is older than ${MINIMUM.join('.')}: fetching ${pkg.name}@${VERSION} for npm scripts...`,
+  const binary = path.join(ctx.home, 'package', 'bin', 'node');
+  if (versionOf(ctx.link) !== `v${VERSION}`) {
+    ctx.log(
+      `Node.js ${ctx.version} is older than ${MINIMUM.join('.')}: fetching ${pkg.name}@${VERSION} for npm scripts...`,
+    );
+    fetchPinned(ctx, pkg);
+    const fetched = versionOf(binary);
+    if (!fetched || !newEnough(fetched)) {
+      throw new PinnedNodeError(
+        `The fetched ${pkg.name} does not run on this machine: install Node.js 22 from https://nodejs.org/.`,
+      );
+    }
+    fs.mkdirSync(path.dirname(ctx.link), { recursive: true });
+    fs.rmSync(ctx.link, { force: true });
+    fs.symlinkSync(path.relative(path.dirname(ctx.link), binary), ctx.link);
+  }
+  ctx.log(`npm start, npm test and every other npm script run on Node.js ${VERSION} (node_modules/.bin/node);`);
+  ctx.log(`npm's EBADENGINE warnings above concern Node.js ${ctx.version}, which runs only npm itself.`);
+}
+
+function check(overrides) {
+  const ctx = context(overrides);
+  if (newEnough(ctx.version)) return;
+  throw new PinnedNodeError(
+    `This runs on Node.js ${ctx.version}, and the project needs ${wanted}.\n` +
+      (fs.existsSync(ctx.link)
+        ? 'Run it through npm (`npm start`, `npm test`, `npx ...`), which puts node_modules/.bin/node first.'
+        : 'Run `npm ci`: on an older Node.js it fetches Node.js 22 into node_modules for npm scripts.'),
   );
-  const binary = fetchPinned(pkg);
-  if (!runs(binary))
-    stop([`The fetched ${pkg.name} does not run on this machine: install Node.js 22 from https://nodejs.org/.`]);
-  fs.mkdirSync(path.dirname(LINK), { recursive: true });
-  fs.rmSync(LINK, { force: true });
-  fs.symlinkSync(path.relative(path.dirname(LINK), binary), LINK);
-  console.log(`npm start, npm test and every other npm script now run on Node.js ${VERSION} (node_modules/.bin/node);`);
-  console.log(`npm's EBADENGINE warnings above concern Node.js ${process.version}, which runs only npm itself.`);
 }
 
-function check() {
-  if (newEnough(process.version)) return;
-  stop([
-    `This runs on Node.js ${process.version}, and the project needs ${wanted}.`,
-    fs.existsSync(LINK)
-      ? 'Run it through npm (`npm start`, `npm test`, `npx ...`), which puts node_modules/.bin/node first.'
-      : 'Run `npm ci`: on an older Node.js it fetches Node.js 22 into node_modules for npm scripts.',
-  ]);
-}
+module.exports = { install, check, PinnedNodeError, VERSION };
 
-if (process.argv.includes('--check')) check();
-else install();
+if (require.main === module) {
+  try {
+    if (process.argv.includes('--check')) check();
+    else install();
+  } catch (error) {
+    console.error(error instanceof PinnedNodeError ? error.message : error);
+    process.exit(1);
+  }
+}
