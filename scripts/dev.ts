@@ -9,7 +9,7 @@ import { EXPO_CLI, expoCliEnvironment } from './expoCli';
 import { buildEnvironment, PROJECT_ROOT } from './webBuild';
 
 async function main() {
-  const { port, switches } = readStartOptions();
+  const { port, switches } = readStartOptions('development');
 
   let server;
   try {

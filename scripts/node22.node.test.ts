@@ -1,7 +1,7 @@
 // scripts/node22.sh and CI's .ci/run against stand-ins for an old machine's node, for npm and
 // for apt-get, in a temporary folder: a new enough node is kept, Node 22 is fetched once into
 // its cache folder otherwise, a fetched binary that does not run is refused, and CI installs
-// the JDK and Chromium only when they are missing.
+// the JDK and Chromium only when they are missing, then runs the README's npm ci and npm test.
 import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
@@ -112,7 +112,6 @@ test('a fetched node that does not run is refused with a message', () => {
 
 interface CiCase {
   machine: string;
-  node: 'old' | 'new';
   have: string[];
   env: Record<string, string>;
   installs: string[];
@@ -120,39 +119,29 @@ interface CiCase {
 
 test.each<CiCase>([
   {
-    machine: 'an old node, no JDK, no Chromium',
-    node: 'old',
+    machine: 'no JDK, no Chromium',
     have: [],
     env: {},
     installs: ['update', 'install -y default-jdk-headless chromium'],
   },
   {
     machine: 'everything there',
-    node: 'new',
     have: ['javac', 'chromium'],
     env: {},
     installs: [],
   },
   {
     machine: 'no JDK, Chromium named by CHROMIUM_PATH',
-    node: 'new',
     have: [],
     env: { CHROMIUM_PATH: '/opt/chromium/chrome' },
     installs: ['update', 'install -y default-jdk-headless'],
   },
-])('CI on $machine installs only what is missing, then runs npm ci and npm test on Node 22', (row) => {
-  const { run, npmCalls, aptCalls, target, bin } = machine(row.node, 'new', row.have);
+])("CI on $machine installs only what is missing, then runs npm ci and npm test on the machine's node", (row) => {
+  // An old node: npm ci itself brings Node.js 22 for the scripts (scripts/pinnedNode.cjs).
+  const { run, npmCalls, aptCalls, bin } = machine('old', 'new', row.have);
   const result = run(CI_RUN, row.env);
   expect({ status: result.status, stderr: result.stderr }).toEqual({ status: 0, stderr: expect.any(String) });
   expect(aptCalls()).toEqual(row.installs);
-  const node = row.node === 'old' ? target : path.join(bin, 'node');
-  expect(npmCalls().filter((call) => !call.includes(' install '))).toEqual([`ci with ${node}`, `test with ${node}`]);
-});
-
-test('CI stops before npm ci when Node 22 cannot be had', () => {
-  const { run, npmCalls } = machine('old', 'broken', ['javac', 'chromium']);
-  const result = run(CI_RUN);
-  expect(result.status).toBe(1);
-  expect(result.stderr).toContain('does not run here');
-  expect(npmCalls().filter((call) => !call.includes(' install '))).toEqual([]);
+  const node = path.join(bin, 'node');
+  expect(npmCalls()).toEqual([`ci with ${node}`, `test with ${node}`]);
 });

@@ -8,7 +8,7 @@ import { fail, readStartOptions } from './startOptions';
 import { buildWeb, WebBuildError, webBuildFolder } from './webBuild';
 
 async function main() {
-  const { port, switches } = readStartOptions();
+  const { port, switches } = readStartOptions('production');
 
   let webRoot: string;
   const progress = buildProgress();
