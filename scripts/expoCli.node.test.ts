@@ -86,7 +86,10 @@ test("the Expo CLI finds this machine's address without a probe off the machine 
   const spawned = jest.spyOn(childProcess, 'spawnSync');
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const ip = require('@expo/cli/build/src/utils/ip.js') as {
+    // The CLI that `expo` runs: since expo 58.1.5 it is installed in expo's own node_modules.
+    const expoRoot = path.dirname(require.resolve('expo/package.json'));
+    const ipModule = require.resolve('@expo/cli/build/src/utils/ip.js', { paths: [expoRoot] });
+    const ip = require(ipModule) as {
       getGatewayAsync(): Promise<{ address: string }>;
       getGateway(): { address: string };
       resetGatewayCache(): void;

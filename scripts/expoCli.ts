@@ -2,7 +2,7 @@
 // are sent by a detached process that looks up Expo's host after every command, which no
 // build, test or bench of this project may do. The CLI's search for the LAN address (a UDP
 // probe of 1.1.1.1 and a DHCP broadcast) is switched off in the CLI itself, by
-// patches/@expo+cli+58.1.26.patch, so that `npx expo` run by hand is quiet too.
+// patches/expo++@expo+cli+58.1.27.patch, so that `npx expo` run by hand is quiet too.
 import path from 'node:path';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
