@@ -2,7 +2,7 @@
 // and the date formatting) and the app's two font faces are fetched when one of them is
 // first shown, with the loading strip on the page meanwhile, so the portal's first frame
 // waits for none of it.
-import { loadAppFonts } from '@/theme/fontLoading';
+import { loadAppFonts } from '@/theme/fontLoading.web';
 import { onDemand, type OnDemandComponent } from '@/widgets/onDemand';
 import ScreenLoading from '@/widgets/ScreenLoading';
 import { namedScreens, type ResultsScreens as Screens, type ScreenName } from './namedScreens';

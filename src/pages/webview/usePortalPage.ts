@@ -9,7 +9,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { homeUrl as settingsHomeUrl } from '@/config';
 import { useBackKey } from '@/platform/backKey';
 import { setClipboardText } from '@/platform/clipboard';
-import { isOffline, type ConnectivityState } from '@/platform/connectivity';
+import { isOffline, knownConnectivity, type ConnectivityState } from '@/platform/connectivity';
 import type {
   PortalLoadError,
   PortalMessage,
@@ -36,10 +36,13 @@ import {
 import { portalDownloads, type PortalDownloads } from './portalDownloads';
 import {
   backKeyLeaves,
+  INITIAL_PORTAL_STATE,
+  portalReducer,
   showsDownloadOverlay,
   showsLoadBar,
   type PortalEvent,
   type PortalPageFields,
+  type PortalState,
 } from './portalPageRules';
 import { createPortalStore, downloadsPort, usePortalState, type PortalStore } from './portalStore';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
@@ -118,7 +121,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
   const [core] = useState<PageCore>(() => ({
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
-    store: createPortalStore(),
+    store: createPortalStore(startingState()),
     webViewLive: false,
     gone: false,
     webViewController: undefined,
@@ -163,6 +166,17 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     showsDownloadOverlay: showsDownloadOverlay(isDownloading, state.connectionStatus),
     handlers: pageHandlers,
   };
+}
+
+/**
+ * The page's state for its first frame: the connectivity monitor's answer applied when it is
+ * known already (the browser's always is), so an online user sees no frame of the offline
+ * view; the start-up answer still reaches the page's handler when it is set up.
+ */
+function startingState(): PortalState {
+  const known = knownConnectivity();
+  if (known === undefined) return INITIAL_PORTAL_STATE;
+  return portalReducer(INITIAL_PORTAL_STATE, { type: 'connectivity', state: known });
 }
 
 /** Set-up and (in the function it returns) disposal of the page. */
