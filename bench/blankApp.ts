@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, readlinkSync, rmSync, symlinkSync,
 import path from 'node:path';
 
 import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
-import { precompress, PROJECT_ROOT, WebBuildError } from '../scripts/webBuild';
+import { precompress, PROJECT_ROOT, WEB_EXPORT_OPTIMISATION, WebBuildError } from '../scripts/webBuild';
 
 export const BLANK_APP_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'zorvan-bench', 'blank-app');
 
@@ -108,9 +108,9 @@ export async function expoExport(
 }
 
 /**
- * Exports the blank app for `platform` into `outDir` (replaced) and returns the folder. A
- * web export also gets the compressed copies the app's own build gets, so the demo server
- * serves both alike.
+ * Exports the blank app for `platform` into `outDir` (replaced) and returns the folder, with
+ * the same tree-shaking flags as the app's exports. A web export also gets the compressed
+ * copies the app's own build gets, so the demo server serves both alike.
  */
 export async function buildBlankApp(
   outDir: string,
@@ -121,7 +121,8 @@ export async function buildBlankApp(
   const out = path.resolve(PROJECT_ROOT, outDir);
   const tmpdir = path.join(BLANK_APP_DIR, '..', 'metro-tmp');
   mkdirSync(tmpdir, { recursive: true });
-  await expoExport(BLANK_APP_DIR, platform, out, { ...process.env, TMPDIR: tmpdir }, extraArgs);
+  // Built with the app's flags: the app's metro.config.js turns tree shaking on for every export.
+  await expoExport(BLANK_APP_DIR, platform, out, { ...process.env, ...WEB_EXPORT_OPTIMISATION, TMPDIR: tmpdir }, extraArgs);
   if (platform === 'web') precompress(out);
   return out;
 }

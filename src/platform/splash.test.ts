@@ -27,7 +27,7 @@ type Modules = { splash: typeof import('./splash'); connectivity: typeof import(
 function coldStart(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
-    modules = { splash: require('./splash'), connectivity: require('./connectivity') };
+    modules = { splash: jest.requireActual('./splash'), connectivity: jest.requireActual('./connectivity') };
   });
   modules!.splash.holdSplash();
   modules!.connectivity.primeConnectivity();
