@@ -73,13 +73,13 @@ export function writeBlankApp(dir = BLANK_APP_DIR): void {
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
- * Runs `expo export` for one platform in `cwd` into `out` (replaced), with Expo's telemetry
- * off so that nothing leaves the machine; throws a WebBuildError holding Expo's output when
- * the export fails.
+ * Runs `expo export` for one platform (or both phones') in `cwd` into `out` (replaced), with
+ * Expo's telemetry off so that nothing leaves the machine; throws a WebBuildError holding
+ * Expo's output when the export fails.
  */
 export async function expoExport(
   cwd: string,
-  platform: ExportPlatform,
+  platform: ExportPlatform | readonly ('android' | 'ios')[],
   out: string,
   env: NodeJS.ProcessEnv = process.env,
   extraArgs: readonly string[] = [],
@@ -87,7 +87,9 @@ export async function expoExport(
   rmSync(out, { recursive: true, force: true });
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(EXPO_CLI, ['export', '--platform', platform, '--output-dir', out, ...extraArgs], {
+    const platforms = typeof platform === 'string' ? [platform] : platform;
+    const platformArgs = platforms.flatMap((name) => ['--platform', name]);
+    const child = spawn(EXPO_CLI, ['export', ...platformArgs, '--output-dir', out, ...extraArgs], {
       cwd,
       env: expoCliEnvironment({ ...env, CI: '1' }),
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -101,7 +103,7 @@ export async function expoExport(
   const written = path.join(out, platform === 'web' ? 'index.html' : 'metadata.json');
   if (code !== 0 || !existsSync(written)) {
     throw new WebBuildError(
-      `The ${platform} export in ${cwd} failed (expo export exited with ${code}).`,
+      `The ${String(platform)} export in ${cwd} failed (expo export exited with ${code}).`,
       output.join(''),
     );
   }
@@ -114,7 +116,7 @@ export async function expoExport(
  */
 export async function buildBlankApp(
   outDir: string,
-  platform: ExportPlatform = 'web',
+  platform: ExportPlatform | readonly ('android' | 'ios')[] = 'web',
   extraArgs: readonly string[] = [],
 ): Promise<string> {
   writeBlankApp();
@@ -122,7 +124,13 @@ export async function buildBlankApp(
   const tmpdir = path.join(BLANK_APP_DIR, '..', 'metro-tmp');
   mkdirSync(tmpdir, { recursive: true });
   // Built with the app's flags: the app's metro.config.js turns tree shaking on for every export.
-  await expoExport(BLANK_APP_DIR, platform, out, { ...process.env, ...WEB_EXPORT_OPTIMISATION, TMPDIR: tmpdir }, extraArgs);
+  await expoExport(
+    BLANK_APP_DIR,
+    platform,
+    out,
+    { ...process.env, ...WEB_EXPORT_OPTIMISATION, TMPDIR: tmpdir },
+    extraArgs,
+  );
   if (platform === 'web') precompress(out);
   return out;
 }

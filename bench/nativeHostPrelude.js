@@ -8,17 +8,16 @@
 // the constants a phone gives at start; methods the first frame does not wait for do nothing.
 // It counts the modules whose factory runs and notes the time of the first commit of a root
 // view holding anything, then prints one line: "FIRST_FRAME <ms> <modules run>".
-/* global print, setTimeout, clearTimeout */
 (function (g) {
   'use strict';
-  var PLATFORM = g.__ZORVAN_PLATFORM;
-  var profile = g.__ZORVAN_PROFILE === true;
-  var host = { start: Date.now(), modulesRun: 0, firstFrameMs: -1, nodes: 0, errors: [], selfMs: {}, childMs: 0 };
+  let PLATFORM = g.__ZORVAN_PLATFORM;
+  let profile = g.__ZORVAN_PROFILE === true;
+  let host = { start: Date.now(), modulesRun: 0, firstFrameMs: -1, nodes: 0, errors: [], selfMs: {}, childMs: 0 };
   g.__zorvanHost = host;
 
   // Metro's require polyfill defines `__d` unless it is there already: wrapped once it is set,
   // so every module factory that runs is counted.
-  var define;
+  let define;
   Object.defineProperty(g, '__d', {
     configurable: true,
     get: function () {
@@ -26,18 +25,18 @@
     },
     set: function (real) {
       define = function (factory, id) {
-        var rest = Array.prototype.slice.call(arguments, 1);
-        var counted = function () {
+        let rest = Array.prototype.slice.call(arguments, 1);
+        let counted = function () {
           host.modulesRun++;
           if (!profile) return factory.apply(this, arguments);
           // With a profile asked for: each module's own time, less the modules it required.
-          var began = Date.now();
-          var outer = host.childMs;
+          let began = Date.now();
+          let outer = host.childMs;
           host.childMs = 0;
           try {
             return factory.apply(this, arguments);
           } finally {
-            var spent = Date.now() - began;
+            let spent = Date.now() - began;
             host.selfMs[id] = (host.selfMs[id] || 0) + spent - host.childMs;
             host.childMs = outer + spent;
           }
@@ -47,13 +46,13 @@
     },
   });
 
-  var noop = function () {};
-  var resolved = function (value) {
+  let noop = function () {};
+  let resolved = function (value) {
     return function () {
       return Promise.resolve(value);
     };
   };
-  var never = function () {
+  let never = function () {
     return new Promise(noop);
   };
   /** A module whose unnamed methods do nothing, as a stub of a native module that answers nothing yet. */
@@ -67,9 +66,9 @@
     });
   }
 
-  var window = { width: 411.4, height: 914.3, scale: 2.625, fontScale: 1 };
-  var insets = { top: 24, right: 0, bottom: 0, left: 0 };
-  var androidConstants = {
+  let window = { width: 411.4, height: 914.3, scale: 2.625, fontScale: 1 };
+  let insets = { top: 24, right: 0, bottom: 0, left: 0 };
+  let androidConstants = {
     isTesting: false,
     isDisableAnimations: false,
     reactNativeVersion: { major: 0, minor: 88, patch: 1, prerelease: null },
@@ -83,7 +82,7 @@
     Brand: 'google',
     Manufacturer: 'Google',
   };
-  var iosConstants = {
+  let iosConstants = {
     isTesting: false,
     reactNativeVersion: { major: 0, minor: 88, patch: 1, prerelease: null },
     forceTouchAvailable: false,
@@ -92,13 +91,13 @@
     interfaceIdiom: 'phone',
     isMacCatalyst: false,
   };
-  var dimensions = {
+  let dimensions = {
     window: window,
     screen: window,
     windowPhysicalPixels: { width: 1080, height: 2400, scale: 2.625, fontScale: 1, densityDpi: 420 },
     screenPhysicalPixels: { width: 1080, height: 2400, scale: 2.625, fontScale: 1, densityDpi: 420 },
   };
-  var netState = {
+  let netState = {
     type: 'wifi',
     isConnected: true,
     isInternetReachable: true,
@@ -106,7 +105,7 @@
     details: { isConnectionExpensive: false },
   };
 
-  var turboModules = {
+  let turboModules = {
     PlatformConstants: stub({
       getConstants: function () {
         return PLATFORM === 'ios' ? iosConstants : androidConstants;
@@ -148,9 +147,12 @@
     NativeIdleCallbacksCxx: stub({
       requestIdleCallback: function (callback) {
         return setTimeout(function () {
-          callback({ didTimeout: false, timeRemaining: function () {
-            return 50;
-          } });
+          callback({
+            didTimeout: false,
+            timeRemaining: function () {
+              return 50;
+            },
+          });
         }, 0);
       },
       cancelIdleCallback: function (handle) {
@@ -170,7 +172,9 @@
     }),
     RNCSafeAreaContext: stub({
       getConstants: function () {
-        return { initialWindowMetrics: { insets: insets, frame: { x: 0, y: 0, width: window.width, height: window.height } } };
+        return {
+          initialWindowMetrics: { insets: insets, frame: { x: 0, y: 0, width: window.width, height: window.height } },
+        };
       },
     }),
     RNCNetInfo: stub({
@@ -207,12 +211,16 @@
     KeyboardObserver: stub({}),
     Networking: stub({}),
     WebSocketModule: stub({}),
-    AccessibilityInfo: stub({ isReduceMotionEnabled: function (done) {
-      done(false);
-    } }),
-    AccessibilityManager: stub({ getCurrentReduceMotionState: function (done) {
-      done(false);
-    } }),
+    AccessibilityInfo: stub({
+      isReduceMotionEnabled: function (done) {
+        done(false);
+      },
+    }),
+    AccessibilityManager: stub({
+      getCurrentReduceMotionState: function (done) {
+        done(false);
+      },
+    }),
     UIManager: stub({
       getConstants: function () {
         return {};
@@ -233,7 +241,7 @@
   };
   // The legacy lookup (NativeModules) finds only the modules named above: a release build has
   // no development launcher, which expo-constants looks for there.
-  var named = Object.keys(turboModules);
+  let named = Object.keys(turboModules);
   g.nativeModuleProxy = new Proxy(
     {},
     {
@@ -275,19 +283,23 @@
     clearTimeout(handle);
   };
   // The phones' Hermes has these; this older VM does not.
-  g.atob = g.atob || function () {
-    return '';
-  };
-  g.btoa = g.btoa || function () {
-    return '';
-  };
+  g.atob =
+    g.atob ||
+    function () {
+      return '';
+    };
+  g.btoa =
+    g.btoa ||
+    function () {
+      return '';
+    };
 
   // Fabric: nodes are plain records; the first commit of a root with children is the first frame.
   function node(base, props, children) {
     host.nodes++;
     return { tag: base.tag, viewName: base.viewName, props: props, children: children };
   }
-  var fabric = {
+  let fabric = {
     createNode: function (tag, viewName, rootTag, props) {
       return node({ tag: tag, viewName: viewName }, props, []);
     },
@@ -361,17 +373,20 @@
   }
   SharedRef.prototype = Object.create(SharedObject.prototype);
   function expoModule(methods) {
-    var module = new NativeModule();
+    let module = new NativeModule();
     Object.keys(methods).forEach(function (key) {
       module[key] = methods[key];
     });
     return stub(module);
   }
-  var expoModules = {
+  let expoModules = {
     ExpoAsset: expoModule({ downloadAsync: never }),
-    ExpoFontLoader: expoModule({ getLoadedFonts: function () {
-      return [];
-    }, loadAsync: resolved(undefined) }),
+    ExpoFontLoader: expoModule({
+      getLoadedFonts: function () {
+        return [];
+      },
+      loadAsync: resolved(undefined),
+    }),
     ExponentConstants: expoModule({
       appOwnership: null,
       executionEnvironment: 'bare',
@@ -384,14 +399,24 @@
       getWebViewUserAgentAsync: resolved(null),
     }),
     ExpoSplashScreen: expoModule({ preventAutoHideAsync: resolved(true), hideAsync: resolved(true), hide: noop }),
-    ExpoLinking: expoModule({ getLinkingURL: function () {
-      return null;
-    } }),
-    ExpoApplication: expoModule({ nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1', applicationId: 'stand.in' }),
+    ExpoLinking: expoModule({
+      getLinkingURL: function () {
+        return null;
+      },
+    }),
+    ExpoApplication: expoModule({
+      nativeApplicationVersion: '1.0.0',
+      nativeBuildVersion: '1',
+      applicationId: 'stand.in',
+    }),
     ExpoClipboard: expoModule({}),
     ExpoHaptics: expoModule({}),
     ExpoSystemUI: expoModule({}),
-    ExpoFileSystem: expoModule({ documentDirectory: 'file:///data/', cacheDirectory: 'file:///cache/', bundleDirectory: null }),
+    ExpoFileSystem: expoModule({
+      documentDirectory: 'file:///data/',
+      cacheDirectory: 'file:///cache/',
+      bundleDirectory: null,
+    }),
     FileSystem: expoModule({ documentDirectory: 'file:///data/', cacheDirectory: 'file:///cache/' }),
     ExpoMediaLibrary: expoModule({}),
     ExpoKeepAwake: expoModule({}),

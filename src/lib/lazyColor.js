@@ -7,7 +7,6 @@
 let color;
 
 module.exports = function Color(...args) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in a function runs when it is called
   color ??= require('color');
   return color(...args);
 };
