@@ -30,21 +30,44 @@ const WebNavigator = onDemand<WebNavigatorProps<RouteName>>(
   NoNavigatorYet,
 );
 
+/** How long the navigator waits for the portal's own page to load before it comes anyway. */
+export const NAVIGATOR_WAIT_MS = 1000;
+
 /**
- * Draws `children` from the frame after the first one: the navigator's code is fetched and
- * run once the portal page's first frame is on the screen, not before it.
+ * Draws `children` once the portal has been drawn: after the page's first frame, and once the
+ * document has loaded (its load waits for the portal's frame, whose document and first paint
+ * share this page's main thread) or NAVIGATOR_WAIT_MS after that frame, whichever comes first.
+ * The navigator's code is fetched and run then, not while the portal's page is being drawn;
+ * requests for a new history or a dialog made meanwhile are held until it connects.
  */
 function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before the frame is drawn; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const frames = new Set<number>();
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    // Runs `then` after the next frame has been drawn: the frame callback runs before it is
+    // drawn, the timer after it.
+    const afterNextFrame = (then: () => void) => {
+      frames.add(requestAnimationFrame(() => timers.add(setTimeout(then, 0))));
+    };
+    const show = () => setPainted(true);
+    const loaded = () => {
+      window.removeEventListener('load', loaded);
+      if (bound !== undefined) clearTimeout(bound);
+      // The portal's frame paints its page in the frame after its load.
+      afterNextFrame(show);
+    };
+    afterNextFrame(() => {
+      if (document.readyState === 'complete') return show();
+      window.addEventListener('load', loaded);
+      bound = setTimeout(loaded, NAVIGATOR_WAIT_MS);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      window.removeEventListener('load', loaded);
+      frames.forEach(cancelAnimationFrame);
+      timers.forEach(clearTimeout);
+      if (bound !== undefined) clearTimeout(bound);
     };
   }, []);
   return painted ? children : null;
