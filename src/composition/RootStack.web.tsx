@@ -30,13 +30,13 @@ const WebNavigator = onDemand<WebNavigatorProps<RouteName>>(
   NoNavigatorYet,
 );
 
-/** How long the navigator waits for the portal's own page to load before it comes anyway. */
+/** How long the navigator waits for the portal's frame to load before it comes anyway. */
 export const NAVIGATOR_WAIT_MS = 1000;
 
 /**
  * Draws `children` once the portal has been drawn: after the page's first frame, and once the
- * document has loaded (its load waits for the portal's frame, whose document and first paint
- * share this page's main thread) or NAVIGATOR_WAIT_MS after that frame, whichever comes first.
+ * portal's frame has loaded and painted its page (that frame shares this page's main thread)
+ * or NAVIGATOR_WAIT_MS after the first frame (no frame shows offline), whichever comes first.
  * The navigator's code is fetched and run then, not while the portal's page is being drawn;
  * requests for a new history or a dialog made meanwhile are held until it connects.
  */
@@ -45,29 +45,32 @@ function AfterFirstFrame({ children }: { children: ReactNode }) {
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const frames = new Set<number>();
-    let bound: ReturnType<typeof setTimeout> | undefined;
     // Runs `then` after the next frame has been drawn: the frame callback runs before it is
     // drawn, the timer after it.
     const afterNextFrame = (then: () => void) => {
       frames.add(requestAnimationFrame(() => timers.add(setTimeout(then, 0))));
     };
-    const show = () => setPainted(true);
-    const loaded = () => {
-      window.removeEventListener('load', loaded);
-      if (bound !== undefined) clearTimeout(bound);
-      // The portal's frame paints its page in the frame after its load.
-      afterNextFrame(show);
+    let done = false;
+    const show = () => {
+      if (done) return;
+      done = true;
+      document.removeEventListener('load', onLoad, true);
+      setPainted(true);
     };
-    afterNextFrame(() => {
-      if (document.readyState === 'complete') return show();
-      window.addEventListener('load', loaded);
-      bound = setTimeout(loaded, NAVIGATOR_WAIT_MS);
-    });
+    // A frame's load does not bubble, but the document sees it on its way down.
+    const onLoad = (event: Event) => {
+      if (!(event.target instanceof HTMLIFrameElement)) return;
+      document.removeEventListener('load', onLoad, true);
+      // The frame paints its page in the frames after its load.
+      afterNextFrame(() => afterNextFrame(show));
+    };
+    document.addEventListener('load', onLoad, true);
+    afterNextFrame(() => timers.add(setTimeout(show, NAVIGATOR_WAIT_MS)));
     return () => {
-      window.removeEventListener('load', loaded);
+      done = true;
+      document.removeEventListener('load', onLoad, true);
       frames.forEach(cancelAnimationFrame);
       timers.forEach(clearTimeout);
-      if (bound !== undefined) clearTimeout(bound);
     };
   }, []);
   return painted ? children : null;
