@@ -1,13 +1,24 @@
 // A stand-in native host for an exported phone bundle in the Hermes VM of hermes-engine-cli,
 // run before the bundle. It plays what React Native 0.88's bridgeless runtime and Expo's
-// module host install before a bundle runs: the TurboModule proxy, the Fabric UI manager
-// (React's Fabric renderer commits a root with createChildSet, appendChildToSet and
-// completeRoot), the timers the runtime installs from C++ (setUpTimers.js: "In bridgeless mode,
-// timers are host functions installed from cpp"), the console hook and `globalThis.expo` (as
-// expo-modules-core's polyfill/dangerous-internal.ts lays it out). Each module answers with
-// the constants a phone gives at start; methods the first frame does not wait for do nothing.
-// It counts the modules whose factory runs and notes the time of the first commit of a root
-// view holding anything, then prints one line: "FIRST_FRAME <ms> <modules run>".
+// module host install before a bundle runs, as the library code that reads them expects:
+// - the TurboModule proxy `__turboModuleProxy`, asked first for every module
+//   (react-native/Libraries/TurboModule/TurboModuleRegistry.js, lines 17-21), and the legacy
+//   `nativeModuleProxy` (Libraries/BatchedBridge/NativeModules.js, lines 192-193);
+// - the Fabric UI manager, whose `completeRoot` React's renderer calls with the root's child
+//   set when it commits a root (Libraries/Renderer/implementations/ReactFabric-prod.js, line
+//   11407 takes it from the UI manager, line 8851 calls it in the commit);
+// - the timers the runtime installs from C++ and the microtask queue React batches its updates
+//   on (Libraries/Core/setUpTimers.js, lines 21-33: "In bridgeless mode, timers are host
+//   functions installed from cpp");
+// - the console hook and `globalThis.expo`, as expo-modules-core's
+//   src/polyfill/dangerous-internal.ts lays it out (EventEmitter, NativeModule, SharedObject,
+//   SharedRef, modules, ...);
+// - React Native's AppRegistry is then reached as `RN$AppRegistry`
+//   (Libraries/ReactNative/AppRegistry.js, line 25).
+// Each module answers with the constants a phone gives at start; methods the first frame does
+// not wait for do nothing. It counts the modules whose factory runs and notes the time of the
+// first commit of a root view holding anything, then prints one line:
+// "FIRST_FRAME <ms> <modules run>".
 (function (g) {
   'use strict';
   let PLATFORM = g.__ZORVAN_PLATFORM;
