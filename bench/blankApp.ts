@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, readlinkSync, rmSync, symlinkSync,
 import path from 'node:path';
 
 import { EXPO_CLI, expoCliEnvironment } from '../scripts/expoCli';
-import { precompress, PROJECT_ROOT, WebBuildError } from '../scripts/webBuild';
+import { precompress, PROJECT_ROOT, WEB_EXPORT_OPTIMISATION, WebBuildError } from '../scripts/webBuild';
 
 export const BLANK_APP_DIR = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'zorvan-bench', 'blank-app');
 
@@ -73,13 +73,13 @@ export function writeBlankApp(dir = BLANK_APP_DIR): void {
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
- * Runs `expo export` for one platform in `cwd` into `out` (replaced), with Expo's telemetry
- * off so that nothing leaves the machine; throws a WebBuildError holding Expo's output when
- * the export fails.
+ * Runs `expo export` for one platform (or both phones') in `cwd` into `out` (replaced), with
+ * Expo's telemetry off so that nothing leaves the machine; throws a WebBuildError holding
+ * Expo's output when the export fails.
  */
 export async function expoExport(
   cwd: string,
-  platform: ExportPlatform,
+  platform: ExportPlatform | readonly ('android' | 'ios')[],
   out: string,
   env: NodeJS.ProcessEnv = process.env,
   extraArgs: readonly string[] = [],
@@ -87,7 +87,9 @@ export async function expoExport(
   rmSync(out, { recursive: true, force: true });
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(EXPO_CLI, ['export', '--platform', platform, '--output-dir', out, ...extraArgs], {
+    const platforms = typeof platform === 'string' ? [platform] : platform;
+    const platformArgs = platforms.flatMap((name) => ['--platform', name]);
+    const child = spawn(EXPO_CLI, ['export', ...platformArgs, '--output-dir', out, ...extraArgs], {
       cwd,
       env: expoCliEnvironment({ ...env, CI: '1' }),
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -101,27 +103,34 @@ export async function expoExport(
   const written = path.join(out, platform === 'web' ? 'index.html' : 'metadata.json');
   if (code !== 0 || !existsSync(written)) {
     throw new WebBuildError(
-      `The ${platform} export in ${cwd} failed (expo export exited with ${code}).`,
+      `The ${String(platform)} export in ${cwd} failed (expo export exited with ${code}).`,
       output.join(''),
     );
   }
 }
 
 /**
- * Exports the blank app for `platform` into `outDir` (replaced) and returns the folder. A
- * web export also gets the compressed copies the app's own build gets, so the demo server
- * serves both alike.
+ * Exports the blank app for `platform` into `outDir` (replaced) and returns the folder, with
+ * the same tree-shaking flags as the app's exports. A web export also gets the compressed
+ * copies the app's own build gets, so the demo server serves both alike.
  */
 export async function buildBlankApp(
   outDir: string,
-  platform: ExportPlatform = 'web',
+  platform: ExportPlatform | readonly ('android' | 'ios')[] = 'web',
   extraArgs: readonly string[] = [],
 ): Promise<string> {
   writeBlankApp();
   const out = path.resolve(PROJECT_ROOT, outDir);
   const tmpdir = path.join(BLANK_APP_DIR, '..', 'metro-tmp');
   mkdirSync(tmpdir, { recursive: true });
-  await expoExport(BLANK_APP_DIR, platform, out, { ...process.env, TMPDIR: tmpdir }, extraArgs);
+  // Built with the app's flags: the app's metro.config.js turns tree shaking on for every export.
+  await expoExport(
+    BLANK_APP_DIR,
+    platform,
+    out,
+    { ...process.env, ...WEB_EXPORT_OPTIMISATION, TMPDIR: tmpdir },
+    extraArgs,
+  );
   if (platform === 'web') precompress(out);
   return out;
 }

@@ -1,10 +1,11 @@
 // The web build's first frame against a blank Expo app's: both are exported for the web
-// with the project's own Expo, given the same compressed copies and served by the demo
+// with the project's own Expo and the same tree-shaking flags, given the same compressed
+// copies and served by the demo
 // operator's server (as `npm start` serves the app: the same compression and caching
 // headers), and opened cold in Chromium at 400 × 800. The machine is shared, so loads come
 // in pairs taking turns (which app goes first alternates) and the figures are medians: each
-// app's median first contentful paint, and the median of the pairs' ratios, which a burst of
-// load elsewhere moves less. Also reported: the JavaScript bytes the browser received before
+// app's median first contentful paint (the app's: its portal page's, in its frame), and the
+// median of the pairs' ratios, which a burst of load elsewhere moves less. Also reported: the JavaScript bytes the browser received before
 // the portal's first paint, as served.
 import type { Browser } from 'playwright-core';
 
@@ -29,12 +30,14 @@ interface Load {
 }
 
 // Run in the page as text, so that nothing the bench's own compiler adds reaches the page.
-// The page's own first contentful paint; when the page's first frame comes after connectivity
-// has answered, what it draws is the portal's frame, whose content the frame's own document
-// paints: then that paint, on the page's clock, is the first content the user sees.
+// The blank app's first contentful paint is its page's own. The app's is the first paint of
+// the portal's page in its frame (on the page's clock): the frame that holds the portal, which
+// an online user sees first; a paint of the page's own (the offline view's) does not count.
 const PAINT = `(() => {
   const entry = performance.getEntriesByName('first-contentful-paint')[0];
-  if (entry) return entry.startTime;
+  return entry ? entry.startTime : null;
+})()`;
+const PORTAL_PAINT = `(() => {
   try {
     const frame = document.querySelector('iframe')?.contentWindow;
     const inFrame = frame?.performance.getEntriesByName('first-contentful-paint')[0];
@@ -48,13 +51,14 @@ const scriptsBefore = (paintMs: number) => `(() => performance.getEntriesByType(
   .filter((entry) => entry.initiatorType === 'script' && entry.startTime < ${paintMs})
   .map((entry) => entry.encodedBodySize))()`;
 
-/** One load with an empty cache, in a fresh phone-sized context. */
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+/** One load with an empty cache, in a fresh phone-sized context; `portal`: the app's, measured by its portal. */
+async function coldLoad(browser: Browser, url: string, portal = false): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
-    const paint = await page.waitForFunction(PAINT, undefined, { timeout: PAINT_TIMEOUT_MS, polling: 50 });
+    const script = portal ? PORTAL_PAINT : PAINT;
+    const paint = await page.waitForFunction(script, undefined, { timeout: PAINT_TIMEOUT_MS, polling: 50 });
     const paintMs = (await paint.jsonValue()) as number;
     const sizes = (await page.evaluate(scriptsBefore(paintMs))) as number[];
     return { paintMs, scriptBytes: sizes.reduce((sum, size) => sum + size, 0), scripts: sizes.length };
@@ -82,16 +86,16 @@ const firstPaint: Bench = async () => {
     browser = await launchChromium();
 
     // One load of each first, uncounted: it warms the servers and the browser itself.
-    await coldLoad(browser, `${zorvan.url}/`);
+    await coldLoad(browser, `${zorvan.url}/`, true);
     await coldLoad(browser, `${blank.url}/`);
     const loads = { zorvan: [] as Load[], blank: [] as Load[] };
     for (let i = 0; i < LOADS; i++) {
       if (i % 2 === 0) {
-        loads.zorvan.push(await coldLoad(browser, `${zorvan.url}/`));
+        loads.zorvan.push(await coldLoad(browser, `${zorvan.url}/`, true));
         loads.blank.push(await coldLoad(browser, `${blank.url}/`));
       } else {
         loads.blank.push(await coldLoad(browser, `${blank.url}/`));
-        loads.zorvan.push(await coldLoad(browser, `${zorvan.url}/`));
+        loads.zorvan.push(await coldLoad(browser, `${zorvan.url}/`, true));
       }
     }
 
@@ -106,7 +110,7 @@ const firstPaint: Bench = async () => {
     const scripts = median(loads.zorvan.map((load) => load.scripts));
     return [
       {
-        name: `Web first contentful paint, portal page against a blank Expo app (median of ${LOADS} cold loads each)`,
+        name: `Web first contentful paint, the portal's page against a blank Expo app (median of ${LOADS} cold loads each)`,
         figure: `${zorvanMs.toFixed(0)} ms (quartiles ${spread(loads.zorvan)}) against ${blankMs.toFixed(0)} ms (${spread(loads.blank)})`,
         ratio: zorvanMs / blankMs,
         goal: `at most ${GOAL}×`,

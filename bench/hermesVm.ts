@@ -79,8 +79,12 @@ export async function hermesBundle(entry: string, stubs: Readonly<Record<string,
   return lowered.code;
 }
 
-/** Runs `script` in the Hermes VM, optimised and without its warnings, and returns what it printed. */
-export function runInHermes(script: string): Promise<string> {
+/**
+ * Runs `script` in the Hermes VM, optimised and without its warnings, and returns what it
+ * printed; `flags` adds VM options (such as `-Xmicrotask-queue`, which runs promise callbacks
+ * as microtasks, as React Native's Hermes does).
+ */
+export function runInHermes(script: string, flags: readonly string[] = []): Promise<string> {
   const binary = hermesBinary();
   const dir = mkdtempSync(path.join(tmpdir(), 'zorvan-hermes-'));
   const file = path.join(dir, 'bundle.js');
@@ -88,7 +92,7 @@ export function runInHermes(script: string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     execFile(
       binary,
-      ['-O', '-w', file],
+      ['-O', '-w', ...flags, file],
       { timeout: VM_TIME_LIMIT_MS, maxBuffer: 16 << 20 },
       (error, stdout, stderr) => {
         rmSync(dir, { recursive: true, force: true });

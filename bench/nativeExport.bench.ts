@@ -1,73 +1,110 @@
-// What a phone downloads and loads: the app's Android export (`expo export --platform
-// android`, the Hermes bytecode release builds embed and the assets beside it) against a
-// blank Expo app's, both exported in the same run with the project's own node_modules; and
-// the modules the phone's bundle runs before its first frame, against the blank app's.
-import { readdirSync, statSync } from 'node:fs';
+// What a phone downloads, loads and runs before its first frame: the app's Android and iOS
+// exports (`expo export`, the Hermes bytecode release builds embed and the assets beside it)
+// against a blank Expo app's, both exported in the same run with the project's own
+// node_modules and the same tree-shaking flags; and the JavaScript work each bundle does
+// before its first frame, run in the Hermes VM on a stand-in native host (nativeHost.ts).
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildEnvironment, PROJECT_ROOT } from '../scripts/webBuild';
 import { buildBlankApp, expoExport } from './blankApp';
-import { countStartModules } from './startModules';
-import type { Bench } from './types';
+import { type FirstFrame, hostedBundle, type PhonePlatform, runToFirstFrame } from './nativeHost';
+import type { Bench, BenchResult } from './types';
 import { BENCH_PORT } from './webBundles';
 
-const GOAL = 2;
+const PLATFORMS: readonly PhonePlatform[] = ['android', 'ios'];
+const BYTECODE_GOAL = 1.4;
+const WHOLE_GOAL = 2;
+const START_WORK_GOAL = 2.5;
+/** Runs of each bundle to its first frame; ZORVAN_BENCH_VM_RUNS changes it. */
+const VM_RUNS = Math.max(3, Number(process.env.ZORVAN_BENCH_VM_RUNS) || 15);
+
+interface ExportMetadata {
+  fileMetadata: Partial<Record<PhonePlatform, { bundle: string; assets: { path: string }[] }>>;
+}
 
 interface ExportSizes {
   bytecode: number;
   whole: number;
 }
 
-/** Every file under `dir` with its size. */
-function filesUnder(dir: string): { file: string; size: number }[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return filesUnder(file);
-    return [{ file, size: statSync(file).size }];
-  });
+function metadata(dir: string): ExportMetadata {
+  return JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8')) as ExportMetadata;
 }
 
-export function exportSizes(dir: string): ExportSizes {
-  const files = filesUnder(dir);
-  const sum = (list: typeof files) => list.reduce((total, { size }) => total + size, 0);
-  const bytecode = files.filter(({ file }) => file.endsWith('.hbc'));
-  if (bytecode.length === 0) throw new Error(`${dir} holds no Hermes bytecode`);
-  return { bytecode: sum(bytecode), whole: sum(files) };
+/** One platform's bundle and, with it, the assets that platform's build carries. */
+export function exportSizes(dir: string, platform: PhonePlatform): ExportSizes {
+  const files = metadata(dir).fileMetadata[platform];
+  if (files === undefined) throw new Error(`${dir} holds no ${platform} export`);
+  if (!files.bundle.endsWith('.hbc')) throw new Error(`the ${platform} bundle in ${dir} is not Hermes bytecode`);
+  const size = (file: string) => statSync(path.join(dir, file)).size;
+  const bytecode = size(files.bundle);
+  return { bytecode, whole: files.assets.reduce((sum, asset) => sum + size(asset.path), bytecode) };
+}
+
+function bundleText(dir: string, platform: PhonePlatform): string {
+  const files = metadata(dir).fileMetadata[platform];
+  if (files === undefined) throw new Error(`${dir} holds no ${platform} export`);
+  return readFileSync(path.join(dir, files.bundle), 'utf8');
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const sorted = (list: readonly number[]) => [...list].sort((a, b) => a - b);
+const median = (list: readonly number[]) => sorted(list)[Math.floor(list.length / 2)];
+const quartiles = (list: readonly number[]) => {
+  const s = sorted(list);
+  return `${s[Math.floor(s.length / 4)]}–${s[Math.floor((3 * s.length) / 4)]}`;
+};
+
+/** Both bundles of a platform run to their first frame in turns, which one goes first alternating. */
+async function startWork(platform: PhonePlatform, appText: string, blankText: string): Promise<BenchResult> {
+  const scripts = { app: await hostedBundle(appText, platform), blank: await hostedBundle(blankText, platform) };
+  const runs = { app: [] as FirstFrame[], blank: [] as FirstFrame[] };
+  for (let i = 0; i < VM_RUNS; i++) {
+    const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+    for (const which of order) runs[which].push(await runToFirstFrame(scripts[which]));
+  }
+  const ms = { app: runs.app.map((run) => run.ms), blank: runs.blank.map((run) => run.ms) };
+  const [appMs, blankMs] = [median(ms.app), median(ms.blank)];
+  // Every run of one bundle runs the same modules; the figure is the first run's.
+  const modules = { app: runs.app[0].modulesRun, blank: runs.blank[0].modulesRun };
+  return {
+    name: `${platform}: JavaScript work before the first frame in the Hermes VM (median of ${VM_RUNS} runs each; modules run ${modules.app} against ${modules.blank}, ${(modules.app / modules.blank).toFixed(2)}×)`,
+    figure: `${appMs} ms (quartiles ${quartiles(ms.app)}) against the blank app's ${blankMs} ms (${quartiles(ms.blank)})`,
+    ratio: appMs / blankMs,
+    goal: `at most ${START_WORK_GOAL}× the blank app's`,
+    met: appMs <= START_WORK_GOAL * blankMs,
+  };
+}
 
 const nativeExport: Bench = async () => {
   // One after the other: two Metro runs side by side would take turns on a shared machine anyway.
-  // The modules are counted in a text export of the same bundle (bytecode cannot be read).
+  // The first frames are run from a text export of the same bundles (the VM here cannot read
+  // the phones' newer bytecode).
   const env = buildEnvironment(BENCH_PORT);
-  const appOut = path.join(PROJECT_ROOT, 'dist', 'bench-android');
+  const appOut = path.join(PROJECT_ROOT, 'dist', 'bench-native');
   const appText = `${appOut}-text`;
-  await expoExport(PROJECT_ROOT, 'android', appOut, env);
-  await expoExport(PROJECT_ROOT, 'android', appText, env, ['--no-bytecode']);
-  const blankOut = await buildBlankApp('dist/bench-blank-android', 'android');
-  const blankText = await buildBlankApp('dist/bench-blank-android-text', 'android', ['--no-bytecode']);
-  const app = exportSizes(appOut);
-  const blank = exportSizes(blankOut);
-  const [appModules, blankModules] = [await countStartModules(appText), await countStartModules(blankText)];
-  const row = (name: string, a: number, b: number) => ({
-    name,
-    figure: `${megabytes(a)} against the blank app's ${megabytes(b)}`,
-    ratio: a / b,
-    goal: `at most ${GOAL}× the blank app's`,
-    met: a <= GOAL * b,
-  });
-  return [
-    row('Android export, Hermes bytecode', app.bytecode, blank.bytecode),
-    row('Android export in all (bytecode and assets)', app.whole, blank.whole),
-    {
-      name: `Android: modules run before the first frame (of ${appModules.defined} in the bundle)`,
-      figure: `${appModules.run} against the blank app's ${blankModules.run} (of ${blankModules.defined})`,
-      ratio: appModules.run / blankModules.run,
-      goal: 'reported (no goal)',
-      met: true,
-    },
-  ];
+  await expoExport(PROJECT_ROOT, PLATFORMS, appOut, env);
+  await expoExport(PROJECT_ROOT, PLATFORMS, appText, env, ['--no-bytecode']);
+  const blankOut = await buildBlankApp('dist/bench-blank-native', PLATFORMS);
+  const blankText = await buildBlankApp('dist/bench-blank-native-text', PLATFORMS, ['--no-bytecode']);
+
+  const results: BenchResult[] = [];
+  for (const platform of PLATFORMS) {
+    const app = exportSizes(appOut, platform);
+    const blank = exportSizes(blankOut, platform);
+    const row = (name: string, a: number, b: number, goal: number): BenchResult => ({
+      name: `${platform} export, ${name}`,
+      figure: `${megabytes(a)} against the blank app's ${megabytes(b)}`,
+      ratio: a / b,
+      goal: `at most ${goal}× the blank app's`,
+      met: a <= goal * b,
+    });
+    results.push(row('Hermes bytecode', app.bytecode, blank.bytecode, BYTECODE_GOAL));
+    results.push(row('in all (bytecode and assets)', app.whole, blank.whole, WHOLE_GOAL));
+    results.push(await startWork(platform, bundleText(appText, platform), bundleText(blankText, platform)));
+  }
+  return results;
 };
 
 export default nativeExport;

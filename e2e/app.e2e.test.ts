@@ -33,9 +33,8 @@ describe('the app', () => {
     try {
       expect(await page.title()).toBe('Zorvan');
       await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
-      // The portal page: its frame, or its offline view while the connection is being checked.
-      const firstScreen = page.locator('iframe').or(page.getByText("You're Offline!"));
-      await firstScreen.first().waitFor({ state: 'visible' });
+      // The portal page, online from its first frame.
+      await page.locator('iframe').waitFor({ state: 'visible' });
       await screenshot(page, 'app-first-screen');
       expect(errors).toEqual([]);
     } finally {
@@ -56,6 +55,56 @@ describe('the app', () => {
       await context.close();
     }
   });
+
+  // Installed before any of the page's scripts, in the top document: every text that ever
+  // enters the page's DOM is seen, even one that is replaced before it is painted.
+  const watchForOfflineView = () => {
+    if (window.top !== window) return;
+    const seen: number[] = [];
+    (window as unknown as { offlineViewSeen: number[] }).offlineViewSeen = seen;
+    const holds = (node: Node) => (node.textContent ?? '').includes("You're Offline!");
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const added = [...record.addedNodes].some(holds);
+        if (added || (record.type === 'characterData' && holds(record.target))) seen.push(performance.now());
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  };
+
+  test.each([
+    ['360 wide', 360, false],
+    ['412 wide', 412, false],
+    ['412 wide on a slow network (400 kbit/s, 300 ms)', 412, true],
+  ])(
+    'an online user never sees the offline view at start, %s',
+    async (_name, width, slow) => {
+      const context = await browser.newContext({ viewport: { width, height: 800 } });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(watchForOfflineView);
+        if (slow) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Network.enable');
+          const bytesPerSecond = (400 * 1000) / 8;
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: 300,
+            downloadThroughput: bytesPerSecond,
+            uploadThroughput: bytesPerSecond,
+          });
+        }
+        await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+        // The portal's own start page, in its frame: the first frame of an online start.
+        await page.frameLocator('iframe').locator('body[data-page="start"]').waitFor({ timeout: 90_000 });
+        expect(await page.evaluate(() => (window as unknown as { offlineViewSeen: number[] }).offlineViewSeen)).toEqual(
+          [],
+        );
+      } finally {
+        await context.close();
+      }
+    },
+    120_000,
+  );
 
   test('the native screens share the top bar, background, loading strip and the two Outfit faces', async () => {
     // Slow answers keep the 2D list's loading strip up long enough to see it.

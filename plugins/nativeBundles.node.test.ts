@@ -16,8 +16,11 @@ const root = join(__dirname, '..');
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 interface ExportMetadata {
-  fileMetadata: Record<string, { bundle: string }>;
+  fileMetadata: Record<string, { bundle: string; assets: { path: string; ext: string }[] }>;
 }
+
+/** How font files open (TrueType, OpenType, Apple's TrueType): the export names assets by hash alone. */
+const FONT_MAGICS = [Buffer.from([0x00, 0x01, 0x00, 0x00]), Buffer.from('OTTO'), Buffer.from('true')];
 
 function firstBytes(path: string, count: number): Buffer {
   const fd = openSync(path, 'r');
@@ -62,3 +65,14 @@ test.each(['android', 'ios'])(
     }
   },
 );
+
+// The phone builds embed the two faces (expo-font's config plugin); the export must not ship them again.
+test.each(['android', 'ios'])('the %s export carries no font files', (platform) => {
+  const assets = metadata.fileMetadata[platform]?.assets ?? [];
+  expect(assets.length).toBeGreaterThan(0);
+  const fonts = assets.filter(
+    ({ path, ext }) =>
+      /^(ttf|otf)$/i.test(ext) || FONT_MAGICS.some((magic) => firstBytes(join(out, path), 4).equals(magic)),
+  );
+  expect(fonts).toEqual([]);
+});

@@ -4,7 +4,6 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import NavigationRoot from '@/composition/NavigationRoot';
 import RootStack from '@/composition/RootStack';
 import SafeAreaRoot from '@/platform/SafeAreaRoot';
-import { useFirstFrameFonts } from '@/theme/useFirstFrameFonts';
 
 const APP_TITLE = 'Zorvan';
 
@@ -13,9 +12,6 @@ I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
 export default function MainApp() {
-  // The launch splash stays up (held at start-up) until the portal page releases it.
-  if (!useFirstFrameFonts()) return null;
-
   return (
     <View style={styles.root}>
       <SafeAreaRoot>

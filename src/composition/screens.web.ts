@@ -7,7 +7,7 @@
 import { HOME_PICTURES } from '@/pages/home/homePictures';
 import { prefetchPictures } from '@/platform/picturePrefetch';
 import { images } from '@/theme/assets';
-import { loadAppFonts } from '@/theme/fontLoading';
+import { loadAppFonts } from '@/theme/fontLoading.web';
 import { preloadAnimationPlayer } from '@/widgets/LoopingAnimation';
 import { onDemand, type OnDemandComponent } from '@/widgets/onDemand';
 import ScreenLoading from '@/widgets/ScreenLoading';

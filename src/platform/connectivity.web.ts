@@ -48,6 +48,24 @@ export async function checkConnectivity(): Promise<ConnectivityState> {
   return toConnectivityState(currentReport());
 }
 
+/** The browser knows its state at once: nothing to ask at start-up. */
+export function primeConnectivity(): void {}
+
+/** The browser's state now: a page's first frame can show it. */
+export function knownConnectivity(): ConnectivityState {
+  return toConnectivityState(currentReport());
+}
+
+/** The answer a page takes at start: the browser's state now. */
+export function initialConnectivity(): ConnectivityState {
+  return knownConnectivity();
+}
+
+/** The browser has always answered. */
+export function connectivityAnswered(_boundMs: number): Promise<void> {
+  return Promise.resolve();
+}
+
 /**
  * Subscribes to change reports, dropping each report equal element by element to the one
  * before (the state at subscription is the baseline). Like NetInfo, it listens to the

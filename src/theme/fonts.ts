@@ -1,13 +1,10 @@
-// The two faces of one family, registered under the names every text style uses.
-import { medium, regular } from './fontFiles';
+// The two faces of one family on phones, under the names the native build registers them by
+// (fontNames.ts). The expo-font config plugin (app.config.ts) embeds the package's TrueType
+// files in the app, so they are there before the first frame, and the JavaScript neither
+// carries nor loads them.
+import { Platform } from 'react-native';
 
-export const fonts = {
-  regular: 'OutfitRegular',
-  medium: 'OutfitMedium',
-} as const;
+import { NATIVE_FONT_NAMES } from './fontNames';
 
-/** The map handed to expo-font's loader. */
-export const fontSources = {
-  [fonts.regular]: regular,
-  [fonts.medium]: medium,
-};
+export const fonts: { readonly regular: string; readonly medium: string } =
+  Platform.OS === 'ios' ? NATIVE_FONT_NAMES.ios : NATIVE_FONT_NAMES.android;

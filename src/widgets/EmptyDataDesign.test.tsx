@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { animations } from '@/theme/assets';
+import { fonts } from '@/theme/fonts';
 import EmptyDataDesign from './EmptyDataDesign';
 
 /** The nearest host element above `node`. */
@@ -39,13 +40,13 @@ test('shows exactly the looping animation and the two lines, and nothing to touc
   ]);
   expect(screen.getByText('No Internet')).toHaveStyle({
     color: '#000000',
-    fontFamily: 'OutfitMedium',
+    fontFamily: fonts.medium,
     fontSize: 16,
     fontWeight: '700',
   });
   expect(screen.getByText('Check or restart your internet connection')).toHaveStyle({
     color: '#9E9E9E',
-    fontFamily: 'OutfitMedium',
+    fontFamily: fonts.medium,
     fontSize: 14,
     fontWeight: '500',
     textAlign: 'center',

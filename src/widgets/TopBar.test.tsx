@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { images } from '@/theme/assets';
+import { fonts } from '@/theme/fonts';
 import TopBar from './TopBar';
 import { TLOGO_ASPECT } from './topBarLogo';
 
@@ -19,7 +20,7 @@ const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top:
 test('shows the title centred in white Outfit 18 on a 59-high bar-black bar with the amber glow', () => {
   render(<TopBar title="2D Result List" />);
   const title = screen.getByText('2D Result List');
-  expect(title).toHaveStyle({ color: '#FFFFFF', fontSize: 18, fontFamily: 'OutfitRegular', textAlign: 'center' });
+  expect(title).toHaveStyle({ color: '#FFFFFF', fontSize: 18, fontFamily: fonts.regular, textAlign: 'center' });
   expect(hostParent(title)).toHaveStyle({ minHeight: 59, alignItems: 'center', justifyContent: 'center' });
   expect(screen.getByTestId('top-bar')).toHaveStyle({
     backgroundColor: '#0F0F0F',

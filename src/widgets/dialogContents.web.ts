@@ -3,7 +3,7 @@
 // the loading strip over the dimmed page meanwhile.
 import type { ComponentProps } from 'react';
 
-import { loadAppFonts } from '@/theme/fontLoading';
+import { loadAppFonts } from '@/theme/fontLoading.web';
 import type DownloadSuccessDialogBox from './DownloadSuccessDialog';
 import { onDemand } from './onDemand';
 import OverlayLoading from './OverlayLoading';

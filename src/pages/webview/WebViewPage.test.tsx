@@ -167,6 +167,23 @@ describe('set-up and faces', () => {
     expect(screen.queryByText("You're Offline!")).toBeNull();
   });
 
+  test('a monitor that has answered already draws the portal in the first frame, checked once', async () => {
+    connectivity.known = ['wifi'];
+    // The splash is released at set-up, right after the page's first frame has been committed.
+    let firstFrame: unknown;
+    jest.mocked(releaseSplash).mockImplementation(() => {
+      firstFrame = webViews().map((web) => web.props.url);
+    });
+    renderRoute('/');
+    expect(firstFrame).toEqual([homeUrl]);
+    expect(screen.queryByText("You're Offline!")).toBeNull();
+    expect(connectivity.checks).toBe(0);
+    expect(appInfo().getInfo).toHaveBeenCalledTimes(1);
+    // Every rule after start stands: going offline shows the offline view.
+    act(() => connectivity.report(['none']));
+    expect(screen.getByText("You're Offline!")).toBeTruthy();
+  });
+
   test('an empty report and a failed query count as offline; "Try Again" asks anew', async () => {
     await showPortal(null);
     await act(async () => connectivity.fail());

@@ -10,7 +10,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { homeUrl as settingsHomeUrl } from '@/config';
 import { useBackKey } from '@/platform/backKey';
 import { setClipboardText } from '@/platform/clipboard';
-import { isOffline, type ConnectivityState } from '@/platform/connectivity';
+import { isOffline, knownConnectivity, type ConnectivityState } from '@/platform/connectivity';
 import type {
   PortalLoadError,
   PortalMessage,
@@ -30,7 +30,15 @@ import { BridgeHandlers, textForm } from './bridgeHandlers';
 import { answerScript, bridgeCallAddress, parseBridgeMessage } from './bridgeMessages';
 import { copyScript } from './bridgeScripts';
 import { portalDownloads, type PortalDownloads } from './portalDownloads';
-import { backKeyLeaves, type PortalEvent, type PortalPageFields, type PortalView } from './portalPageRules';
+import {
+  backKeyLeaves,
+  INITIAL_PORTAL_STATE,
+  portalReducer,
+  type PortalEvent,
+  type PortalPageFields,
+  type PortalState,
+  type PortalView,
+} from './portalPageRules';
 import { createPortalStore, downloadsPort, usePortalView, type PortalStore } from './portalStore';
 import { answerPermissionRequest, isPortalOrigin } from './portalOrigin';
 import { usePortalLinks } from './usePortalLinks';
@@ -107,7 +115,7 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
   const [core] = useState<PageCore>(() => ({
     webViewKey: `portal-web-view-${++keyCounter}`,
     homeUrl,
-    store: createPortalStore(homeUrl),
+    store: createPortalStore(homeUrl, startingState()),
     webViewLive: false,
     life: { gone: false },
     webViewController: undefined,
@@ -142,6 +150,17 @@ export function usePortalPage(homeUrl: string = settingsHomeUrl): PortalPage {
     },
     handlers: pageHandlers,
   };
+}
+
+/**
+ * The page's state for its first frame: the connectivity monitor's answer applied when it is
+ * known already (the browser's always is), so an online user sees no frame of the offline
+ * view; the start-up answer still reaches the page's handler when it is set up.
+ */
+function startingState(): PortalState {
+  const known = knownConnectivity();
+  if (known === undefined) return INITIAL_PORTAL_STATE;
+  return portalReducer(INITIAL_PORTAL_STATE, { type: 'connectivity', state: known });
 }
 
 /** Set-up and (in the function it returns) disposal of the page. */

@@ -1,7 +1,7 @@
 // Loads the app's two font faces once; every caller shares the one load. The font loader's
 // own code is fetched with it (in the browser, a file of its own), since only the screens
 // that set text in these faces need it.
-import { fontSources } from './fonts';
+import { fontSources } from './fonts.web';
 
 let loading: Promise<void> | undefined;
 
