@@ -6,6 +6,7 @@
 // One browser; the three text sizes of a width load side by side, each in a context of its own.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { frameWidth } from '../src/widgets/frameWidth';
 import { UPDATE_DIALOG_BUTTONS } from '../src/widgets/updateDialogText';
 import { baseUrl, launchBrowser, resetDemoSwitches, screenshot, setDemoSwitches, whenStill } from './harness';
 import { croppedPictures, cutTexts, overlappingTexts, resultBoxes, rocketOverTitle } from './layout';
@@ -105,6 +106,19 @@ async function expectSoundBoxes(page: Page, list: '2D' | '3D') {
   return report;
 }
 
+/** The result boxes keep to the screens' column: the whole width on a phone, the middle on a tablet. */
+async function expectBoxesInColumn(page: Page, list: '2D' | '3D', width: number) {
+  const column = frameWidth(width);
+  const [left, right] = await page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('[data-testid="result-box"]')].map((el) => el.getBoundingClientRect());
+    return [Math.min(...boxes.map((b) => b.left)), Math.max(...boxes.map((b) => b.right))];
+  });
+  expect({ list, inColumn: left >= (width - column) / 2 - 0.5 && right <= (width + column) / 2 + 0.5 }).toEqual({
+    list,
+    inColumn: true,
+  });
+}
+
 describe.each(SCREENS)('at %p × %p', (width, height) => {
   test('Home, 2D, 3D and Contact', async () => {
     await setDemoSwitches({ value: '1' });
@@ -118,6 +132,7 @@ describe.each(SCREENS)('at %p × %p', (width, height) => {
       await page.getByTestId('result-box').first().waitFor();
       expect(await textFaults(page, '2D')).toEqual(noTextFaults('2D'));
       await expectSoundBoxes(page, '2D');
+      await expectBoxesInColumn(page, '2D', width);
       await screenshot(page, name('2d'));
 
       await selectTab(page, '3D results');
@@ -127,6 +142,7 @@ describe.each(SCREENS)('at %p × %p', (width, height) => {
         .waitFor();
       expect(await textFaults(page, '3D')).toEqual(noTextFaults('3D'));
       await expectSoundBoxes(page, '3D');
+      await expectBoxesInColumn(page, '3D', width);
       await screenshot(page, name('3d'));
 
       await selectTab(page, 'Contact');

@@ -1,12 +1,13 @@
 // The box of one draw in the result lists: a label in the left half (the 2D round, the 3D
 // date), the drawn number in the right half, read out as one phrase ("Round 2: 45").
 import { type ReactElement, useMemo } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useFontScale } from '@/platform/fontScale';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from './AppText';
+import { useFrameWidth } from './useFrameWidth';
 import {
   BOX_WIDTH_SHARE,
   type BoxInside,
@@ -78,7 +79,8 @@ function ResultBoxSpace({ width, height }: { width: number; height: number }) {
  * each side of the screen.
  */
 export function useResultBoxLayout(texts: ListTexts, heightShare: number, listMargin: number) {
-  const { width } = useWindowDimensions();
+  // On a tablet the list keeps to the screens' capped column (frameWidth.ts).
+  const width = useFrameWidth();
   const fontScale = useFontScale();
   return useMemo(
     () =>

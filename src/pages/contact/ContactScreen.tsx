@@ -10,7 +10,7 @@ import { images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
-import { useFrameWidth } from '@/widgets/frameWidth';
+import { useFrameWidth } from '@/widgets/useFrameWidth';
 import MySeparator from '@/widgets/MySeparator';
 import ScreenFrame from '@/widgets/ScreenFrame';
 import Tappable from '@/widgets/Tappable';

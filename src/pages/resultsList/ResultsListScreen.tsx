@@ -47,7 +47,7 @@ export default function ResultsListScreen<T>({
     />
   );
   return (
-    <ScreenFrame title={title} contentStyle={styles.content}>
+    <ScreenFrame title={title} capped contentStyle={styles.content}>
       <View style={styles.topGap} />
       {list.isLoading ? (loading ?? <OverlayLoading />) : renderList(list.value, refreshControl)}
     </ScreenFrame>

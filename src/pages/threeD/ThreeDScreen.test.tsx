@@ -8,6 +8,7 @@ import { renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '@/api/callapi';
 import { HttpGetResponse } from '@/api/httpGetResponse';
 import { parseJson } from '@/lib/json';
+import { frameWidth } from '@/widgets/frameWidth';
 
 jest.mock('@/api/callapi');
 const post = jest.mocked(postDataNoHeader);
@@ -33,7 +34,8 @@ const TITLE = '3D Result List';
  * label, and the empty space that stands in for a missing second box as "(space)".
  */
 function outline(): string[] {
-  const { width } = Dimensions.get('window');
+  // The shares are of the screen's column (the window's width on a phone, capped on a tablet).
+  const width = frameWidth(Dimensions.get('window').width);
   const out: string[] = [];
   const walk = (node: ReactTestRendererJSON | string) => {
     if (typeof node === 'string') return;
@@ -91,7 +93,8 @@ test('shows the loading strip until the answer is in, then the months in order o
     '(space)',
   ]);
   const box = screen.getByLabelText('Mar 16, 2024: 482');
-  const { width } = Dimensions.get('window');
+  // The shares are of the screen's column (the window's width on a phone, capped on a tablet).
+  const width = frameWidth(Dimensions.get('window').width);
   expect(box).toHaveStyle({ width: width * 0.43, minHeight: width * 0.18 });
 });
 

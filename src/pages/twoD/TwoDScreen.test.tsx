@@ -7,6 +7,7 @@ import { renderRoute } from '../../../jest/test-utils';
 import { postDataNoHeader } from '@/api/callapi';
 import { HttpGetResponse } from '@/api/httpGetResponse';
 import { parseJson } from '@/lib/json';
+import { frameWidth } from '@/widgets/frameWidth';
 
 jest.mock('@/api/callapi');
 const post = jest.mocked(postDataNoHeader);
@@ -60,7 +61,8 @@ test('shows the loading strip until the answer is in, then one entry per day', a
   expect(within(box).getByText('Round 2')).toBeTruthy();
   expect(within(box).getByText('07')).toBeTruthy();
   // 43 % by 15 % of the screen's full width.
-  const { width } = Dimensions.get('window');
+  // The shares are of the screen's column (the window's width on a phone, capped on a tablet).
+  const width = frameWidth(Dimensions.get('window').width);
   expect(box).toHaveStyle({ width: width * 0.43, minHeight: width * 0.15 });
 });
 
