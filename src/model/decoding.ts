@@ -148,6 +148,18 @@ export function decodeEach<T>(
   return out;
 }
 
+/** Every element of the array `value` by `quick`; undefined when it is no array or `quick` gives up on one. */
+export function quickList<T>(value: unknown, quick: (element: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const out = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const record = quick(value[i]);
+    if (record === undefined) return undefined;
+    out[i] = record;
+  }
+  return out;
+}
+
 /** The decoded list value as an array, or the error for the value as a whole. */
 function expectArray(value: unknown): readonly unknown[] {
   if (Array.isArray(value)) return value;

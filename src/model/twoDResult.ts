@@ -1,6 +1,6 @@
 // One day of 2D draws and the draws in it, as the operator's API sends them.
 import { dateConverter } from '@/lib/dates';
-import type { JsonObject } from '@/lib/json';
+import { type JsonObject, numbersAsWritten } from '@/lib/json';
 import {
   type Building,
   decodeEach,
@@ -42,7 +42,7 @@ export class WinModel {
 
   /** The draw in one decoded JSON object; throws a `RecordDecodeError` naming the first fault. */
   static fromJson(json: unknown): WinModel {
-    return quickWinModel(json) ?? WinModel.checkedFromJson(json);
+    return quickDraws([json])?.[0] ?? WinModel.checkedFromJson(json);
   }
 
   /** `fromJson` field by field, to name the first fault. */
@@ -164,29 +164,34 @@ interface DayFields {
   lastupdateddate?: unknown;
 }
 
-function quickWinModel(json: unknown): WinModel | undefined {
-  if (typeof json !== 'object' || json === null) return undefined;
-  const { set, value, winningnumber, round } = json as DrawFields;
-  if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
-  if (typeof round !== 'number') return undefined;
-  // The usual small rounds come from a table, which holds nothing under any other number.
-  const exact =
-    (SMALL_ROUNDS[round] as bigint | undefined) ?? (Number.isSafeInteger(round) ? BigInt(round) : undefined);
-  return exact === undefined ? undefined : winModelRecord(set, value, winningnumber, exact);
+// `rounds`, where given, collects each round as read, for the test of their written forms in the
+// answer's text: the list is then JSON.parse's, whose numbers do not tell 1 from 1.0.
+function quickDraws(list: readonly unknown[], rounds?: number[]): WinModel[] | undefined {
+  const draws = new Array<WinModel>(list.length);
+  // One loop with no call but the builder's: a long history has three draws a day.
+  for (let i = 0; i < draws.length; i++) {
+    const json = list[i];
+    if (typeof json !== 'object' || json === null) return undefined;
+    const { set, value, winningnumber, round } = json as DrawFields;
+    if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
+    if (typeof round !== 'number') return undefined;
+    // The usual small rounds come from a table, which holds nothing under any other number.
+    const exact =
+      (SMALL_ROUNDS[round] as bigint | undefined) ?? (Number.isSafeInteger(round) ? BigInt(round) : undefined);
+    if (exact === undefined) return undefined;
+    if (rounds !== undefined) rounds[rounds.length] = round;
+    draws[i] = winModelRecord(set, value, winningnumber, exact);
+  }
+  return draws;
 }
 
-function quickTwoDResult(json: unknown): TwoDResult | undefined {
+function quickTwoDResult(json: unknown, rounds?: number[]): TwoDResult | undefined {
   if (typeof json !== 'object' || json === null) return undefined;
   const { winningdata, lastupdateddate } = json as DayFields;
   if (!Array.isArray(winningdata) || typeof lastupdateddate !== 'string') return undefined;
-  const draws = new Array<WinModel>(winningdata.length);
-  for (let i = 0; i < draws.length; i++) {
-    const draw = quickWinModel(winningdata[i]);
-    if (draw === undefined) return undefined;
-    draws[i] = draw;
-  }
+  const draws = quickDraws(winningdata, rounds);
   // Frozen here as the constructor would freeze a copy.
-  return twoDResultRecord(Object.freeze(draws), lastupdateddate);
+  return draws === undefined ? undefined : twoDResultRecord(Object.freeze(draws), lastupdateddate);
 }
 
 // Rounds are small numbers: their bigints are made once (a bigint is a value, so sharing is unseen).
@@ -203,6 +208,24 @@ export function twoDResultFromJson(text: string): TwoDResult[] {
  */
 export function decodeTwoDResults(value: unknown): TwoDResult[] {
   return decodeList(value, TwoDResult.fromJson, quickTwoDResult);
+}
+
+/**
+ * The 2D days in `data`, JSON.parse's reading of the "data" of an answer whose whole text is
+ * `text`, when every day and draw is in the usual form and every round is written in `text` as
+ * JavaScript writes it; undefined otherwise. Whatever it gives, `decodeTwoDResults` gives for
+ * the same answer read by `parseJson`, which decides every other answer.
+ */
+export function decodeTwoDResultsQuickly(data: unknown, text: string): TwoDResult[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const rounds: number[] = [];
+  const days = new Array<TwoDResult>(data.length);
+  for (let i = 0; i < days.length; i++) {
+    const day = quickTwoDResult(data[i], rounds);
+    if (day === undefined) return undefined;
+    days[i] = day;
+  }
+  return numbersAsWritten(text, 'round', rounds) ? days : undefined;
 }
 
 /** The first fault of every faulty day in `value`; empty when `decodeTwoDResults` accepts it. */
