@@ -2,7 +2,7 @@
 import {
   type Building,
   decodeList,
-  decodeListText,
+  parseListText,
   expectObject,
   listFaults,
   ON_HERMES,
@@ -104,7 +104,7 @@ export function decodeThreeDResultsQuickly(data: unknown): ThreeDResult[] | unde
 
 /** The 3D draws in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
 export function threeDResultFromJson(text: string): ThreeDResult[] {
-  return decodeListText(text, ThreeDResult.fromJson);
+  return decodeThreeDResults(parseListText(text));
 }
 
 /**
