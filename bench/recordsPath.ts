@@ -107,7 +107,7 @@ function threeDFloor(text: string): ThreeDResult[] {
   return out;
 }
 
-/** The path the 2D screen takes from the answer's text: the API client's decoding, then the records. */
+/** The path the 2D screen takes from the answer's text: the API client, then the history reader. */
 export const twoDPath = (text: string) =>
   recordsOf(text, { decode: decodeTwoDResults, quick: decodeTwoDResultsQuickly });
 

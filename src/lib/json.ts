@@ -13,6 +13,10 @@
 // expression). Only an
 // answer that holds such numbers, or one nested deeper than the engine's JSON.parse allows, goes
 // through the parser of our own below, which keeps them and has no nesting limit.
+//
+// Even that check is most of the cost there. `readJsonAnswer` stops after JSON.parse and works
+// out `parseJson`'s value only when asked; a reader that keeps a few of the numbers judges just
+// those against the text with `numbersAsWritten`.
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
 import type { JsonObject } from './jsonShape';
@@ -40,7 +44,7 @@ export function parseJson(text: string): unknown {
 
 /**
  * JSON text as the platform's JSON.parse reads it, for readers that judge the written forms of
- * the few numbers they keep themselves (see `MemberNumbers`), and as `parseJson` reads it, which
+ * the few numbers they keep themselves (see `numbersAsWritten`), and as `parseJson` reads it, which
  * is worked out only when asked for.
  */
 export class JsonAnswer {
