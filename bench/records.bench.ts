@@ -1,5 +1,5 @@
 // The results screens' path from an answer's text to the list of records (the API client's
-// decoding of the body, numbers kept in their written form, and the list decoder of its "data"),
+// reading of the body and the history reader with the list's decoders, as the screens take it),
 // against a bare JSON.parse of the same text, in Node's V8. recordsHermes.bench.ts times the same
 // path in the phones' engine.
 import { performance } from 'node:perf_hooks';

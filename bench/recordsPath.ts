@@ -4,10 +4,18 @@
 // recordsHermes.bench.ts bundles it (through recordsHermesEntry.ts) for the Hermes VM, so it uses
 // nothing but the language and the clock it is given.
 import { answerToResponse } from '../src/api/callapi';
-import { isJsonObject, jsonText } from '../src/lib/json';
-import { decodeThreeDResults, type ThreeDResult, threeDResultRecord } from '../src/model/threeDResult';
+import { historyOf, type HistoryDecoders } from '../src/api/history';
+import type { HttpGetResponse } from '../src/api/httpGetResponse';
+import { jsonText } from '../src/lib/json';
+import {
+  decodeThreeDResults,
+  decodeThreeDResultsQuickly,
+  type ThreeDResult,
+  threeDResultRecord,
+} from '../src/model/threeDResult';
 import {
   decodeTwoDResults,
+  decodeTwoDResultsQuickly,
   type TwoDResult,
   twoDResultRecord,
   type WinModel,
@@ -46,11 +54,18 @@ function timings(now: () => number, runs: Record<'subject' | 'reference' | 'floo
   return { subject: spreadOf(times.subject), reference: spreadOf(times.reference), floor: spreadOf(times.floor) };
 }
 
-/** The answer's "data" as the API client hands it over. */
-function answerData(text: string): unknown {
+/** The answer's text as the API client hands it over, a successful answer. */
+function answerOf(text: string): HttpGetResponse {
   const response = answerToResponse(200, 'application/json; charset=utf-8', text);
-  if (!response.success || !isJsonObject(response.data)) throw new Error('the client refused the benchmark body');
-  return response.data.data;
+  if (!response.success) throw new Error('the client refused the benchmark body');
+  return response;
+}
+
+/** The records of the answer's text as the screens read them: through the client and the history reader. */
+function recordsOf<T>(text: string, decoders: HistoryDecoders<T>): readonly T[] {
+  const records = historyOf(answerOf(text), decoders);
+  if (records === null) throw new Error('the benchmark body did not decode');
+  return records;
 }
 
 interface ParsedDraw {
@@ -92,14 +107,15 @@ function threeDFloor(text: string): ThreeDResult[] {
   return out;
 }
 
-/** The path the 2D screen takes from the answer's text: the API client's decoding, then the records. */
-export const twoDPath = (text: string) => decodeTwoDResults(answerData(text));
+/** The path the 2D screen takes from the answer's text: the API client, then the history reader. */
+export const twoDPath = (text: string) =>
+  recordsOf(text, { decode: decodeTwoDResults, quick: decodeTwoDResultsQuickly });
 
 function measure(
   now: () => number,
   name: string,
   text: string,
-  path: (text: string) => unknown[],
+  path: (text: string) => readonly unknown[],
   floor: (text: string) => unknown[],
 ): PathTiming {
   const decoded = path(text);
@@ -120,7 +136,7 @@ export function timeRecordsPath(now: () => number): PathTiming[] {
       now,
       '3D, 10,000 draws',
       threeDAnswerBody(RECORDS),
-      (text) => decodeThreeDResults(answerData(text)),
+      (text) => recordsOf(text, { decode: decodeThreeDResults, quick: decodeThreeDResultsQuickly }),
       threeDFloor,
     ),
   ];

@@ -2,7 +2,7 @@
 // credentials, no cache, no retries), and none ever rejects: whatever goes wrong on the way ends
 // as the neutral failure (false, ""), silently, so callers only ever see `success`.
 import { apiBaseUrl } from '@/config';
-import { hasKey, isJsonObject, parseJson } from '@/lib/json';
+import { hasKey, isJsonObject, type JsonAnswer, readJsonAnswer } from '@/lib/json';
 import { newHttpClient } from '@/platform/http';
 import type { CallLimits, HttpClient } from '@/platform/httpTypes';
 import { HttpGetResponse } from './httpGetResponse';
@@ -110,19 +110,22 @@ export function isJsonContentType(contentType: string | null): boolean {
 export function answerToResponse(status: number, contentType: string | null, text: string): HttpGetResponse {
   if (status < 200 || status > 299) return HttpGetResponse.failed();
   let body: unknown = text;
+  let answer: JsonAnswer | undefined;
   if (text !== '' && isJsonContentType(contentType)) {
     try {
-      body = parseJson(text);
+      answer = readJsonAnswer(text);
     } catch {
       return HttpGetResponse.failed();
     }
+    // JSON.parse's reading: the tests below read no number, so they judge it as parseJson's.
+    body = answer.value;
   }
   if (!isJsonObject(body)) return HttpGetResponse.failed();
   if (hasKey(body, 'message') && typeof body.message !== 'string') return HttpGetResponse.failed();
-  if (status !== 200) return new HttpGetResponse(false, body);
-  if (!hasKey(body, 'success')) return new HttpGetResponse(true, body);
+  if (status !== 200) return new HttpGetResponse(false, body, answer);
+  if (!hasKey(body, 'success')) return new HttpGetResponse(true, body, answer);
   const flag = body.success;
-  return typeof flag === 'boolean' ? new HttpGetResponse(flag, body) : HttpGetResponse.failed();
+  return typeof flag === 'boolean' ? new HttpGetResponse(flag, body, answer) : HttpGetResponse.failed();
 }
 
 interface CallSettings {

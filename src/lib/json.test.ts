@@ -6,8 +6,10 @@ import {
   jsonNumberEquals,
   jsonText,
   LosslessNumber,
+  numbersAsWritten,
   parseJson,
   parseWithWrittenForms,
+  readJsonAnswer,
 } from './json';
 
 /** The parsed value with every LosslessNumber as a plain number, to compare with JSON.parse. */
@@ -300,4 +302,37 @@ test('jsonText: written numbers, bigints, toJSON, and no value as null', () => {
     '[1.0,-9223372036854775808,{"kept":1.0},"é",1.5]',
   );
   expect(jsonText(undefined)).toBe('null');
+});
+
+test("readJsonAnswer: JSON.parse's value, and parseJson's worked out once when asked for", () => {
+  const text = '{"a":[1,1.0,"x"],"b":{"c":2}}';
+  const answer = readJsonAnswer(text);
+  expect([answer.text, answer.value]).toEqual([text, JSON.parse(text)]);
+  expect(answer.exact()).toEqual(parseJson(text));
+  expect(answer.exact()).toBe(answer.exact());
+  // Kept as written already: JSON.parse's value serves.
+  const kept = readJsonAnswer('[1,"x"]');
+  expect(kept.exact()).toBe(kept.value);
+  expect(readJsonAnswer(' 1.0 ').exact()).toEqual(new LosslessNumber('1.0'));
+  expect(() => readJsonAnswer('[1,]')).toThrow(SyntaxError);
+});
+
+// [case, text, numbers passed, whether they are the text's "n" members as written]
+test.each([
+  ['small, last or not', '[{"n":1},{"n":2,"m":0},{"x":{"n":3}}]', [1, 2, 3], true],
+  ['larger and negative', '{"n":123456789,"a":[{"n":-7}]}', [123456789, -7], true],
+  ['whitespace after a number', '[{"n":1 },{"n":2\n}]', [1, 2], true],
+  ['other keys ending in "n", and "n" as a text', '{"an":1.0,"n":5,"m":"an"}', [5], true],
+  ['none', '{"m":1.0}', [], true],
+  ['a fraction', '{"n":1.0}', [1], false],
+  ['an exponent', '{"n":1E0}', [1], false],
+  ['-0', '{"n":-0}', [-0], false],
+  ['another number', '{"n":2}', [1], false],
+  ['one member more', '[{"n":1},{"n":1}]', [1], false],
+  ['one member less', '[{"n":1}]', [1, 1], false],
+  ['"n" as a text where a member was due', '{"m":"n","n":1}', [1], false],
+  ['whitespace around the colon', '{"n" : 1}', [1], false],
+  ['an escape anywhere', '{"n":1,"m":"\\u0031"}', [1], false],
+])('numbersAsWritten: %s', (_name, text, numbers, written) => {
+  expect(numbersAsWritten(text, 'n', numbers)).toBe(written);
 });

@@ -13,6 +13,10 @@
 // expression). Only an
 // answer that holds such numbers, or one nested deeper than the engine's JSON.parse allows, goes
 // through the parser of our own below, which keeps them and has no nesting limit.
+//
+// Even that check is most of the cost there. `readJsonAnswer` stops after JSON.parse and works
+// out `parseJson`'s value only when asked; a reader that keeps a few of the numbers judges just
+// those against the text with `numbersAsWritten`.
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
 import type { JsonObject } from './jsonShape';
@@ -35,14 +39,53 @@ export function jsonText(value: unknown): string {
  * Numbers are plain where `String(n)` is their text, `LosslessNumber`s otherwise.
  */
 export function parseJson(text: string): unknown {
+  return readJsonAnswer(text).exact();
+}
+
+/**
+ * JSON text as the platform's JSON.parse reads it, for readers that judge the written forms of
+ * the few numbers they keep themselves (see `numbersAsWritten`), and as `parseJson` reads it, which
+ * is worked out only when asked for.
+ */
+export class JsonAnswer {
+  readonly text: string;
+  /** JSON.parse's value: every number plain, whatever its written form. */
+  readonly value: unknown;
+  private exactValue: unknown;
+  private exactKnown: boolean;
+
+  constructor(text: string, value: unknown, exactKnown: boolean) {
+    this.text = text;
+    this.value = value;
+    this.exactValue = value;
+    this.exactKnown = exactKnown;
+  }
+
+  /** `parseJson(text)`, worked out on the first call. */
+  exact(): unknown {
+    if (!this.exactKnown) {
+      this.exactValue = withWrittenForms(this.value, this.text);
+      this.exactKnown = true;
+    }
+    return this.exactValue;
+  }
+}
+
+/** The JSON text read by JSON.parse; a text JSON.parse refuses throws its `SyntaxError`. */
+export function readJsonAnswer(text: string): JsonAnswer {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
     // Past its nesting limit Hermes' JSON.parse throws a RangeError; ours has none.
     if (error instanceof SyntaxError) throw error;
-    return parseWithWrittenForms(text);
+    return new JsonAnswer(text, parseWithWrittenForms(text), true);
   }
+  return new JsonAnswer(text, value, false);
+}
+
+/** `parseJson`'s value for the text that JSON.parse read as `value`. */
+function withWrittenForms(value: unknown, text: string): unknown {
   if (typeof value === 'number') return numberFromToken(text.trim());
   if (typeof value !== 'object' || value === null) return value;
   return keepsWrittenForms(value, text) ? value : parseWithWrittenForms(text);
@@ -55,6 +98,59 @@ export function parseJson(text: string): unknown {
 function numberFromToken(token: string): number | LosslessNumber {
   const n = +token;
   return String(n) === token ? n : new LosslessNumber(token);
+}
+
+/**
+ * True when the valid JSON text `text` holds exactly `numbers.length` members named `key` (at any
+ * depth), the i-th of them written as `String(numbers[i])` (so with no fraction, exponent or
+ * sign that JavaScript would not write). A reader that keeps only these numbers, and passes
+ * those that JSON.parse gave it in text order, can so judge JSON.parse's value as `parseJson`'s.
+ * False, too, for a text with a backslash (an escape), which this does not read.
+ *
+ * Without backslashes every `"key"` in valid JSON text is the string key (an earlier quote that
+ * closed a string would leave `key` outside any string). The walk visits every one in turn, so
+ * when the reader's count of them and the text's agree, each number was its own member's.
+ */
+export function numbersAsWritten(text: string, key: string, numbers: readonly number[]): boolean {
+  if (text.indexOf('\\') >= 0 || /["\\]/.test(key)) return false;
+  // Called with every number of a long list, in the phones' engine, which has no JIT: written
+  // out in one piece, with the usual members (a small integer, the object's last) ready-made.
+  const needle = `${key}"`;
+  const member = `"${needle}:`;
+  const usual = SMALL_INTEGERS.map((n) => `${member}${n}}`);
+  let cursor = 0;
+  for (let i = 0; i < numbers.length; i++) {
+    const n = numbers[i];
+    const last = usual[n] as string | undefined;
+    // `at` is where the quote before the next `key"` would be.
+    let at = text.indexOf(needle, cursor) - 1;
+    for (;;) {
+      if (at < 0) return false;
+      if (last !== undefined && text.startsWith(last, at)) {
+        cursor = at + last.length;
+        break;
+      }
+      if (text.charCodeAt(at) === 0x22) {
+        const written = member + String(n);
+        if (!text.startsWith(written, at) || !isTokenEnd(text.charCodeAt(at + written.length))) return false;
+        cursor = at + written.length;
+        break;
+      }
+      // A longer string ending in `key`: not the member.
+      at = text.indexOf(needle, at + 2) - 1;
+    }
+  }
+  for (let at = text.indexOf(needle, cursor) - 1; at >= 0; at = text.indexOf(needle, at + 2) - 1) {
+    if (text.charCodeAt(at) === 0x22) return false;
+  }
+  return true;
+}
+
+const SMALL_INTEGERS = Array.from({ length: 64 }, (_, i) => i);
+
+/** After a number: ",", "}", "]" or whitespace (anything else would still belong to it). */
+function isTokenEnd(c: number): boolean {
+  return c === 0x2c || c === 0x7d || c === 0x5d || c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
 // A number token that may not write back as itself (a fraction or exponent, -0, 16 digits or

@@ -118,32 +118,27 @@ export function readInt64(object: JsonObject, key: string): bigint {
   return n;
 }
 
-/**
- * Each element of `list` decoded with `decode`, in order; the first fault is thrown with its path.
- * `quick`, where given, decodes an element in the common case or gives undefined, and then
- * `decode` decides.
- */
-export function decodeEach<T>(
-  list: readonly unknown[],
-  decode: (element: unknown) => T,
-  quick?: (element: unknown) => T | undefined,
-): T[] {
+/** Each element of `list` decoded with `decode`, in order; the first fault is thrown with its path. */
+export function decodeEach<T>(list: readonly unknown[], decode: (element: unknown) => T): T[] {
   const out = new Array<T>(list.length);
-  let i = 0;
-  if (quick !== undefined) {
-    // No guard per element on this way: a fault comes to light as undefined, never as an error.
-    for (; i < list.length; i++) {
-      const record = quick(list[i]);
-      if (record === undefined) break;
-      out[i] = record;
-    }
-  }
-  for (; i < list.length; i++) {
+  for (let i = 0; i < list.length; i++) {
     try {
       out[i] = decode(list[i]);
     } catch (error) {
       throw underPath(error, `[${i}]`);
     }
+  }
+  return out;
+}
+
+/** Every element of the array `value` by `quick`; undefined when it is no array or `quick` gives up on one. */
+export function quickList<T>(value: unknown, quick: (element: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const out = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const record = quick(value[i]);
+    if (record === undefined) return undefined;
+    out[i] = record;
   }
   return out;
 }
@@ -155,27 +150,17 @@ function expectArray(value: unknown): readonly unknown[] {
 }
 
 /** All or nothing: every element of the array `value` decoded, or the first fault thrown. */
-export function decodeList<T>(
-  value: unknown,
-  decode: (element: unknown) => T,
-  quick?: (element: unknown) => T | undefined,
-): T[] {
-  return decodeEach(expectArray(value), decode, quick);
+export function decodeList<T>(value: unknown, decode: (element: unknown) => T): T[] {
+  return decodeEach(expectArray(value), decode);
 }
 
-/** JSON text of an array decoded element by element; invalid JSON is a `RecordDecodeError` too. */
-export function decodeListText<T>(
-  text: string,
-  decode: (element: unknown) => T,
-  quick?: (element: unknown) => T | undefined,
-): T[] {
-  let value: unknown;
+/** JSON text of a list read by `parseJson`; invalid JSON is a `RecordDecodeError` too. */
+export function parseListText(text: string): unknown {
   try {
-    value = parseJson(text);
+    return parseJson(text);
   } catch (error) {
     throw new RecordDecodeError('', `not valid JSON (${(error as Error).message})`);
   }
-  return decodeList(value, decode, quick);
 }
 
 /**

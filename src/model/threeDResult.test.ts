@@ -1,6 +1,12 @@
 import { jsonText, parseJson } from '@/lib/json';
 import { RecordDecodeError } from './decoding';
-import { decodeThreeDResults, findThreeDFaults, ThreeDResult, threeDResultFromJson } from './threeDResult';
+import {
+  decodeThreeDResults,
+  decodeThreeDResultsQuickly,
+  findThreeDFaults,
+  ThreeDResult,
+  threeDResultFromJson,
+} from './threeDResult';
 
 const draw = (resultdate = '"2024-03-16"', winningnumber = '"123"') =>
   `{"winningnumber":${winningnumber},"lastupdateddate":"2024-03-16 15:00:00","resultdate":${resultdate}}`;
@@ -48,4 +54,12 @@ test('findThreeDFaults lists the first fault of every faulty draw', () => {
     '[0].resultdate: expected text, got null',
     '[2].winningnumber: expected text, got 1',
   ]);
+});
+
+test('JSON.parse\'s reading of "data" the quick way: the same draws, or none where a draw is faulty', () => {
+  const good = JSON.parse(`[${draw()},${draw('"2024-03-01"', '"1.0"')},{"id":1.0,${draw().slice(1)}]`) as unknown;
+  expect(decodeThreeDResultsQuickly(good)).toStrictEqual(decodeThreeDResults(good));
+  for (const [, text] of failures.filter(([name]) => name !== 'not JSON')) {
+    expect(decodeThreeDResultsQuickly(JSON.parse(text))).toBeUndefined();
+  }
 });

@@ -1,5 +1,14 @@
 // One 3D draw, as the operator's API sends it.
-import { type Building, decodeList, decodeListText, expectObject, listFaults, ON_HERMES, readText } from './decoding';
+import {
+  type Building,
+  decodeList,
+  parseListText,
+  expectObject,
+  listFaults,
+  ON_HERMES,
+  quickList,
+  readText,
+} from './decoding';
 
 /** `ThreeDResult.toJson()`: the draw's members in their JSON order. */
 export interface ThreeDResultJson {
@@ -25,14 +34,8 @@ export class ThreeDResult {
 
   /** The draw in one decoded JSON object; throws a `RecordDecodeError` naming the first fault. */
   static fromJson(json: unknown): ThreeDResult {
-    // The quick way for the common case, every field text: each read once, no path kept. Of a
-    // decoded JSON value only an object can have these members: arrays and numbers have none.
-    if (typeof json === 'object' && json !== null) {
-      const { winningnumber, lastupdateddate, resultdate } = json as Partial<Record<keyof ThreeDResultJson, unknown>>;
-      if (typeof winningnumber === 'string' && typeof lastupdateddate === 'string' && typeof resultdate === 'string') {
-        return threeDResultRecord(winningnumber, lastupdateddate, resultdate);
-      }
-    }
+    const quick = quickThreeDResult(json);
+    if (quick !== undefined) return quick;
     // Field by field, to name the first fault.
     const o = expectObject(json);
     return new ThreeDResult(readText(o, 'winningnumber'), readText(o, 'lastupdateddate'), readText(o, 'resultdate'));
@@ -77,9 +80,31 @@ export const threeDResultRecord: (...fields: ConstructorParameters<typeof ThreeD
       }) as unknown as ThreeDResult
   : (winningnumber, lastupdateddate, resultdate) => new NewThreeDResult(winningnumber, lastupdateddate, resultdate);
 
+/**
+ * The quick way for the common case, every field text: each read once, no path kept. Of a decoded
+ * JSON value only an object can have these members: arrays and numbers have none.
+ */
+function quickThreeDResult(json: unknown): ThreeDResult | undefined {
+  if (typeof json !== 'object' || json === null) return undefined;
+  const { winningnumber, lastupdateddate, resultdate } = json as Partial<Record<keyof ThreeDResultJson, unknown>>;
+  if (typeof winningnumber === 'string' && typeof lastupdateddate === 'string' && typeof resultdate === 'string') {
+    return threeDResultRecord(winningnumber, lastupdateddate, resultdate);
+  }
+  return undefined;
+}
+
+/**
+ * The 3D draws in `data`, JSON.parse's reading of an answer's "data", when every draw is in the
+ * usual form; undefined otherwise. A draw keeps no number, so JSON.parse's reading and
+ * `parseJson`'s give the same records, and `decodeThreeDResults` decides every other answer.
+ */
+export function decodeThreeDResultsQuickly(data: unknown): ThreeDResult[] | undefined {
+  return quickList(data, quickThreeDResult);
+}
+
 /** The 3D draws in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
 export function threeDResultFromJson(text: string): ThreeDResult[] {
-  return decodeListText(text, ThreeDResult.fromJson);
+  return decodeThreeDResults(parseListText(text));
 }
 
 /**

@@ -2,7 +2,14 @@ import * as fc from 'fast-check';
 
 import { isLosslessNumber, jsonText, LosslessNumber, parseJson } from '@/lib/json';
 import { RecordDecodeError } from './decoding';
-import { decodeTwoDResults, findTwoDFaults, TwoDResult, twoDResultFromJson, WinModel } from './twoDResult';
+import {
+  decodeTwoDResults,
+  decodeTwoDResultsQuickly,
+  findTwoDFaults,
+  TwoDResult,
+  twoDResultFromJson,
+  WinModel,
+} from './twoDResult';
 
 const draw = (round: string, winningnumber = '"45"') =>
   `{"set":"1,234.56","value":"12,345.67","winningnumber":${winningnumber},"round":${round}}`;
@@ -298,4 +305,83 @@ describe('the quick way and the field-by-field way agree', () => {
 test('a fault in a value nested 100,000 levels deep is still a decoding error with its path', () => {
   const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
   expect(() => decodeTwoDResults(parseJson(`[${deep}]`))).toThrow('[0]: expected an object, got […]');
+});
+
+describe("an answer's text the quick way", () => {
+  const answer = (...days: string[]) => `{"success":true,"data":[${days.join(',')}]}`;
+  const quick = (text: string) => decodeTwoDResultsQuickly((JSON.parse(text) as { data: unknown }).data, text);
+  const exact = (text: string) => decodeTwoDResults((parseJson(text) as { data: unknown }).data);
+  const plain = (tail: string) => `{"set":"1,234.56","value":"12,345.67","winningnumber":"45",${tail}}`;
+
+  /** The quick way gives nothing, or the very records the written forms give. */
+  function expectAgreement(text: string): TwoDResult[] | undefined {
+    const records = quick(text);
+    let refused = false;
+    try {
+      const expected = exact(text);
+      if (records !== undefined) expect(records).toStrictEqual(expected);
+    } catch (error) {
+      expect(error).toBeInstanceOf(RecordDecodeError);
+      refused = true;
+    }
+    if (refused) expect(records).toBeUndefined();
+    return records;
+  }
+
+  // [case, answer text, whether the quick way reads it]
+  test.each([
+    ['the usual days', answer(GOOD, day(draw('12'))), true],
+    ['a round first, and large', answer(day('{"round":123456789,"set":"s","value":"v","winningnumber":"1"}')), true],
+    ['whitespace after a round', answer(day(`${draw('3 ')} ,${draw('4\n')}`)), true],
+    ['other keys ending in "round"', answer(day(plain('"background":"around","round":1'))), true],
+    ['no days', answer(), true],
+    ['a key ending in "round" before round 1.0', answer(day(plain('"background":1,"round":1.0'))), false],
+    ['round 1.0', answer(GOOD, day(draw('1.0'))), false],
+    ['round 1e0', answer(day(draw('1e0'))), false],
+    ['round 10E-1', answer(day(draw('10E-1'))), false],
+    ['round -0', answer(day(draw('-0'))), false],
+    ['round 2^53 + 1', answer(day(draw('9007199254740993'))), false],
+    ['a space before the colon of 1.0', answer(day(plain('"round" :1.0'))), false],
+    ['a space after the colon', answer(day(plain('"round": 1'))), false],
+    ['a duplicate round, the last one 1', answer(day(plain('"round":1.0,"round":1'))), false],
+    ['a duplicate round, the last one 1.0', answer(day(plain('"round":1,"round":1.0'))), false],
+    ['an object with a round inside the draw', answer(day(plain('"x":{"round":1},"round":1.0'))), false],
+    ['a round outside the list', `{"round":2.0,"data":[${GOOD}]}`, false],
+    ['"round" as a text', answer(day(`{"set":"round","value":"v","winningnumber":"1","round":1}`)), false],
+    ['an escape', answer(day(`{"set":"\\u0031","value":"v","winningnumber":"1","round":1}`)), false],
+    ['"data" no list', '{"data":{}}', false],
+  ])('%s', (_name, text, quickly) => {
+    expect(expectAgreement(text) !== undefined).toBe(quickly);
+  });
+
+  test.each(failures.filter(([name]) => name !== 'not JSON'))('refused the same: %s', (_name, text) => {
+    expect(quick(`{"data":${text}}`)).toBeUndefined();
+  });
+
+  test('on random answers, the same records or none', () => {
+    const token = fc.constantFrom(
+      '1',
+      '2',
+      '17',
+      '0',
+      '-3',
+      '1.0',
+      '1e0',
+      '-0',
+      '2.5',
+      ' 3',
+      '9007199254740993',
+      '"1"',
+    );
+    const drawText = fc
+      .tuple(token, fc.constantFrom('', '"round":1,', '"x":{"round":1.0},', '"set":"round",', '"n":1.0,'))
+      .map(([round, before]) => `{${before}"set":"s","value":"v","winningnumber":"1","round":${round}}`);
+    const dayText = fc.array(drawText, { maxLength: 3 }).map((draws) => day(draws.join(',')));
+    fc.assert(
+      fc.property(fc.array(dayText, { maxLength: 4 }), (days) => {
+        expectAgreement(answer(...days));
+      }),
+      { numRuns: 500 },
+    );
+  });
 });

@@ -1,12 +1,12 @@
 // One day of 2D draws and the draws in it, as the operator's API sends them.
 import { dateConverter } from '@/lib/dates';
-import type { JsonObject } from '@/lib/json';
+import { type JsonObject, numbersAsWritten } from '@/lib/json';
 import {
   type Building,
   decodeEach,
   ON_HERMES,
   decodeList,
-  decodeListText,
+  parseListText,
   expectObject,
   listFaults,
   readArray,
@@ -42,11 +42,7 @@ export class WinModel {
 
   /** The draw in one decoded JSON object; throws a `RecordDecodeError` naming the first fault. */
   static fromJson(json: unknown): WinModel {
-    return quickWinModel(json) ?? WinModel.checkedFromJson(json);
-  }
-
-  /** `fromJson` field by field, to name the first fault. */
-  private static checkedFromJson(json: unknown): WinModel {
+    // Field by field: the quick way of a long list reads each day's draws itself.
     const o = expectObject(json);
     return new WinModel(readText(o, 'set'), readText(o, 'value'), readText(o, 'winningnumber'), readInt64(o, 'round'));
   }
@@ -82,11 +78,7 @@ export class TwoDResult {
 
   /** The day in one decoded JSON object; throws a `RecordDecodeError` naming the first fault. */
   static fromJson(json: unknown): TwoDResult {
-    return quickTwoDResult(json) ?? TwoDResult.checkedFromJson(json);
-  }
-
-  /** `fromJson` field by field, to name the first fault. */
-  private static checkedFromJson(json: unknown): TwoDResult {
+    // Field by field: the quick way of a long list reads its days itself.
     const o: JsonObject = expectObject(json);
     const list = readArray(o, 'winningdata');
     let draws: WinModel[];
@@ -150,7 +142,7 @@ export const twoDResultRecord: (...fields: ConstructorParameters<typeof TwoDResu
 
 // The quick way for the common case, a record whose fields are all as they should be: each field
 // read once and tested in place, with no path kept. Anything else (a fault, or a "round" that is
-// not a plain safe integer) is left to `checkedFromJson`, which accepts and refuses the same. Of a
+// not a plain safe integer) is left to the `fromJson` methods, which accept and refuse the same. Of a
 // decoded JSON value only an object can have these members: arrays and numbers have none.
 interface DrawFields {
   set?: unknown;
@@ -164,29 +156,37 @@ interface DayFields {
   lastupdateddate?: unknown;
 }
 
-function quickWinModel(json: unknown): WinModel | undefined {
-  if (typeof json !== 'object' || json === null) return undefined;
-  const { set, value, winningnumber, round } = json as DrawFields;
-  if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
-  if (typeof round !== 'number') return undefined;
-  // The usual small rounds come from a table, which holds nothing under any other number.
-  const exact =
-    (SMALL_ROUNDS[round] as bigint | undefined) ?? (Number.isSafeInteger(round) ? BigInt(round) : undefined);
-  return exact === undefined ? undefined : winModelRecord(set, value, winningnumber, exact);
-}
-
-function quickTwoDResult(json: unknown): TwoDResult | undefined {
-  if (typeof json !== 'object' || json === null) return undefined;
-  const { winningdata, lastupdateddate } = json as DayFields;
-  if (!Array.isArray(winningdata) || typeof lastupdateddate !== 'string') return undefined;
-  const draws = new Array<WinModel>(winningdata.length);
-  for (let i = 0; i < draws.length; i++) {
-    const draw = quickWinModel(winningdata[i]);
-    if (draw === undefined) return undefined;
-    draws[i] = draw;
+// `rounds`, where given, collects each round as read, for the test of their written forms in the
+// answer's text: the list is then JSON.parse's, whose numbers do not tell 1 from 1.0.
+function quickTwoDResults(list: readonly unknown[], rounds?: number[]): TwoDResult[] | undefined {
+  const days = new Array<TwoDResult>(list.length);
+  let seen = 0;
+  // Days and draws in these two loops, with no call but the builders': every call costs in the
+  // phones' engine, which has no JIT, and a long history has three draws a day.
+  for (let d = 0; d < days.length; d++) {
+    const day: unknown = list[d];
+    if (typeof day !== 'object' || day === null) return undefined;
+    const { winningdata, lastupdateddate } = day as DayFields;
+    if (!Array.isArray(winningdata) || typeof lastupdateddate !== 'string') return undefined;
+    const draws = new Array<WinModel>(winningdata.length);
+    for (let i = 0; i < draws.length; i++) {
+      const draw: unknown = winningdata[i];
+      if (typeof draw !== 'object' || draw === null) return undefined;
+      const { set, value, winningnumber, round } = draw as DrawFields;
+      if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
+      if (typeof round !== 'number') return undefined;
+      // The usual small rounds come from a table, which holds nothing under any other number.
+      const exact =
+        (SMALL_ROUNDS[round] as bigint | undefined) ?? (Number.isSafeInteger(round) ? BigInt(round) : undefined);
+      if (exact === undefined) return undefined;
+      if (rounds !== undefined) rounds[seen++] = round;
+      draws[i] = winModelRecord(set, value, winningnumber, exact);
+    }
+    // Frozen here as the constructor would freeze a copy.
+    days[d] = twoDResultRecord(Object.freeze(draws), lastupdateddate);
   }
-  // Frozen here as the constructor would freeze a copy.
-  return twoDResultRecord(Object.freeze(draws), lastupdateddate);
+  if (rounds !== undefined) rounds.length = seen;
+  return days;
 }
 
 // Rounds are small numbers: their bigints are made once (a bigint is a value, so sharing is unseen).
@@ -194,7 +194,7 @@ const SMALL_ROUNDS = Array.from({ length: 64 }, (_, i) => BigInt(i));
 
 /** The 2D days in JSON text of an array; all or nothing, throws a `RecordDecodeError`. */
 export function twoDResultFromJson(text: string): TwoDResult[] {
-  return decodeListText(text, TwoDResult.fromJson, quickTwoDResult);
+  return decodeTwoDResults(parseListText(text));
 }
 
 /**
@@ -202,7 +202,22 @@ export function twoDResultFromJson(text: string): TwoDResult[] {
  * hands them over); accepts and rejects exactly what `twoDResultFromJson` does with its text.
  */
 export function decodeTwoDResults(value: unknown): TwoDResult[] {
-  return decodeList(value, TwoDResult.fromJson, quickTwoDResult);
+  // The usual list the quick way; any other day by day, to name the first fault.
+  return (Array.isArray(value) ? quickTwoDResults(value) : undefined) ?? decodeList(value, TwoDResult.fromJson);
+}
+
+/**
+ * The 2D days in `data`, JSON.parse's reading of the "data" of an answer whose whole text is
+ * `text`, when every day and draw is in the usual form and every round is written in `text` as
+ * JavaScript writes it; undefined otherwise. Whatever it gives, `decodeTwoDResults` gives for
+ * the same answer read by `parseJson`, which decides every other answer.
+ */
+export function decodeTwoDResultsQuickly(data: unknown, text: string): TwoDResult[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  // Made to the size of the usual three draws a day at once, rather than grown a round at a time.
+  const rounds = new Array<number>(data.length * 3);
+  const days = quickTwoDResults(data, rounds);
+  return days !== undefined && numbersAsWritten(text, 'round', rounds) ? days : undefined;
 }
 
 /** The first fault of every faulty day in `value`; empty when `decodeTwoDResults` accepts it. */
