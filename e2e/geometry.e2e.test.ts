@@ -110,7 +110,10 @@ async function expectSoundBoxes(page: Page, list: '2D' | '3D') {
 async function expectBoxesInColumn(page: Page, list: '2D' | '3D', width: number) {
   const column = frameWidth(width);
   const [left, right] = await page.evaluate(() => {
-    const boxes = [...document.querySelectorAll('[data-testid="result-box"]')].map((el) => el.getBoundingClientRect());
+    // The boxes on the screen (a pager keeps its other tabs' lists beside it, off the screen).
+    const boxes = [...document.querySelectorAll('[data-testid="result-box"]')]
+      .map((el) => el.getBoundingClientRect())
+      .filter((b) => b.right > 0 && b.left < window.innerWidth && b.bottom > 0 && b.top < window.innerHeight);
     return [Math.min(...boxes.map((b) => b.left)), Math.max(...boxes.map((b) => b.right))];
   });
   expect({ list, inColumn: left >= (width - column) / 2 - 0.5 && right <= (width + column) / 2 + 0.5 }).toEqual({
