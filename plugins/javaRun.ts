@@ -20,15 +20,23 @@ export interface JavaRun {
   stderr: string;
 }
 
+export const PAGER_JAVA = join(
+  __dirname,
+  '..',
+  'node_modules/react-native-pager-view/android/src/main/java/com/reactnativepagerview',
+);
+
 /**
  * Writes `standIns` (path under the source root → text), compiles them with the named
- * sources of the web view's package, and runs `mainClass` with `args`.
+ * sources of the web view's package (or of the package in `sourceDir`), and runs `mainClass`
+ * with `args`.
  */
 export function compileAndRun(
   standIns: Record<string, string>,
   webViewSources: string[],
   mainClass: string,
   args: string[] = [],
+  sourceDir: string = WEBVIEW_JAVA,
 ): JavaRun {
   const dir = mkdtempSync(join(tmpdir(), 'zorvan-java-'));
   try {
@@ -38,7 +46,7 @@ export function compileAndRun(
     }
     const sources = [
       ...Object.keys(standIns).map((f) => join(dir, 'src', f)),
-      ...webViewSources.map((f) => join(WEBVIEW_JAVA, f)),
+      ...webViewSources.map((f) => join(sourceDir, f)),
     ];
     const compile = runJdkTool('javac', ['-encoding', 'UTF-8', '-d', join(dir, 'out'), ...sources]);
     if (compile.status !== 0) {

@@ -3,14 +3,14 @@
 // with javac against small stand-ins for the three Android classes it uses, then run on a
 // table of origins), and the build step that writes the portal's origin for it to read.
 // No Android SDK is needed; the real Android build is not exercised here.
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { AndroidConfig, type ExportedConfig, type ExportedConfigWithProps } from 'expo/config-plugins';
 
 import { runJdkTool } from './jdk';
+import { checkPatchApplies } from './patchCopy';
 import withPortalOrigin, { PORTAL_ORIGIN_RESOURCE, portalOriginValue } from './withPortalOrigin';
 
 type ResourceXML = AndroidConfig.Resources.ResourceXML;
@@ -54,40 +54,13 @@ describe('the react-native-webview patch', () => {
   });
 
   test('applies cleanly with patch-package to the package as npm installs it', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'zorvan-patch-'));
-    try {
-      writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'patch-check', private: true }));
-      // This package's patch alone: the others' packages are not in this folder.
-      mkdirSync(join(dir, 'patches'));
-      cpSync(PATCH, join(dir, 'patches', basename(PATCH)));
-      const pkg = 'node_modules/react-native-webview';
-      mkdirSync(join(dir, pkg), { recursive: true });
-      cpSync(join(root, pkg, 'package.json'), join(dir, pkg, 'package.json'));
-      for (const folder of ['android', 'apple', 'src']) {
-        cpSync(join(root, pkg, folder), join(dir, pkg, folder), { recursive: true });
-      }
-
-      // Undo the patch on the copy to get the files as published...
-      const undo = spawnSync('patch', ['-R', '-p1', '--no-backup-if-mismatch', '-i', PATCH], { cwd: dir });
-      expect({ status: undo.status, out: undo.stdout.toString() + undo.stderr.toString() }).toMatchObject({
-        status: 0,
-      });
-      expect(read(CHROME_CLIENT, dir)).not.toContain('PortalOriginCheck');
-
-      // ...then let patch-package do what the postinstall script does after `npm ci`.
-      const apply = spawnSync(
-        process.execPath,
-        [join(root, 'node_modules/patch-package/index.js'), '--error-on-fail'],
-        { cwd: dir, env: { ...process.env, CI: '1' } },
-      );
-      expect({ status: apply.status, out: apply.stdout.toString() + apply.stderr.toString() }).toMatchObject({
-        status: 0,
-      });
-      expect(read(CHROME_CLIENT, dir)).toBe(read(CHROME_CLIENT));
-      expect(read(CHECK_SOURCE, dir)).toBe(read(CHECK_SOURCE));
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    checkPatchApplies(PATCH, 'node_modules/react-native-webview', ['android', 'apple', 'src'], {
+      unpatched: (dir) => expect(read(CHROME_CLIENT, dir)).not.toContain('PortalOriginCheck'),
+      patched: (dir) => {
+        expect(read(CHROME_CLIENT, dir)).toBe(read(CHROME_CLIENT));
+        expect(read(CHECK_SOURCE, dir)).toBe(read(CHECK_SOURCE));
+      },
+    });
   });
 });
 

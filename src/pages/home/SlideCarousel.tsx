@@ -5,6 +5,7 @@
 import { type Ref, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { TAB_SWIPE_HOLD_NATIVE_ID } from '@/shell/tabSwipe';
 import { type ImageName, images } from '@/theme/assets';
 import { dragPosition, isSidewaysDrag, pastSlop, settlePage, slideOfPage } from './slidePaging';
 
@@ -135,7 +136,14 @@ export default function SlideCarousel({ slides, width, height, onSlideChange, on
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
   return (
-    <View testID={testID} style={[styles.frame, { width, height }]} {...motion.panHandlers}>
+    // The nativeID lets the tab pager on Android hold itself at the touch-down on the frame, on
+    // the UI thread, before the responder's hold has made its trip through JavaScript.
+    <View
+      testID={testID}
+      nativeID={TAB_SWIPE_HOLD_NATIVE_ID}
+      style={[styles.frame, { width, height }]}
+      {...motion.panHandlers}
+    >
       <Animated.View testID="carousel-strip" style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         {[page - 1, page, page + 1].map((p) => (
           <View key={p} testID={`carousel-page-${p}`} style={[styles.page, { left: p * width, width, height }]}>
