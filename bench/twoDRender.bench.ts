@@ -86,12 +86,12 @@ function defineMeasurement(out: string) {
           }),
         ),
       );
-      const view = render(tree);
+      const view = await render(tree);
       answered = true;
       await act(async () => resolveAnswer(answers.get(size)!));
       const entries = view.queryAllByText(/\(\w+day\)$/).length;
       if (entries === 0) throw new Error(`the list of ${size} days did not show`);
-      view.unmount();
+      await view.unmount();
       return { ms, entries };
     }
 

@@ -1,7 +1,7 @@
 // Renders the app's real route table from a chosen route, as MainApp does (without
 // waiting for fonts), so page tests go through real navigation, and reads the history.
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootStack from '@/composition/RootStack';
@@ -25,4 +25,14 @@ export function renderRoute<R extends RouteName>(name: R, params?: RootStackPara
 export function historyNames(): string[] {
   if (!navigationRef.isReady()) return [];
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/**
+ * Lets the log box that a dialog's modal screen mounts take its first state inside act. In a
+ * development build react-native-screens wraps an iOS modal in React Native's AppContainer,
+ * whose log box sets that state on a zero-delay timer after it mounts; this timer is queued
+ * after it, so it ends once that state is set. For tests on real timers, after a dialog opens.
+ */
+export function settleModalLogBox(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }

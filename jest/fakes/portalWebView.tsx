@@ -139,14 +139,14 @@ export interface WebViewDouble {
    * Loads `url` in the platform's order of events, with the page's own first script. The
    * sender a message names is the platform's: the origin on Android, the address on iOS.
    */
-  load(url: string, options?: { pageScript?: string; canGoBack?: boolean; progress?: number[] }): PageDouble;
+  load(url: string, options?: { pageScript?: string; canGoBack?: boolean; progress?: number[] }): Promise<PageDouble>;
   /**
    * A frame of the page shown, at `url`, loaded without the app's decision (a frame's own
    * load). Its scripts get the platform's message channel; no app script runs in it.
    */
   frame(url: string): PageDouble;
   /** A load of `url` that fails, in the platform's order of events. */
-  fail(url: string, error?: { code: number; description: string }): void;
+  fail(url: string, error?: { code: number; description: string }): Promise<void>;
   /**
    * The page (or one of its frames) navigates to `url`, asked in the platform's order.
    * Android (the patched RNCWebViewClient.shouldOverrideUrlLoading): the native side decides
@@ -158,7 +158,7 @@ export interface WebViewDouble {
    * (RNCWebViewImpl decidePolicyForNavigationAction): every navigation, frames' too, waits for
    * JavaScript's answer, with isTopFrame and navigationType ("click" for a tapped link).
    */
-  navigate(url: string, options?: { frame?: boolean; tap?: boolean }): 'loads' | 'cancelled';
+  navigate(url: string, options?: { frame?: boolean; tap?: boolean }): Promise<'loads' | 'cancelled'>;
   /** The navigations JavaScript was asked about, in order. */
   readonly asked: string[];
   /** Android: the refresh control as drawn now (React Native's, around the web view). */
@@ -169,7 +169,7 @@ export interface WebViewDouble {
    * onRefresh. iOS: the web view's own control reloads the web view itself (RNCWebViewImpl
    * pullToRefresh:), counted in `nativeReloads`. False when no pull is offered.
    */
-  pull(): boolean;
+  pull(): Promise<boolean>;
   /** iOS: reloads the web view's own refresh control started. */
   nativeReloads: number;
 }
@@ -207,10 +207,10 @@ function makeDouble(instance: number, props: PortalWebViewProps): WebViewDouble 
       loadUrl: jest.fn(),
       injectJavaScript: jest.fn((script: string) => void double.page?.run(script)),
     },
-    load(url, options = {}) {
+    async load(url, options = {}) {
       const page = new PageDouble(url, (data) => double.props.onMessage({ data, ...senderOf(url, url, true) }));
       const { pageScript, canGoBack = false, progress = [10, 70, 100] } = options;
-      act(() => {
+      await act(() => {
         double.page = page;
         const p = () => double.props;
         const beforeContent = () => page.run(p().injectedJavaScriptBeforeContentLoaded);
@@ -230,10 +230,10 @@ function makeDouble(instance: number, props: PortalWebViewProps): WebViewDouble 
       return page;
     },
     asked: [],
-    navigate(url, { frame = false, tap = true } = {}) {
+    async navigate(url, { frame = false, tap = true } = {}) {
       const request = { url, isTopFrame: !frame, byUserTap: tap };
       let loads = true;
-      act(() => {
+      await act(() => {
         if (platform === 'android') {
           const action = navigationAction(request);
           if (action === null) return;
@@ -258,8 +258,8 @@ function makeDouble(instance: number, props: PortalWebViewProps): WebViewDouble 
         frame: true,
       });
     },
-    fail(url, error = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }) {
-      act(() => {
+    async fail(url, error = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }) {
+      await act(() => {
         const p = () => double.props;
         if (platform === 'android') {
           p().onLoadStop(url);
@@ -272,12 +272,12 @@ function makeDouble(instance: number, props: PortalWebViewProps): WebViewDouble 
     },
     nativeReloads: 0,
     refreshControl() {
-      const frames = screen.UNSAFE_root.findAll((node) => node.props.testID === 'portal-pull-to-refresh');
+      const frames = screen.container.queryAll((node) => node.props.testID === 'portal-pull-to-refresh');
       const frame = frames[frames.length - 1];
       if (!frame) throw new Error('no pull-to-refresh frame is drawn');
       return frame.props as RefreshControlProps;
     },
-    pull() {
+    async pull() {
       if (platform === 'ios') {
         if (!double.props.pullToRefresh.enabled) return false;
         double.nativeReloads += 1;
@@ -285,7 +285,7 @@ function makeDouble(instance: number, props: PortalWebViewProps): WebViewDouble 
       }
       const control = double.refreshControl();
       if (!control.enabled) return false;
-      act(() => control.onRefresh?.());
+      await act(() => control.onRefresh?.());
       return true;
     },
   };

@@ -22,21 +22,21 @@ beforeEach(() => {
   mockRan.mockClear();
 });
 
-test('the results browser’s modules run when one of its screens is first drawn, not with the route table', () => {
+test('the results browser’s modules run when one of its screens is first drawn, not with the route table', async () => {
   const screens = jest.requireActual<typeof import('./screens')>('./screens');
   expect(mockRan).not.toHaveBeenCalled();
-  render(<screens.HomeScreen />);
+  await render(<screens.HomeScreen />);
   expect(screen.getByText('Home')).toBeTruthy();
-  render(<screens.TabsPage />);
+  await render(<screens.TabsPage />);
   expect(screen.getByText('Tabs')).toBeTruthy();
   expect(mockRan).toHaveBeenCalledTimes(1);
 });
 
-test('the app-info record’s switch runs them ahead of the first showing', () => {
+test('the app-info record’s switch runs them ahead of the first showing', async () => {
   const screens = jest.requireActual<typeof import('./screens')>('./screens');
   screens.preloadResultsBrowser();
   expect(mockRan).toHaveBeenCalledTimes(1);
-  render(<screens.TwoDScreen />);
+  await render(<screens.TwoDScreen />);
   expect(screen.getByText('2D')).toBeTruthy();
   expect(mockRan).toHaveBeenCalledTimes(1);
 });

@@ -32,9 +32,9 @@ const { Commands } = jest.requireMock('react-native-webview/lib/RNCWebViewNative
 
 const home = 'https://portal.example.com/portal/';
 
-function show(): { props: PortalWebViewProps; controller: PortalWebViewController } {
+async function show(): Promise<{ props: PortalWebViewProps; controller: PortalWebViewController }> {
   const props = portalWebViewProps(home, 'true;');
-  render(<PortalWebView {...props} />);
+  await render(<PortalWebView {...props} />);
   return { props, controller: jest.mocked(props.onCreated).mock.calls[0][0] };
 }
 
@@ -60,24 +60,24 @@ function nativeProps(): Record<string, unknown> {
 
 const progress = (value: number) => ({ nativeEvent: { progress: value, url: home } }) as never;
 
-test('runs as Android: the library is its Android form, inside the swipe-refresh layout', () => {
+test('runs as Android: the library is its Android form, inside the swipe-refresh layout', async () => {
   expect(Platform.OS).toBe('android');
-  show();
+  await show();
   expect(screen.getByTestId('portal-pull-to-refresh')).toBeTruthy();
   expect(containerChildren()).toEqual(['RNCWebView']);
 });
 
-test('a reload (the pull asks for one) covers nothing while the page loads again', () => {
-  const { controller } = show();
+test('a reload (the pull asks for one) covers nothing while the page loads again', async () => {
+  const { controller } = await show();
   // The pull's reload: the library marks its view as loading (WebView.android.tsx, reload)
   // and, until the load ends, draws `renderLoading` over the web view (its default: a white
   // box with a spinner).
-  act(() => controller.reload());
+  await act(() => controller.reload());
   expect(Commands.reload).toHaveBeenCalledTimes(1);
   expect(containerChildren()).toEqual(['RNCWebView']);
   const onLoadingProgress = nativeProps().onLoadingProgress as (event: unknown) => void;
-  act(() => onLoadingProgress(progress(0.4)));
+  await act(() => onLoadingProgress(progress(0.4)));
   expect(containerChildren()).toEqual(['RNCWebView']);
-  act(() => onLoadingProgress(progress(1)));
+  await act(() => onLoadingProgress(progress(1)));
   expect(containerChildren()).toEqual(['RNCWebView']);
 });

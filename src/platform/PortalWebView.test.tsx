@@ -34,16 +34,16 @@ const library = jest.requireMock('react-native-webview').mockLibrary as {
 
 const home = 'https://portal.example.com/portal/';
 
-function show(): PortalWebViewProps {
+async function show(): Promise<PortalWebViewProps> {
   const props = portalWebViewProps(home, BRIDGE_SCRIPT);
-  render(<PortalWebView {...props} />);
+  await render(<PortalWebView {...props} />);
   return props;
 }
 
 const nativeEvent = <T,>(e: T) => ({ nativeEvent: e }) as never;
 
-test('the web view is set up with the portal options, and every address goes to the decision', () => {
-  show();
+test('the web view is set up with the portal options, and every address goes to the decision', async () => {
+  await show();
   expect(library.props).toMatchObject({
     source: { uri: home },
     originWhitelist: ['*'],
@@ -63,8 +63,8 @@ test('the web view is set up with the portal options, and every address goes to 
   expect(script).toContain('minimum-scale=1, maximum-scale=1, user-scalable=no');
 });
 
-test('the controller reaches the library, once created', () => {
-  const props = show();
+test('the controller reaches the library, once created', async () => {
+  const props = await show();
   expect(props.onCreated).toHaveBeenCalledTimes(1);
   const controller = jest.mocked(props.onCreated).mock.calls[0][0];
   controller.goBack();
@@ -75,9 +75,9 @@ test('the controller reaches the library, once created', () => {
   expect(library.methods.injectJavaScript).toHaveBeenCalledWith('1;');
 });
 
-test('events arrive in the app’s own form', () => {
-  const props = show();
-  act(() => {
+test('events arrive in the app’s own form', async () => {
+  const props = await show();
+  await act(() => {
     library.props.onLoadProgress?.(nativeEvent({ progress: 0.994, url: home }));
     library.props.onLoadProgress?.(nativeEvent({ progress: 1, url: home }));
     library.props.onLoad?.(nativeEvent({ url: home }));
@@ -85,7 +85,7 @@ test('events arrive in the app’s own form', () => {
     library.props.onNavigationStateChange?.({ url: `${home}results`, canGoBack: true } as never);
     library.props.onMessage?.(nativeEvent({ data: '{"id":1}', url: home }));
   });
-  act(() => library.props.onRenderProcessGone?.(nativeEvent({ didCrash: true })));
+  await act(() => library.props.onRenderProcessGone?.(nativeEvent({ didCrash: true })));
   expect(jest.mocked(props.onLoadProgress).mock.calls).toEqual([[99], [100]]);
   expect(props.onLoadStop).toHaveBeenCalledWith(home);
   expect(props.onLoadError).toHaveBeenNthCalledWith(1, { url: home, code: -1009, description: 'offline' });
@@ -94,19 +94,19 @@ test('events arrive in the app’s own form', () => {
   expect(props.onMessage).toHaveBeenCalledWith({ data: '{"id":1}', url: home });
 });
 
-test('the camera answer follows the page shown: the portal is granted, another host denied', () => {
-  const props = show();
+test('the camera answer follows the page shown: the portal is granted, another host denied', async () => {
+  const props = await show();
   const decide = (url: string, isTopFrame = true) =>
     act(() => void library.props.onShouldStartLoadWithRequest?.({ url, isTopFrame } as never));
   expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
 
-  decide('https://other.example/page', false); // a frame inside the portal's page
+  await decide('https://other.example/page', false); // a frame inside the portal's page
   expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
-  decide('https://other.example/hotel'); // cancelled: the portal stays
+  await decide('https://other.example/hotel'); // cancelled: the portal stays
   expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
-  decide('https://other.example/page');
+  await decide('https://other.example/page');
   expect(library.props.mediaCapturePermissionGrantType).toBe('deny');
-  act(() => library.props.onNavigationStateChange?.({ url: `${home}camera`, canGoBack: true } as never));
+  await act(() => library.props.onNavigationStateChange?.({ url: `${home}camera`, canGoBack: true } as never));
   expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
   expect(props.onShouldStartLoadWithRequest).toHaveBeenCalledWith({
     url: 'https://other.example/page',
@@ -115,8 +115,8 @@ test('the camera answer follows the page shown: the portal is granted, another h
   });
 });
 
-test('a navigation says whether the user started it, and a message whether the top document sent it', () => {
-  const props = show();
+test('a navigation says whether the user started it, and a message whether the top document sent it', async () => {
+  const props = await show();
   const frame = { url: 'https://www.youtube.com/watch?v=1', isTopFrame: false };
   for (const request of [
     { ...frame, navigationType: 'other' }, // a frame's own load, on iOS
@@ -124,7 +124,7 @@ test('a navigation says whether the user started it, and a message whether the t
     { ...frame, navigationType: 'other', hasGesture: true }, // Android (the patch's hasGesture)
     { ...frame, navigationType: 'other', hasGesture: false },
   ]) {
-    act(() => void library.props.onShouldStartLoadWithRequest?.(request as never));
+    await act(() => void library.props.onShouldStartLoadWithRequest?.(request as never));
   }
   expect(jest.mocked(props.onShouldStartLoadWithRequest).mock.calls.map(([r]) => r.byUserTap)).toEqual([
     false,
@@ -133,9 +133,9 @@ test('a navigation says whether the user started it, and a message whether the t
     false,
   ]);
 
-  act(() => library.props.onMessage?.(nativeEvent({ data: 'a', url: home, isTopFrame: false })));
-  act(() => library.props.onMessage?.(nativeEvent({ data: 'b', url: home, isTopFrame: true })));
-  act(() => library.props.onMessage?.(nativeEvent({ data: 'c', url: home, isTopFrame: 'yes' })));
+  await act(() => library.props.onMessage?.(nativeEvent({ data: 'a', url: home, isTopFrame: false })));
+  await act(() => library.props.onMessage?.(nativeEvent({ data: 'b', url: home, isTopFrame: true })));
+  await act(() => library.props.onMessage?.(nativeEvent({ data: 'c', url: home, isTopFrame: 'yes' })));
   expect(jest.mocked(props.onMessage).mock.calls.map(([m]) => m)).toEqual([
     { data: 'a', url: home, isTopFrame: false },
     { data: 'b', url: home, isTopFrame: true },
@@ -150,8 +150,8 @@ describe.each(['android', 'ios'] as const)('pull-to-refresh on %s', (os) => {
     os === 'android'
       ? "is React Native's amber swipe-refresh layout around the web view, gated by the page script"
       : "is the web view's own refresh control, and the page gets no gesture script",
-    () => {
-      const props = show();
+    async () => {
+      const props = await show();
       const frame = screen.queryByTestId('portal-pull-to-refresh');
       const script = library.props.injectedJavaScriptBeforeContentLoaded ?? '';
       if (os === 'ios') {
@@ -169,7 +169,7 @@ describe.each(['android', 'ios'] as const)('pull-to-refresh on %s', (os) => {
       expect(control).toMatchObject({ enabled: true, refreshing: false, colors: ['#FFC900'] });
       // The web view is the layout's first child, the one it asks whether it can scroll up.
       expect(frame!.children.length).toBe(1);
-      act(() => control.onRefresh?.());
+      await act(() => control.onRefresh?.());
       expect(props.pullToRefresh.beginRefreshing).toHaveBeenCalledTimes(1);
     },
   );
@@ -191,36 +191,36 @@ describe.each(['android', 'ios'] as const)('the keyboard on %s', (os) => {
     os === 'android'
       ? 'leaves the web view the room above it, and gives it back when it goes'
       : 'is left to the web view, which moves its own content',
-    () => {
-      show();
+    async () => {
+      await show();
       const room = () => StyleSheet.flatten(screen.queryByTestId('portal-keyboard-room')?.props.style ?? {});
-      keyboard('keyboardDidShow', 320);
+      await keyboard('keyboardDidShow', 320);
       if (os === 'ios') {
         expect(screen.queryByTestId('portal-keyboard-room')).toBeNull();
         return;
       }
       expect(room().paddingBottom).toBe(320);
-      keyboard('keyboardDidShow', 356); // the emoji row opened: the height changes while shown
+      await keyboard('keyboardDidShow', 356); // the emoji row opened: the height changes while shown
       expect(room().paddingBottom).toBe(356);
-      keyboard('keyboardDidHide', 0);
+      await keyboard('keyboardDidHide', 0);
       expect(room().paddingBottom).toBe(0);
     },
   );
 });
 
-test('loadUrl loads the address as a plain request, again after the user has moved on', () => {
-  const props = show();
+test('loadUrl loads the address as a plain request, again after the user has moved on', async () => {
+  const props = await show();
   const controller = jest.mocked(props.onCreated).mock.calls[0][0];
   const link = `${home}results/today?draw=2`;
-  act(() => controller.loadUrl(link));
+  await act(() => controller.loadUrl(link));
   expect(library.props.source).toEqual({ uri: link });
   // The user browses on; the same link arrives again and must load again.
-  act(() => library.props.onNavigationStateChange?.({ url: `${home}home`, canGoBack: true } as never));
-  act(() => controller.loadUrl(link));
+  await act(() => library.props.onNavigationStateChange?.({ url: `${home}home`, canGoBack: true } as never));
+  await act(() => controller.loadUrl(link));
   expect(library.props.source).toEqual({ uri: link, method: 'GET' });
-  act(() => controller.loadUrl(link));
+  await act(() => controller.loadUrl(link));
   expect(library.props.source).toEqual({ uri: link });
-  act(() => controller.loadUrl(home));
+  await act(() => controller.loadUrl(home));
   expect(library.props.source).toEqual({ uri: home });
   // The camera answer follows the address asked for before its scripts can ask.
   expect(library.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');

@@ -11,20 +11,20 @@ function Keeper({ onBack }: { onBack: () => boolean }) {
   return null;
 }
 
-test('the handler that came last is asked first, also after the one below it draws again', () => {
+test('the handler that came last is asked first, also after the one below it draws again', async () => {
   const asked: string[] = [];
   const handler = (name: string, keep: boolean) => () => (asked.push(name), keep);
   const dialog = handler('dialog', false);
   // A page, then a dialog opened over it.
-  const view = render(<Keeper key="page" onBack={handler('page, first draw', true)} />);
-  view.rerender(
+  const view = await render(<Keeper key="page" onBack={handler('page, first draw', true)} />);
+  await view.rerender(
     <>
       <Keeper key="page" onBack={handler('page, first draw', true)} />
       <Keeper key="dialog" onBack={dialog} />
     </>,
   );
   // The page draws again with a new handler: it stays below the dialog.
-  view.rerender(
+  await view.rerender(
     <>
       <Keeper key="page" onBack={handler('page, second draw', true)} />
       <Keeper key="dialog" onBack={dialog} />
@@ -33,13 +33,13 @@ test('the handler that came last is asked first, also after the one below it dra
   expect(backKey.listenerCount).toBe(2);
 
   let kept = false;
-  act(() => {
+  await act(() => {
     kept = backKey.press();
   });
   expect(kept).toBe(true);
   expect(asked).toEqual(['dialog', 'page, second draw']);
 
-  view.unmount();
+  await view.unmount();
   expect(backKey.listenerCount).toBe(0);
   expect(backKey.press()).toBe(false);
 });

@@ -15,24 +15,24 @@ beforeEach(() => connectivity.reset());
 
 test('starts offline, takes the start-up answer, then each change report', async () => {
   const heard: unknown[] = [];
-  const { result } = renderHook(() => useConnectivity((state) => heard.push(state)));
+  const { result } = await renderHook(() => useConnectivity((state) => heard.push(state)));
   expect(result.current.connectionStatus).toBe(INITIAL_CONNECTIVITY);
   expect(connectivity.checks).toBe(1);
 
   await act(async () => connectivity.answer(['wifi']));
   expect(result.current.connectionStatus).toEqual(['wifi']);
 
-  act(() => connectivity.report(['none']));
+  await act(() => connectivity.report(['none']));
   expect(result.current.connectionStatus).toEqual(['none']);
-  act(() => connectivity.report(['mobile']));
-  act(() => connectivity.report(['wifi']));
+  await act(() => connectivity.report(['mobile']));
+  await act(() => connectivity.report(['wifi']));
   expect(result.current.connectionStatus).toEqual(['wifi']);
   expect(heard).toEqual([['wifi'], ['none'], ['mobile'], ['wifi']]);
 });
 
 test('an answer equal to the start state is still heard, and the state object stays', async () => {
   const heard: unknown[] = [];
-  const { result } = renderHook(() => useConnectivity((state) => heard.push(state)));
+  const { result } = await renderHook(() => useConnectivity((state) => heard.push(state)));
   await act(async () => connectivity.answer(['none']));
   expect(result.current.connectionStatus).toBe(INITIAL_CONNECTIVITY);
   expect(heard).toEqual([['none']]);
@@ -40,28 +40,28 @@ test('an answer equal to the start state is still heard, and the state object st
 
 test('a failing read keeps the state; asking again and a change report both still arrive', async () => {
   const heard: unknown[] = [];
-  const { result } = renderHook(() => useConnectivity((state) => heard.push(state)));
+  const { result } = await renderHook(() => useConnectivity((state) => heard.push(state)));
   await act(async () => connectivity.fail());
   expect(result.current.connectionStatus).toBe(INITIAL_CONNECTIVITY);
 
-  act(() => result.current.initConnectivity());
+  await act(() => result.current.initConnectivity());
   expect(connectivity.checks).toBe(2);
   await act(async () => connectivity.answer(['mobile']));
   expect(result.current.connectionStatus).toEqual(['mobile']);
-  act(() => connectivity.report(['wifi']));
+  await act(() => connectivity.report(['wifi']));
   expect(result.current.connectionStatus).toEqual(['wifi']);
   expect(heard).toEqual([['mobile'], ['wifi']]);
 });
 
 test('once the page has gone, a late answer and later changes reach nobody', async () => {
   const heard: unknown[] = [];
-  const { result, unmount } = renderHook(() => useConnectivity((state) => heard.push(state)));
+  const { result, unmount } = await renderHook(() => useConnectivity((state) => heard.push(state)));
   const { initConnectivity } = result.current;
-  unmount();
+  await unmount();
   initConnectivity();
   expect(connectivity.listeners.size).toBe(0);
   await act(async () => connectivity.answer(['wifi']));
-  act(() => connectivity.report(['mobile']));
+  await act(() => connectivity.report(['mobile']));
   expect(heard).toEqual([]);
 });
 

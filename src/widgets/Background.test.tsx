@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { images } from '@/theme/assets';
 import Background from './Background';
 
-test('covers the body with the background picture and insets the content by the screen’s margins', () => {
-  render(
+test('covers the body with the background picture and insets the content by the screen’s margins', async () => {
+  await render(
     <Background contentStyle={{ paddingHorizontal: 15, paddingBottom: 50 }}>
       <Text>Contact</Text>
     </Background>,
@@ -20,6 +20,7 @@ test('covers the body with the background picture and insets the content by the 
     right: 0,
     bottom: 0,
   });
-  expect(picture.parent?.parent).toHaveStyle({ flex: 1, backgroundColor: 'transparent' });
-  expect(screen.getByText('Contact').parent?.parent).toHaveStyle({ flex: 1, paddingHorizontal: 15, paddingBottom: 50 });
+  // The tree holds host elements only: each one's parent is the View that holds it.
+  expect(picture.parent).toHaveStyle({ flex: 1, backgroundColor: 'transparent' });
+  expect(screen.getByText('Contact').parent).toHaveStyle({ flex: 1, paddingHorizontal: 15, paddingBottom: 50 });
 });

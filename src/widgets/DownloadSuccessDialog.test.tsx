@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import '../../jest/pageSetup';
-import { historyNames, renderRoute } from '../../jest/test-utils';
+import { historyNames, renderRoute, settleModalLogBox } from '../../jest/test-utils';
 import { openDownloadSuccessDialog } from '@/navigation/appDialogs';
 import { palette } from '@/theme/palette';
 
 const PATH = '/storage/emulated/0/Download/ZORVAN-V6.apk';
 
-function openOverPortal() {
-  renderRoute('/');
-  act(() => openDownloadSuccessDialog(PATH));
+async function openOverPortal() {
+  await renderRoute('/');
+  await act(() => openDownloadSuccessDialog(PATH));
   expect(historyNames()).toEqual(['/', '/dialog']);
+  await settleModalLogBox();
 }
 
-test('tells where the package was saved', () => {
-  openOverPortal();
+test('tells where the package was saved', async () => {
+  await openOverPortal();
 
   expect(screen.getByText('APK Download Complete!')).toHaveStyle({
     color: palette.amber,
@@ -35,10 +36,10 @@ test.each([
   ['"OK"', () => screen.getByLabelText('OK')],
   // The dimmed area is hidden from assistive technology; it is only a place to tap.
   ['a tap outside', () => screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })],
-])('%s closes it', (_name, target) => {
-  openOverPortal();
+])('%s closes it', async (_name, target) => {
+  await openOverPortal();
 
-  act(() => fireEvent.press(target()));
+  await act(() => fireEvent.press(target()));
 
   expect(historyNames()).toEqual(['/']);
   expect(screen.queryByText('APK Download Complete!')).toBeNull();
@@ -47,11 +48,9 @@ test.each([
 describe('for assistive technology', () => {
   // The platform's focus hold is replaced here to see what the dialog hands it.
   const hold = jest.requireMock<typeof import('@/platform/dialogFocus')>('../platform/dialogFocus');
-  // The app's log box settles on the task after it mounts: let it, inside act.
-  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
 
-  test('is a modal dialog named by its title, over a backdrop that is no control', () => {
-    openOverPortal();
+  test('is a modal dialog named by its title, over a backdrop that is no control', async () => {
+    await openOverPortal();
     const dialog = screen.getByTestId('dialog');
     expect(dialog.props.role).toBe('dialog');
     expect(dialog.props['aria-modal']).toBe(true);
@@ -64,15 +63,15 @@ describe('for assistive technology', () => {
     expect(screen.queryByRole('button', { name: 'Dialog background' })).toBeNull();
   });
 
-  test('takes the focus when it opens and lets Escape close it, as the back key does', () => {
-    openOverPortal();
+  test('takes the focus when it opens and lets Escape close it, as the back key does', async () => {
+    await openOverPortal();
     expect(hold.holdDialogFocus).toHaveBeenCalledTimes(1);
     const [node, title, options] = jest.mocked(hold.holdDialogFocus).mock.calls[0];
     expect(node).toBeTruthy();
     // A phone's screen reader starts on the title.
     expect(title).toBeTruthy();
     expect(title).not.toBe(node);
-    act(() => options.onEscape?.());
+    await act(() => options.onEscape?.());
     expect(historyNames()).toEqual(['/']);
     // Closing gives the focus back.
     expect(release).toHaveBeenCalledTimes(1);

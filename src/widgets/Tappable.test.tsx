@@ -10,27 +10,27 @@ const feedback = jest.mocked(tapFeedback);
 
 beforeEach(() => feedback.mockClear());
 
-test('a press gives the tap feedback, then runs the action', () => {
+test('a press gives the tap feedback, then runs the action', async () => {
   const onPress = jest.fn(() => expect(feedback).toHaveBeenCalledTimes(1));
-  render(
+  await render(
     <Tappable accessibilityRole="button" accessibilityLabel="Call 09 123456789" onPress={onPress}>
       <Text>09 123456789</Text>
     </Tappable>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Call 09 123456789' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Call 09 123456789' }));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(feedback).toHaveBeenCalledTimes(1);
 });
 
-test('a disabled one ignores presses and says so', () => {
+test('a disabled one ignores presses and says so', async () => {
   const onPress = jest.fn();
-  render(
+  await render(
     <Tappable accessibilityRole="button" accessibilityLabel="Update" onPress={onPress} disabled>
       <Text>Update</Text>
     </Tappable>,
   );
   const button = screen.getByRole('button', { name: 'Update' });
-  fireEvent.press(button);
+  await fireEvent.press(button);
   expect(onPress).not.toHaveBeenCalled();
   expect(feedback).not.toHaveBeenCalled();
   expect(button).toBeDisabled();
@@ -40,16 +40,16 @@ test.each([
   ['ios', 0.6],
   ['web', 0.6],
   ['android', undefined], // the ripple shows instead
-])('on %s a press shows opacity %p, keeping the caller’s style', (os, opacity) => {
+])('on %s a press shows opacity %p, keeping the caller’s style', async (os, opacity) => {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-  const { rerender } = render(
+  const { rerender } = await render(
     <Tappable accessibilityRole="button" accessibilityLabel="Facebook" style={{ width: 40 }} testOnly_pressed>
       <Text>f</Text>
     </Tappable>,
   );
   expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toEqual({ width: 40, opacity });
 
-  rerender(
+  await rerender(
     <Tappable accessibilityRole="button" accessibilityLabel="Facebook" style={{ width: 40 }}>
       <Text>f</Text>
     </Tappable>,
@@ -67,9 +67,9 @@ describe('the touch area reaches 48 × 48 whatever sizes the surface', () => {
     ['a slop of its own that falls short', {}, 2, [30, 30], { left: 9, right: 9, top: 9, bottom: 9 }],
     ['a slop of its own that reaches further', {}, 20, [30, 30], { left: 20, right: 20, top: 20, bottom: 20 }],
     ['large enough already', { padding: 20 }, undefined, [100, 60], undefined],
-  ])('%s', (_, style, hitSlop, layout, slop) => {
+  ])('%s', async (_, style, hitSlop, layout, slop) => {
     const onLayout = jest.fn();
-    render(
+    await render(
       <Tappable
         accessibilityRole="button"
         accessibilityLabel="Target"
@@ -80,7 +80,7 @@ describe('the touch area reaches 48 × 48 whatever sizes the surface', () => {
         <Text>t</Text>
       </Tappable>,
     );
-    if (layout) fireEvent(screen.getByRole('button'), 'layout', laidOut(...layout));
+    if (layout) await fireEvent(screen.getByRole('button'), 'layout', laidOut(...layout));
     expect(screen.getByRole('button').props.hitSlop).toEqual(slop);
     expect(onLayout).toHaveBeenCalledTimes(layout ? 1 : 0);
   });

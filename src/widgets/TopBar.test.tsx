@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { images } from '@/theme/assets';
 import { fonts } from '@/theme/fonts';
@@ -9,7 +9,7 @@ import TopBar from './TopBar';
 import { TLOGO_ASPECT } from './topBarLogo';
 
 /** The nearest host element above `node`. */
-function hostParent(node: ReactTestInstance) {
+function hostParent(node: TestInstance) {
   let parent = node.parent;
   while (parent && typeof parent.type !== 'string') parent = parent.parent;
   return parent;
@@ -17,8 +17,8 @@ function hostParent(node: ReactTestInstance) {
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-test('shows the title centred in white Outfit 18 on a 59-high bar-black bar with the amber glow', () => {
-  render(<TopBar title="2D Result List" />);
+test('shows the title centred in white Outfit 18 on a 59-high bar-black bar with the amber glow', async () => {
+  await render(<TopBar title="2D Result List" />);
   const title = screen.getByText('2D Result List');
   expect(title).toHaveStyle({ color: '#FFFFFF', fontSize: 18, fontFamily: fonts.regular, textAlign: 'center' });
   expect(hostParent(title)).toHaveStyle({ minHeight: 59, alignItems: 'center', justifyContent: 'center' });
@@ -30,8 +30,8 @@ test('shows the title centred in white Outfit 18 on a 59-high bar-black bar with
   expect(screen.queryByTestId('top-bar-logo')).toBeNull();
 });
 
-test('the logo form shows tlogo at the start of the bar, 5 clear above and below, in its own proportions', () => {
-  render(<TopBar logo />);
+test('the logo form shows tlogo at the start of the bar, 5 clear above and below, in its own proportions', async () => {
+  await render(<TopBar logo />);
   const logo = screen.getByTestId('top-bar-logo');
   expect(logo.props.source).toBe(images['assets/images/tlogo.png']);
   expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ height: 49, width: 49 * TLOGO_ASPECT });
@@ -40,8 +40,8 @@ test('the logo form shows tlogo at the start of the bar, 5 clear above and below
   expect(screen.queryByText(/./)).toBeNull();
 });
 
-test('the bar colour runs up behind the status bar', () => {
-  render(
+test('the bar colour runs up behind the status bar', async () => {
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <TopBar title="Contact" />
     </SafeAreaProvider>,

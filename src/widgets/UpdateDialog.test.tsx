@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import '../../jest/pageSetup';
-import { historyNames, renderRoute } from '../../jest/test-utils';
+import { historyNames, renderRoute, settleModalLogBox } from '../../jest/test-utils';
 import { parseJson } from '@/lib/json';
 import { showDialog } from '@/navigation/dialogs';
 import UpdateDialog, { _launchURL } from './UpdateDialog';
@@ -15,6 +16,21 @@ const canOpen = jest.mocked(Linking.canOpenURL);
 const open = jest.mocked(Linking.openURL);
 
 const LINK = 'https://example.test/downloads/app.apk';
+
+/**
+ * The press handler of the outermost component labelled `label` that drew `host`. The tree holds
+ * host elements only, whose props carry the responder's handlers rather than `onPress`, so it is
+ * read from the components above (test-renderer's TestInstance.unstable_fiber).
+ */
+function pressHandler(host: TestInstance, label: string): () => Promise<void> {
+  let found: unknown;
+  for (let fiber = host.unstable_fiber; fiber; fiber = fiber.return) {
+    const props = fiber.memoizedProps as { accessibilityLabel?: string; onPress?: unknown } | null;
+    if (props?.accessibilityLabel === label && typeof props.onPress === 'function') found = props.onPress;
+  }
+  if (!found) throw new Error(`no component labelled ${label} takes a press`);
+  return found as () => Promise<void>;
+}
 
 /** A record as the API client decodes it: every number a LosslessNumber in its written form. */
 function recordFrom(json: string): unknown {
@@ -42,9 +58,9 @@ describe('the button row', () => {
     ['the number 2', '2', false],
     ['null', 'null', false],
     ['a missing member', undefined, false],
-  ])('"is_urgent_update" %s', (_name, urgent, forced) => {
+  ])('"is_urgent_update" %s', async (_name, urgent, forced) => {
     const member = urgent === undefined ? '' : `, "is_urgent_update": ${urgent}`;
-    render(<UpdateDialog appInfo={[recordFrom(`{${baseJson}${member}}`)]} />);
+    await render(<UpdateDialog appInfo={[recordFrom(`{${baseJson}${member}}`)]} />);
 
     const row = screen.getByTestId('update-dialog-buttons');
     expect(screen.getByLabelText(UPDATE)).toBeOnTheScreen();
@@ -58,8 +74,8 @@ describe('the button row', () => {
   });
 });
 
-test('draws the title and description of the record', () => {
-  render(<UpdateDialog appInfo={[recordFrom(`{${baseJson}}`)]} />);
+test('draws the title and description of the record', async () => {
+  await render(<UpdateDialog appInfo={[recordFrom(`{${baseJson}}`)]} />);
   expect(screen.getByRole('header')).toHaveTextContent('Update available');
   expect(screen.getByText('Version 1.0.4 is out')).toBeOnTheScreen();
 });
@@ -68,54 +84,55 @@ test.each([
   ['absent', '{}'],
   ['not text', '{"title": 5, "description": ["a"]}'],
   ['a record that is not an object', 'null'],
-])('a title and description that are %s show as empty texts', (_name, json) => {
-  render(<UpdateDialog appInfo={[recordFrom(json)]} />);
+])('a title and description that are %s show as empty texts', async (_name, json) => {
+  await render(<UpdateDialog appInfo={[recordFrom(json)]} />);
   expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
   expect(screen.getByLabelText(UPDATE)).toBeOnTheScreen();
 });
 
-test('draws the first record of the list it holds whenever it is told the list may have changed', () => {
+test('draws the first record of the list it holds whenever it is told the list may have changed', async () => {
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   };
   const appInfo: unknown[] = [recordFrom(`{${baseJson}}`)];
-  const view = render(<UpdateDialog appInfo={appInfo} subscribe={subscribe} />);
+  const view = await render(<UpdateDialog appInfo={appInfo} subscribe={subscribe} />);
   expect(listeners.size).toBe(1);
 
   appInfo.length = 0;
   appInfo.push(recordFrom('{"title": "Second", "description": "Now forced", "is_urgent_update": 1}'));
-  act(() => listeners.forEach((l) => l()));
+  await act(() => listeners.forEach((l) => l()));
   expect(screen.getByRole('header')).toHaveTextContent('Second');
   expect(screen.getByText('Now forced')).toBeOnTheScreen();
   expect(screen.queryByLabelText(LATER)).toBeNull();
 
-  view.unmount();
+  await view.unmount();
   expect(listeners.size).toBe(0);
 });
 
 describe('over a page', () => {
-  function openDialog(json: string) {
-    renderRoute('/');
-    act(() =>
+  async function openDialog(json: string) {
+    await renderRoute('/');
+    await act(() =>
       showDialog({
         render: () => <UpdateDialog appInfo={[recordFrom(json)]} />,
         dismissOnTapOutside: false,
       }),
     );
     expect(historyNames()).toEqual(['/', '/dialog']);
+    await settleModalLogBox();
   }
 
-  test('"Later" closes the dialog', () => {
-    openDialog(`{${baseJson}}`);
-    fireEvent.press(screen.getByLabelText(LATER));
+  test('"Later" closes the dialog', async () => {
+    await openDialog(`{${baseJson}}`);
+    await fireEvent.press(screen.getByLabelText(LATER));
     expect(historyNames()).toEqual(['/']);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
   test('"Update" opens the link in another application and the dialog stays open', async () => {
-    openDialog(`{${baseJson}, "is_urgent_update": 1}`);
+    await openDialog(`{${baseJson}, "is_urgent_update": 1}`);
     await act(async () => fireEvent.press(screen.getByLabelText(UPDATE)));
     expect(canOpen).toHaveBeenCalledWith(LINK);
     expect(open).toHaveBeenCalledWith(LINK);
@@ -124,9 +141,9 @@ describe('over a page', () => {
 
   test('a link no application takes fails with "Could not launch " and leaves the dialog open', async () => {
     canOpen.mockResolvedValue(false);
-    openDialog(`{${baseJson}}`);
+    await openDialog(`{${baseJson}}`);
     // The tap's own handler, whose failure nobody in the app waits for.
-    const tap: () => Promise<void> = screen.UNSAFE_getByProps({ accessibilityLabel: UPDATE }).props.onPress;
+    const tap = pressHandler(screen.getByLabelText(UPDATE), UPDATE);
     await act(async () => {
       await expect(tap()).rejects.toThrow(new Error(`Could not launch ${LINK}`));
     });
@@ -140,7 +157,7 @@ describe('over a page', () => {
     ['absent', '{"title": "T"}'],
     ['not text', '{"title": "T", "link": 42}'],
   ])('a link that is %s makes "Update" do nothing', async (_name, json) => {
-    openDialog(json);
+    await openDialog(json);
     await act(async () => fireEvent.press(screen.getByLabelText(UPDATE)));
     expect(canOpen).not.toHaveBeenCalled();
     expect(historyNames()).toEqual(['/', '/dialog']);

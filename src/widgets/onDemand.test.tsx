@@ -26,14 +26,14 @@ afterEach(() => jest.useRealTimers());
 test('draws the stand-in with the same props until the code arrives, then the component; later mounts draw it at once', async () => {
   const { load, calls } = manualLoad();
   const Component = onDemand(load, Waiting);
-  const first = render(<Component label="a" />);
+  const first = await render(<Component label="a" />);
   expect(screen.getByText('waiting a')).toBeTruthy();
 
   await act(async () => calls[0].resolve());
   expect(screen.getByText('arrived a')).toBeTruthy();
-  first.unmount();
+  await first.unmount();
 
-  render(<Component label="b" />);
+  await render(<Component label="b" />);
   expect(screen.getByText('arrived b')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
@@ -41,7 +41,7 @@ test('draws the stand-in with the same props until the code arrives, then the co
 test('a failed fetch is tried again after each delay in turn, the last one repeating', async () => {
   const { load, calls } = manualLoad();
   const Component = onDemand(load, Waiting);
-  render(<Component label="a" />);
+  await render(<Component label="a" />);
   const tries = RETRY_DELAYS_MS.length + 2;
   for (let i = 0; i < tries; i++) {
     await act(async () => calls[i].reject());
@@ -60,11 +60,11 @@ test('preload fetches once without drawing, and a stand-in gone before the code 
   const { load, calls } = manualLoad();
   const Component = onDemand(load, Waiting);
   const preloaded = Component.preload().catch((error: Error) => error.message);
-  const shown = render(<Component label="a" />);
+  const shown = await render(<Component label="a" />);
   expect(load).toHaveBeenCalledTimes(1);
   await act(async () => calls[0].reject());
   await expect(preloaded).resolves.toBe('offline');
-  shown.unmount();
+  await shown.unmount();
   await act(async () => jest.advanceTimersByTime(60_000));
   expect(load).toHaveBeenCalledTimes(1);
 });

@@ -20,8 +20,8 @@ beforeEach(() => {
   open.mockReset().mockResolvedValue(undefined);
 });
 
-test('the buttons come in order: both hotlines, then Facebook, Messenger, Telegram, Viber, YouTube', () => {
-  renderRoute('/contact');
+test('the buttons come in order: both hotlines, then Facebook, Messenger, Telegram, Viber, YouTube', async () => {
+  await renderRoute('/contact');
   expect(screen.getByText('Service Hotlines')).toBeTruthy();
   expect(screen.getByText('24 Hours Service Everyday')).toBeTruthy();
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -46,8 +46,8 @@ test.each([
   ['Open Viber', 'viber://chat?number=959450123456', false],
   ['Open YouTube', YOUTUBE, true],
 ])('%s opens %s in another app (asked first: %s)', async (label, address, checked) => {
-  renderRoute('/contact');
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  await renderRoute('/contact');
+  await fireEvent.press(screen.getByRole('button', { name: label }));
   await act(async () => {});
   expect(open).toHaveBeenCalledTimes(1);
   expect(open).toHaveBeenCalledWith(address);
@@ -74,9 +74,9 @@ test.each([
       started.push(opening);
       return opening;
     });
-    renderRoute('/contact');
+    await renderRoute('/contact');
     const before = screen.toJSON();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     await act(async () => {});
     expect(started).toHaveLength(1);
     await expect(started[0]).rejects.toThrow(new Error(`Could not launch ${address}`));
@@ -90,9 +90,9 @@ test.each(['Call 09 450123456', 'Open Messenger', 'Open Telegram', 'Open Viber']
   '%s: a launcher failure is ignored, with nothing left unhandled',
   async (label) => {
     open.mockRejectedValue(new Error('No app takes this address'));
-    renderRoute('/contact');
+    await renderRoute('/contact');
     const before = screen.toJSON();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     // An unhandled rejection here would fail this test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(open).toHaveBeenCalledTimes(1);
@@ -100,8 +100,8 @@ test.each(['Call 09 450123456', 'Open Messenger', 'Open Telegram', 'Open Viber']
   },
 );
 
-test('the 40 × 40 social buttons reach 48 × 48 for a finger, and the hotlines grow with large text', () => {
-  renderRoute('/contact');
+test('the 40 × 40 social buttons reach 48 × 48 for a finger, and the hotlines grow with large text', async () => {
+  await renderRoute('/contact');
   for (const name of ['Open Facebook', 'Open Messenger', 'Open Telegram', 'Open Viber', 'Open YouTube']) {
     const button = screen.getByRole('button', { name });
     expect(button.props.hitSlop).toEqual({ left: 4, right: 4, top: 4, bottom: 4 });

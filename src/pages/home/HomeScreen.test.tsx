@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 
 import { connectivity } from '../../../jest/pageSetup';
 import { followStatusBar } from '../../../jest/fakes/statusBar';
@@ -17,8 +17,8 @@ jest.mock('@/api/callapi', () => ({
   postDataNoHeader: jest.fn(() => new Promise(() => {})),
 }));
 
-function run(ms = 0) {
-  act(() => jest.advanceTimersByTime(ms));
+async function run(ms = 0) {
+  await act(() => jest.advanceTimersByTime(ms));
 }
 
 function selectedTabName(): string | undefined {
@@ -28,7 +28,7 @@ function selectedTabName(): string | undefined {
 /** Lets the tabs page that a tile opened learn that the device is online. */
 async function tabsOnline() {
   await act(async () => connectivity.answer(['wifi']));
-  run();
+  await run();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -40,7 +40,7 @@ afterEach(() => {
 
 test('shows the logo bar under light status-bar icons, the carousel with one amber dot and the two tiles', async () => {
   const statusBar = followStatusBar();
-  renderRoute('/home');
+  await renderRoute('/home');
   expect(statusBar.icons()).toBe('light-content');
   expect(screen.getByTestId('home-carousel')).toBeTruthy();
   const dots = screen.getAllByTestId('carousel-dot');
@@ -59,20 +59,20 @@ test.each([
   ['2D results', '2D results'],
   ['3D results', '3D results'],
 ])('the %s tile replaces the history with the tabs page on that tab', async (tile, tab) => {
-  renderRoute('/home');
-  fireEvent.press(screen.getByRole('button', { name: tile }));
-  run();
+  await renderRoute('/home');
+  await fireEvent.press(screen.getByRole('button', { name: tile }));
+  await run();
   expect(historyNames()).toEqual(['/main']);
   await tabsOnline();
   expect(selectedTabName()).toBe(tab);
 });
 
 test('inside the tabs, a tile replaces the tabs page with a new one on the chosen tab', async () => {
-  renderRoute('/main');
+  await renderRoute('/main');
   await tabsOnline();
   expect(selectedTabName()).toBe('Home');
-  fireEvent.press(screen.getByRole('button', { name: '3D results' }));
-  run();
+  await fireEvent.press(screen.getByRole('button', { name: '3D results' }));
+  await run();
   await tabsOnline();
   expect(historyNames()).toEqual(['/main']);
   expect(selectedTabName()).toBe('3D results');
@@ -82,9 +82,9 @@ test.each<[string, readonly number[] | undefined, string]>([
   ['[2] opens the third tab', [2], '3D results'],
   ['no arguments open the first tab', undefined, 'Home'],
 ])('replacing the history with "/main" and %s, with no route below it', async (_, args, tab) => {
-  renderRoute('/home');
-  act(() => replaceHistory('/main', args));
-  run();
+  await renderRoute('/home');
+  await act(() => replaceHistory('/main', args));
+  await run();
   await tabsOnline();
   expect(historyNames()).toEqual(['/main']);
   expect(selectedTabName()).toBe(tab);
@@ -93,36 +93,36 @@ test.each<[string, readonly number[] | undefined, string]>([
 test('the carousel is told the page is covered while a dialog lies over it, and advances again after', async () => {
   const hook = jest.spyOn(autoPlay, 'useAutoPlay');
   const lastCall = () => hook.mock.calls[hook.mock.calls.length - 1][0];
-  renderRoute('/home');
+  await renderRoute('/home');
   expect(lastCall().isTopmost).toBe(true);
 
-  act(() => showDialog({ render: () => <Text>Over the page</Text>, dismissOnTapOutside: true }));
-  run(1000);
+  await act(() => showDialog({ render: () => <Text>Over the page</Text>, dismissOnTapOutside: true }));
+  await run(1000);
   expect(screen.getByText('Over the page')).toBeTruthy();
   expect(lastCall().isTopmost).toBe(false);
 
-  act(() => closeTopRoute());
-  run(1000);
+  await act(() => closeTopRoute());
+  await run(1000);
   expect(historyNames()).toEqual(['/home']);
   expect(lastCall().isTopmost).toBe(true);
   // The tick drives the real carousel: advancing it must not fail.
-  expect(() => run(5000)).not.toThrow();
+  await run(5000);
 });
 
 test('inside the tabs the carousel plays only while the Home tab is shown', async () => {
   const hook = jest.spyOn(autoPlay, 'useAutoPlay');
   const lastCall = () => hook.mock.calls[hook.mock.calls.length - 1][0];
-  renderRoute('/main', [0]);
+  await renderRoute('/main', [0]);
   await tabsOnline();
   expect(lastCall().isTopmost).toBe(true);
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
-  run(1000);
+  await fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
+  await run(1000);
   expect(selectedTabName()).toBe('Contact');
   expect(lastCall().isTopmost).toBe(false);
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-  run(1000);
+  await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  await run(1000);
   expect(lastCall().isTopmost).toBe(true);
 });
 
@@ -131,13 +131,14 @@ test.each([
   ['as the tabs’ first tab', true],
 ])('every picture Home draws %s is one the switch fetches ahead', async (_where, inTabs) => {
   if (inTabs) {
-    renderRoute('/main', [0]);
+    await renderRoute('/main', [0]);
     await tabsOnline();
   } else {
-    renderRoute('/home');
+    await renderRoute('/home');
   }
+  // The tree holds host elements only; React Native's Jest mock of Image renders one named "Image".
   const drawn = new Set(
-    screen.UNSAFE_root.findAll((node) => node.type === Image).map((node) => node.props.source as ImageSourcePropType),
+    screen.container.queryAll((node) => node.type === 'Image').map((node) => node.props.source as ImageSourcePropType),
   );
   const ahead = new Set<ImageSourcePropType>(HOME_PICTURES.map((name) => images[name]));
   // The logo, the background, the slides and the tiles; in the tabs also the bar's icons.

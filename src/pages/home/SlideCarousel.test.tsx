@@ -10,22 +10,22 @@ const SLIDES: ImageName[] = ['assets/images/slide.png', 'assets/images/2D.png', 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setup(slides: readonly ImageName[] = SLIDES) {
+async function setup(slides: readonly ImageName[] = SLIDES) {
   const ref = createRef<SlideCarouselHandle>();
   const onSlideChange = jest.fn();
-  render(<SlideCarousel ref={ref} slides={slides} width={380} height={150} onSlideChange={onSlideChange} />);
+  await render(<SlideCarousel ref={ref} slides={slides} width={380} height={150} onSlideChange={onSlideChange} />);
   return { ref, onSlideChange };
 }
 
 /** The pages drawn, in order, each with the slide picture it shows. */
 function drawnPages() {
-  return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && String(node.props.testID ?? '').startsWith('carousel-page-'),
-  ).map((node) => ({ page: node.props.testID as string, left: StyleSheet.flatten(node.props.style).left as number }));
+  return screen.container
+    .queryAll((node) => typeof node.type === 'string' && String(node.props.testID ?? '').startsWith('carousel-page-'))
+    .map((node) => ({ page: node.props.testID as string, left: StyleSheet.flatten(node.props.style).left as number }));
 }
 
-test('draws the page shown and one on either side, 380 apart', () => {
-  setup();
+test('draws the page shown and one on either side, 380 apart', async () => {
+  await setup();
   expect(drawnPages()).toEqual([
     { page: 'carousel-page--1', left: -380 },
     { page: 'carousel-page-0', left: 0 },
@@ -33,24 +33,24 @@ test('draws the page shown and one on either side, 380 apart', () => {
   ]);
 });
 
-test('next() slides on a page at a time and reports each slide once the move ends, round the end', () => {
-  const { ref, onSlideChange } = setup();
-  act(() => ref.current?.next());
-  act(() => jest.advanceTimersByTime(900));
+test('next() slides on a page at a time and reports each slide once the move ends, round the end', async () => {
+  const { ref, onSlideChange } = await setup();
+  await act(() => ref.current?.next());
+  await act(() => jest.advanceTimersByTime(900));
   expect(onSlideChange.mock.calls).toEqual([[1]]);
   for (let i = 0; i < 2; i++) {
-    act(() => ref.current?.next());
-    act(() => jest.advanceTimersByTime(900));
+    await act(() => ref.current?.next());
+    await act(() => jest.advanceTimersByTime(900));
   }
   // Slide 0 follows the last slide: the loop has no end.
   expect(onSlideChange.mock.calls).toEqual([[1], [2], [0]]);
   expect(drawnPages().map((p) => p.page)).toEqual(['carousel-page-2', 'carousel-page-3', 'carousel-page-4']);
 });
 
-test('a single slide still slides in anew, and reports slide 0', () => {
-  const { ref, onSlideChange } = setup(['assets/images/slide.png']);
-  act(() => ref.current?.next());
-  act(() => jest.advanceTimersByTime(900));
+test('a single slide still slides in anew, and reports slide 0', async () => {
+  const { ref, onSlideChange } = await setup(['assets/images/slide.png']);
+  await act(() => ref.current?.next());
+  await act(() => jest.advanceTimersByTime(900));
   expect(onSlideChange.mock.calls).toEqual([[0]]);
   expect(drawnPages().map((p) => p.page)).toEqual(['carousel-page-0', 'carousel-page-1', 'carousel-page-2']);
 });
@@ -87,10 +87,10 @@ function finger(frame: ReturnType<typeof screen.getByTestId>) {
   };
   return {
     /** Whether the carousel takes the touch at its very start. */
-    down: () => {
+    down: async () => {
       const e = event(start.x, start.y, start.t);
       const claimed = frame.props.onStartShouldSetResponder(e) as boolean;
-      if (claimed) act(() => frame.props.onResponderGrant(e));
+      if (claimed) await act(() => frame.props.onResponderGrant(e));
       return claimed;
     },
     move: (x: number, y = start.y) => act(() => frame.props.onResponderMove(event(x, y, last.t + 16))),
@@ -103,30 +103,30 @@ function stripOffset(): number {
   return (style.transform as { translateX: number }[])[0].translateX;
 }
 
-test('a finger on the slides is theirs from its touch; once sideways, the slides follow it from where it touched', () => {
-  render(<SlideCarousel testID="frame" slides={SLIDES} width={380} height={150} onSlideChange={jest.fn()} />);
+test('a finger on the slides is theirs from its touch; once sideways, the slides follow it from where it touched', async () => {
+  await render(<SlideCarousel testID="frame" slides={SLIDES} width={380} height={150} onSlideChange={jest.fn()} />);
   const touch = finger(screen.getByTestId('frame'));
-  expect(touch.down()).toBe(true);
+  expect(await touch.down()).toBe(true);
   // Within the slop nothing moves; past it the slides are as far along as the finger.
-  touch.move(96);
+  await touch.move(96);
   expect(stripOffset()).toBeCloseTo(0);
-  touch.move(70);
+  await touch.move(70);
   expect(stripOffset()).toBeCloseTo(-30);
-  touch.move(40);
+  await touch.move(40);
   expect(stripOffset()).toBeCloseTo(-60);
   // The tab pager asking for the touch is refused.
   expect(screen.getByTestId('frame').props.onResponderTerminationRequest()).toBe(false);
-  touch.up();
+  await touch.up();
 });
 
-test('an upward stroke leaves the slides where they are', () => {
-  render(<SlideCarousel testID="frame" slides={SLIDES} width={380} height={150} onSlideChange={jest.fn()} />);
+test('an upward stroke leaves the slides where they are', async () => {
+  await render(<SlideCarousel testID="frame" slides={SLIDES} width={380} height={150} onSlideChange={jest.fn()} />);
   const touch = finger(screen.getByTestId('frame'));
-  touch.down();
-  touch.move(100, 20);
-  touch.move(60, 0);
+  await touch.down();
+  await touch.move(100, 20);
+  await touch.move(60, 0);
   expect(stripOffset()).toBeCloseTo(0);
-  touch.up();
-  act(() => jest.advanceTimersByTime(400));
+  await touch.up();
+  await act(() => jest.advanceTimersByTime(400));
   expect(stripOffset()).toBeCloseTo(0);
 });

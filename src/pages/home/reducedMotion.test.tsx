@@ -21,19 +21,19 @@ afterEach(() => {
 test.each([
   [false, true],
   [true, false],
-])('with reduced motion %p the carousel auto-plays: %p', (reduce, plays) => {
+])('with reduced motion %p the carousel auto-plays: %p', async (reduce, plays) => {
   reduceMotion.mockReturnValue(reduce);
   const hook = jest.spyOn(autoPlay, 'useAutoPlay');
-  renderRoute('/home');
+  await renderRoute('/home');
   expect(hook.mock.calls[hook.mock.calls.length - 1][0].isTopmost).toBe(plays);
 });
 
 test.each([
   [false, true],
   [true, false],
-])('with reduced motion %p the looping animation plays: %p', (reduce, plays) => {
+])('with reduced motion %p the looping animation plays: %p', async (reduce, plays) => {
   reduceMotion.mockReturnValue(reduce);
-  render(<EmptyDataDesign />);
-  const [player] = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'LottieAnimationView');
+  await render(<EmptyDataDesign />);
+  const [player] = screen.container.queryAll((node) => (node.type as unknown) === 'LottieAnimationView');
   expect(player.props).toMatchObject({ autoPlay: plays, loop: true });
 });

@@ -5,78 +5,92 @@ import { useAutoPlay } from './useAutoPlay';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setup(isTopmost = true) {
+async function setup(isTopmost = true) {
   const onTick = jest.fn();
-  const hook = renderHook((props: { isTopmost: boolean }) => useAutoPlay({ onTick, isTopmost: props.isTopmost }), {
-    initialProps: { isTopmost },
-  });
+  const hook = await renderHook(
+    (props: { isTopmost: boolean }) => useAutoPlay({ onTick, isTopmost: props.isTopmost }),
+    {
+      initialProps: { isTopmost },
+    },
+  );
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   return { onTick, hook, wait };
 }
 
-test('advances every 5 seconds, and not before', () => {
-  const { onTick, wait } = setup();
-  wait(4999);
+test('advances every 5 seconds, and not before', async () => {
+  const { onTick, wait } = await setup();
+  await wait(4999);
   expect(onTick).not.toHaveBeenCalled();
-  wait(1);
+  await wait(1);
   expect(onTick).toHaveBeenCalledTimes(1);
-  wait(10_000);
+  await wait(10_000);
   expect(onTick).toHaveBeenCalledTimes(3);
 });
 
-test('a finger held for 12 seconds stops the timer; the next advance comes 5 seconds after lifting', () => {
-  const { onTick, hook, wait } = setup();
-  wait(3000);
-  act(() => hook.result.current.touchStart());
-  wait(12_000);
+test('a finger held for 12 seconds stops the timer; the next advance comes 5 seconds after lifting', async () => {
+  const { onTick, hook, wait } = await setup();
+  await wait(3000);
+  await act(() => hook.result.current.touchStart());
+  await wait(12_000);
   expect(onTick).not.toHaveBeenCalled();
-  act(() => hook.result.current.touchEnd());
-  wait(4999);
+  await act(() => hook.result.current.touchEnd());
+  await wait(4999);
   expect(onTick).not.toHaveBeenCalled();
-  wait(1);
+  await wait(1);
   expect(onTick).toHaveBeenCalledTimes(1);
-  wait(5000);
+  await wait(5000);
   expect(onTick).toHaveBeenCalledTimes(2);
 });
 
-test('a lift restarts the timer afresh even halfway through a period', () => {
-  const { onTick, hook, wait } = setup();
-  wait(4000);
-  act(() => hook.result.current.touchEnd());
-  wait(4000);
+test('a lift restarts the timer afresh even halfway through a period', async () => {
+  const { onTick, hook, wait } = await setup();
+  await wait(4000);
+  await act(() => hook.result.current.touchEnd());
+  await wait(4000);
   expect(onTick).not.toHaveBeenCalled();
-  wait(1000);
+  await wait(1000);
   expect(onTick).toHaveBeenCalledTimes(1);
 });
 
-test('ticks while the page is covered are skipped; the first tick after it is uncovered advances', () => {
-  const { onTick, hook, wait } = setup();
-  wait(5000);
+test('ticks while the page is covered are skipped; the first tick after it is uncovered advances', async () => {
+  const { onTick, hook, wait } = await setup();
+  await wait(5000);
   expect(onTick).toHaveBeenCalledTimes(1);
-  hook.rerender({ isTopmost: false });
-  wait(15_000);
+  await hook.rerender({ isTopmost: false });
+  await wait(15_000);
   expect(onTick).toHaveBeenCalledTimes(1);
-  hook.rerender({ isTopmost: true });
-  wait(4999);
+  await hook.rerender({ isTopmost: true });
+  await wait(4999);
   expect(onTick).toHaveBeenCalledTimes(1);
-  wait(1);
+  await wait(1);
   expect(onTick).toHaveBeenCalledTimes(2);
 });
 
-test('the timer ends with the carousel', () => {
-  const { onTick, hook, wait } = setup();
-  hook.unmount();
-  wait(20_000);
+/** The timers that rendering and unmounting leave by themselves (React's and the testing library's). */
+async function timersLeftByRendering(): Promise<number> {
+  const empty = await renderHook(() => null);
+  await empty.unmount();
+  await act(() => jest.advanceTimersByTime(20_000));
+  const left = jest.getTimerCount();
+  jest.clearAllTimers();
+  return left;
+}
+
+test('the timer ends with the carousel', async () => {
+  const leftByRendering = await timersLeftByRendering();
+  const { onTick, hook, wait } = await setup();
+  await hook.unmount();
+  await wait(20_000);
   expect(onTick).not.toHaveBeenCalled();
-  expect(jest.getTimerCount()).toBe(0);
+  expect(jest.getTimerCount()).toBe(leftByRendering);
 });
 
-test('a carousel drawn hidden starts its timer when first shown: the first advance comes 5 s after that', () => {
-  const { onTick, hook, wait } = setup(false);
-  wait(4500);
-  hook.rerender({ isTopmost: true });
-  wait(4999);
+test('a carousel drawn hidden starts its timer when first shown: the first advance comes 5 s after that', async () => {
+  const { onTick, hook, wait } = await setup(false);
+  await wait(4500);
+  await hook.rerender({ isTopmost: true });
+  await wait(4999);
   expect(onTick).not.toHaveBeenCalled();
-  wait(1);
+  await wait(1);
   expect(onTick).toHaveBeenCalledTimes(1);
 });

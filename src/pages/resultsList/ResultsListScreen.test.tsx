@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import { connectivity } from '../../../jest/pageSetup';
 import { appState } from '../../../jest/fakes/appState';
@@ -78,7 +79,16 @@ function answersByHand() {
   };
 }
 
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+/**
+ * The list's pull-to-refresh control as the list hands it over: the host scroll view carries the
+ * element in its `refreshControl` prop (@react-native/jest-preset's jest/mocks/ScrollView.js
+ * renders `<RCTScrollView {...this.props}>`; its RefreshControl mock draws a host element with no props).
+ */
+function refreshControl(): ReactElement<RefreshControlProps> {
+  const [list] = screen.container.queryAll((node) => node.type === 'RCTScrollView' && node.props.refreshControl);
+  if (!list) throw new Error('no list with a pull-to-refresh control is drawn');
+  return list.props.refreshControl;
+}
 const pull = () => act(() => refreshControl().props.onRefresh?.());
 /** Every text on screen, to see that nothing was added. */
 const allTexts = () => screen.queryAllByText(/./).map((node) => JSON.stringify(node.props.children));
@@ -94,7 +104,7 @@ describe.each(Object.keys(SCREENS))('the %s list', (name) => {
 
   test('a pull shows the amber indicator over the list it keeps, and a good answer replaces the list', async () => {
     const api = answersByHand();
-    renderRoute(s.route);
+    await renderRoute(s.route);
     await api.settle(answer(s.body('11', '22')));
     expect(s.shown()).toEqual(['11', '22']);
     expect(refreshControl().props).toMatchObject({
@@ -129,7 +139,7 @@ describe.each(Object.keys(SCREENS))('the %s list', (name) => {
     ['an answer that does not decode', answer('{"data":[{"id":1}]}')],
   ])('after %s a refresh keeps the list, without a word', async (_case, response) => {
     const api = answersByHand();
-    renderRoute(s.route);
+    await renderRoute(s.route);
     await api.settle(answer(s.body('11', '22')));
     const before = allTexts();
 
@@ -142,7 +152,7 @@ describe.each(Object.keys(SCREENS))('the %s list', (name) => {
 
   test('a refresh after a first fetch that failed fills the empty list', async () => {
     const api = answersByHand();
-    renderRoute(s.route);
+    await renderRoute(s.route);
     await api.settle(HttpGetResponse.failed());
     expect(s.shown()).toEqual([]);
     await pull();
@@ -176,7 +186,7 @@ describe('back to the front', () => {
   afterEach(() => jest.useRealTimers());
 
   const away = async (platform: 'android' | 'ios', ms: number) => {
-    act(() => appState.leave(platform));
+    await act(() => appState.leave(platform));
     jest.setSystemTime(Date.now() + ms);
     await act(async () => appState.comeBack(platform));
   };
@@ -188,7 +198,7 @@ describe('back to the front', () => {
     ['ios', STALE_AFTER_MS + 60_000, true],
   ])('on %s after %i ms away: fetched again %s', async (platform, awayMs, fetchesAgain) => {
     const api = answersByHand();
-    renderRoute('/2D');
+    await renderRoute('/2D');
     await api.settle(answer(twoDBody('11')));
 
     await away(platform, awayMs);
@@ -203,7 +213,7 @@ describe('back to the front', () => {
 
   test('short absences do not add up, and a list still loading is not asked twice', async () => {
     const api = answersByHand();
-    renderRoute('/3D');
+    await renderRoute('/3D');
     await away('android', STALE_AFTER_MS);
     // The first fetch is still under way.
     expect(api.calls).toBe(1);
@@ -216,7 +226,7 @@ describe('back to the front', () => {
   test('a list on a tab not shown is fetched again when its tab is next selected', async () => {
     const api = answersByHand();
     // The Contact tab, with the 3D tab drawn beside it.
-    renderRoute('/main', [3]);
+    await renderRoute('/main', [3]);
     await act(async () => connectivity.answer(['wifi']));
     expect(post.mock.calls).toEqual([['lottery/threedresulthistory']]);
     await api.settle(answer(threeDBody('111')));

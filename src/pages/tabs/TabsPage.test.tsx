@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
-import PagerView from 'react-native-pager-view';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { connectivity } from '../../../jest/pageSetup';
 import { installBackKey } from '../../../jest/fakes/backKey';
@@ -31,7 +30,7 @@ const tabsBelow = (key: TabKey): TabKey[] =>
 const backKey = installBackKey();
 async function pressBack(): Promise<boolean> {
   let handled = false;
-  act(() => {
+  await act(() => {
     handled = backKey.press();
   });
   await run();
@@ -51,7 +50,7 @@ async function online(state: ConnectivityState = ['wifi']) {
 }
 
 async function report(state: ConnectivityState) {
-  act(() => connectivity.report(state));
+  await act(() => connectivity.report(state));
   await run();
 }
 
@@ -66,7 +65,8 @@ function selectedTab(): TabKey {
     const item = screen.getByRole('tab', { name: tab.accessibilityLabel });
     const isSelected = item.props.accessibilityState?.selected === true;
     const icon = images[isSelected ? tab.activeIcon : tab.inactiveIcon];
-    expect(within(item).UNSAFE_getByType(Image).props.source).toBe(icon);
+    // The tree holds host elements only; React Native's Jest mock of Image renders one named "Image".
+    expect(item.queryAll((node) => node.type === 'Image')[0]?.props.source).toBe(icon);
     expect(color(within(item).getByText(tab.label).props.style)).toBe(
       isSelected ? palette.amber : palette.inactiveGrey,
     );
@@ -101,48 +101,49 @@ describe('start tab', () => {
     ['[1.5] (not whole) opens Home', [1.5], 'home'],
     ['["2"] (a text) opens Home', ['2'] as unknown as number[], 'home'],
   ])('%s', async (_, args, expected) => {
-    renderRoute('/main', args);
+    await renderRoute('/main', args);
     await online();
     expect(selectedTab()).toBe(expected);
     expect(screen.getAllByRole('tab')).toHaveLength(TABS.length);
   });
 
   test('the argument list may arrive as an object keyed "0"', async () => {
-    renderRoute('/main', { 0: tabIndex('2d') } as unknown as number[]);
+    await renderRoute('/main', { 0: tabIndex('2d') } as unknown as number[]);
     await online();
     expect(selectedTab()).toBe('2d');
   });
 });
 
 test('tapping a tab selects it', async () => {
-  renderRoute('/main');
+  await renderRoute('/main');
   await online();
-  fireEvent.press(screen.getByRole('tab', { name: tabName('contact') }));
+  await fireEvent.press(screen.getByRole('tab', { name: tabName('contact') }));
   await run(1000);
   expect(selectedTab()).toBe('contact');
-  fireEvent.press(screen.getByRole('tab', { name: tabName('2d') }));
+  await fireEvent.press(screen.getByRole('tab', { name: tabName('2d') }));
   await run(1000);
   expect(selectedTab()).toBe('2d');
 });
 
 test('a finger on the home carousel holds the tab swipe from its first touch until it lifts', async () => {
-  renderRoute('/main');
+  await renderRoute('/main');
   await online();
-  const swipeEnabled = () => screen.UNSAFE_getByType(PagerView).props.scrollEnabled;
+  // The pager's native view (react-native-pager-view's PagerViewNativeComponent) carries the prop.
+  const swipeEnabled = () => screen.container.queryAll((node) => node.type === 'RNCViewPager')[0]?.props.scrollEnabled;
   expect(swipeEnabled()).toBe(true);
   // Held at once, before any move could reach the pager, not later when the drag is granted.
-  fireEvent(screen.getByTestId('home-carousel'), 'touchStart');
+  await fireEvent(screen.getByTestId('home-carousel'), 'touchStart');
   expect(swipeEnabled()).toBe(false);
-  fireEvent(screen.getByTestId('home-carousel'), 'touchEnd');
+  await fireEvent(screen.getByTestId('home-carousel'), 'touchEnd');
   expect(swipeEnabled()).toBe(true);
-  fireEvent(screen.getByTestId('home-carousel'), 'touchStart');
-  fireEvent(screen.getByTestId('home-carousel'), 'touchCancel');
+  await fireEvent(screen.getByTestId('home-carousel'), 'touchStart');
+  await fireEvent(screen.getByTestId('home-carousel'), 'touchCancel');
   expect(swipeEnabled()).toBe(true);
 });
 
 describe('back key', () => {
   test('steps down from Contact one tab at a time and leaves the app from Home', async () => {
-    renderRoute('/main', [tabIndex('contact')]);
+    await renderRoute('/main', [tabIndex('contact')]);
     await online();
     for (const below of tabsBelow('contact')) {
       expect(await pressBack()).toBe(true);
@@ -153,16 +154,16 @@ describe('back key', () => {
   });
 
   test('goes down by index, not back through the tabs visited: 2D → Contact → back gives the one below', async () => {
-    renderRoute('/main', [tabIndex('2d')]);
+    await renderRoute('/main', [tabIndex('2d')]);
     await online();
-    fireEvent.press(screen.getByRole('tab', { name: tabName('contact') }));
+    await fireEvent.press(screen.getByRole('tab', { name: tabName('contact') }));
     await run(1000);
     expect(await pressBack()).toBe(true);
     expect(selectedTab()).toBe(tabsBelow('contact')[0]);
   });
 
   test('keeps stepping the hidden tab while offline, and leaves only from Home', async () => {
-    renderRoute('/main', [tabIndex('contact')]);
+    await renderRoute('/main', [tabIndex('contact')]);
     await online();
     await report(['none']);
     expect(screen.getByText('No Internet')).toBeTruthy();
@@ -175,7 +176,7 @@ describe('back key', () => {
 
 describe('connectivity', () => {
   test('shows the no-internet page until the first check answers online', async () => {
-    renderRoute('/main', [tabIndex('3d')]);
+    await renderRoute('/main', [tabIndex('3d')]);
     expect(screen.getByText('No Internet')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     await online(['mobile']);
@@ -187,7 +188,7 @@ describe('connectivity', () => {
     ['"none"', ['none']],
     ['an empty report', []],
   ])('the first check answering %s keeps the placeholder', async (_, state) => {
-    renderRoute('/main');
+    await renderRoute('/main');
     await online(state);
     expect(screen.getByText('No Internet')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
@@ -195,7 +196,7 @@ describe('connectivity', () => {
 
   test('the status bar has light icons on the dark bars and dark ones on the light placeholder', async () => {
     const statusBar = followStatusBar();
-    renderRoute('/main');
+    await renderRoute('/main');
     expect(statusBar.icons()).toBe('dark-content');
     await online(['wifi']);
     expect(statusBar.icons()).toBe('light-content');
@@ -204,7 +205,7 @@ describe('connectivity', () => {
   });
 
   test('a failing check keeps the placeholder until a change report says online', async () => {
-    renderRoute('/main', [tabIndex('contact')]);
+    await renderRoute('/main', [tabIndex('contact')]);
     await act(async () => connectivity.fail());
     await run();
     expect(screen.getByText('No Internet')).toBeTruthy();
@@ -213,7 +214,7 @@ describe('connectivity', () => {
   });
 
   test('going offline on the 2D tab and online again shows 2D afresh: its list is fetched again', async () => {
-    renderRoute('/main', [tabIndex('2d')]);
+    await renderRoute('/main', [tabIndex('2d')]);
     await online();
     expect(twoDFetches()).toBe(1);
 
@@ -227,7 +228,7 @@ describe('connectivity', () => {
   });
 
   test('a report equal to the last one, or Wi-Fi changing to mobile data, keeps the same tabs', async () => {
-    renderRoute('/main', [tabIndex('2d')]);
+    await renderRoute('/main', [tabIndex('2d')]);
     await online();
     const tree = screen.toJSON();
     await report(['wifi']);
@@ -239,9 +240,9 @@ describe('connectivity', () => {
   });
 
   test('leaving the page cancels its subscription and drops a check that answers late', async () => {
-    const view = renderRoute('/main');
+    const view = await renderRoute('/main');
     expect(connectivity.listeners.size).toBe(1);
-    view.unmount();
+    await view.unmount();
     expect(connectivity.listeners.size).toBe(0);
     await online();
   });
@@ -249,7 +250,7 @@ describe('connectivity', () => {
 
 describe('for keyboards and screen readers', () => {
   test('only the shown tab is in the accessibility tree; its neighbours drawn beside it are hidden', async () => {
-    renderRoute('/main', [tabIndex('2d')]);
+    await renderRoute('/main', [tabIndex('2d')]);
     await online();
     const hidden = screen.getAllByTestId('tab-scene-hidden', { includeHiddenElements: true });
     // Home and 3D are drawn beside 2D, out of sight.
@@ -269,30 +270,30 @@ describe('for keyboards and screen readers', () => {
   });
 
   test('the bar is one Tab stop, on the selected tab; Space and Enter select, arrows only move the focus', async () => {
-    renderRoute('/main', [tabIndex('2d')]);
+    await renderRoute('/main', [tabIndex('2d')]);
     await online();
     const stops = () => TABS.map((tab) => screen.getByRole('tab', { name: tab.accessibilityLabel }).props.tabIndex);
     /** The one Tab stop is on `key`. */
     const stopOn = (key: TabKey) => TABS.map((tab) => (tab.key === key ? 0 : -1));
     expect(stops()).toEqual(stopOn('2d'));
 
-    const press = (name: string, key: string) => {
+    const press = async (name: string, key: string) => {
       const preventDefault = jest.fn();
-      act(() => screen.getByRole('tab', { name }).props.onKeyDown({ key, preventDefault }));
+      await act(() => screen.getByRole('tab', { name }).props.onKeyDown({ key, preventDefault }));
       return preventDefault;
     };
-    expect(press(tabName('2d'), 'ArrowRight')).toHaveBeenCalled();
+    expect(await press(tabName('2d'), 'ArrowRight')).toHaveBeenCalled();
     await run(1000);
     expect(selectedTab()).toBe('2d');
 
-    expect(press(tabName('contact'), ' ')).toHaveBeenCalled();
+    expect(await press(tabName('contact'), ' ')).toHaveBeenCalled();
     await run(1000);
     expect(selectedTab()).toBe('contact');
     expect(stops()).toEqual(stopOn('contact'));
 
-    press(tabName('home'), 'Enter');
+    await press(tabName('home'), 'Enter');
     await run(1000);
     expect(selectedTab()).toBe('home');
-    expect(press(tabName('home'), 'Tab')).not.toHaveBeenCalled();
+    expect(await press(tabName('home'), 'Tab')).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { JsonElement } from 'test-renderer';
 
 import '../../../jest/pageSetup';
 import { pendingAnswer } from '../../../jest/pendingAnswer';
@@ -23,7 +23,7 @@ const body = (...results: string[]) => `{"status":"ok","data":[${results.join(',
 
 async function showWith(response: HttpGetResponse) {
   const respond = pendingAnswer(post);
-  renderRoute('/3D');
+  await renderRoute('/3D');
   await respond(response);
 }
 
@@ -37,7 +37,7 @@ function outline(): string[] {
   // The shares are of the screen's column (the window's width on a phone, capped on a tablet).
   const width = frameWidth(Dimensions.get('window').width);
   const out: string[] = [];
-  const walk = (node: ReactTestRendererJSON | string) => {
+  const walk = (node: JsonElement | string) => {
     if (typeof node === 'string') return;
     const style = StyleSheet.flatten(node.props.style) ?? {};
     if (node.props.accessible === true) {
@@ -45,10 +45,10 @@ function outline(): string[] {
     } else if (node.type === 'Text') {
       const text = [node.children ?? []].flat().join('');
       if (text !== TITLE) out.push(`# ${text}`);
-    } else if (node.children === null && style.width === width * 0.43 && style.height === width * 0.18) {
+    } else if (node.children.length === 0 && style.width === width * 0.43 && style.height === width * 0.18) {
       out.push('(space)');
     } else {
-      node.children?.forEach(walk);
+      node.children.forEach(walk);
     }
   };
   [screen.toJSON() ?? []].flat().forEach(walk);
@@ -61,7 +61,7 @@ beforeEach(() => post.mockReset());
 
 test('shows the loading strip until the answer is in, then the months in order of first occurrence', async () => {
   const respond = pendingAnswer(post);
-  renderRoute('/3D');
+  await renderRoute('/3D');
   expect(screen.getByText(TITLE)).toBeTruthy();
   expect(loadingShown()).toBe(true);
   expect(post).toHaveBeenCalledWith('lottery/threedresulthistory');
@@ -148,8 +148,8 @@ test('dates the list cannot read stay with their own record', async () => {
 test('a screen that has gone ignores a late answer', async () => {
   const errors = jest.spyOn(console, 'error');
   const respond = pendingAnswer(post);
-  const { unmount } = renderRoute('/3D');
-  unmount();
+  const { unmount } = await renderRoute('/3D');
+  await unmount();
   await respond(answer(body(result('2024-03-16', '482'))));
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();

@@ -24,7 +24,7 @@ const body = (...days: string[]) => `{"status":"ok","data":[${days.join(',')}]}`
 
 async function showWith(response: HttpGetResponse) {
   const respond = pendingAnswer(post);
-  renderRoute('/2D');
+  await renderRoute('/2D');
   await respond(response);
 }
 
@@ -35,7 +35,7 @@ beforeEach(() => post.mockReset());
 
 test('shows the loading strip until the answer is in, then one entry per day', async () => {
   const respond = pendingAnswer(post);
-  renderRoute('/2D');
+  await renderRoute('/2D');
   expect(screen.getByText('2D Result List')).toBeTruthy();
   expect(loadingShown()).toBe(true);
   expect(post).toHaveBeenCalledTimes(1);
@@ -115,8 +115,8 @@ test('a day that cannot be shown stays in its own entry', async () => {
 test('a screen that has gone ignores a late answer', async () => {
   const errors = jest.spyOn(console, 'error');
   const respond = pendingAnswer(post);
-  const { unmount } = renderRoute('/2D');
-  unmount();
+  const { unmount } = await renderRoute('/2D');
+  await unmount();
   await respond(answer(body(day('2024-01-05 16:30:00', draw(1, '45')))));
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();

@@ -6,7 +6,7 @@ import { connectivity } from '../../../jest/portalPageSetup';
 
 import { installBackKey } from '../../../jest/fakes/backKey';
 import { followStatusBar } from '../../../jest/fakes/statusBar';
-import { renderRoute } from '../../../jest/test-utils';
+import { renderRoute, settleModalLogBox } from '../../../jest/test-utils';
 import {
   playOldAndroidWebView,
   playPlatform,
@@ -109,22 +109,22 @@ beforeEach(() => {
 
 /** Shows the portal page and lets the monitor answer. */
 async function showPortal(state: readonly string[] | null = ['wifi']) {
-  const view = renderRoute('/');
+  const view = await renderRoute('/');
   if (state) await act(async () => connectivity.answer(state));
   return view;
 }
 
-function fire(action: (web: WebViewDouble) => void, web: WebViewDouble = shownWebView()) {
-  act(() => action(web));
+async function fire(action: (web: WebViewDouble) => void, web: WebViewDouble = shownWebView()) {
+  await act(() => action(web));
 }
 
 const backKey = installBackKey();
 afterEach(() => jest.restoreAllMocks());
 
 /** Presses the back key; true when a listener kept it (the app stays). */
-function pressBack(): boolean {
+async function pressBack(): Promise<boolean> {
   let kept = false;
-  act(() => {
+  await act(() => {
     kept = backKey.press();
   });
   return kept;
@@ -136,7 +136,7 @@ const overlay = () => screen.queryByTestId('download-overlay');
 describe('set-up and faces', () => {
   test('a cold start releases the splash first and shows the offline view until the monitor answers', async () => {
     jest.mocked(releaseSplash).mockImplementation(() => expect(connectivity.checks).toBe(0));
-    renderRoute('/');
+    await renderRoute('/');
     expect(releaseSplash).toHaveBeenCalledTimes(1);
     expect(connectivity.checks).toBe(1);
     expect(connectivity.listeners.size).toBe(1);
@@ -188,11 +188,11 @@ describe('set-up and faces', () => {
     await showPortal(null);
     await act(async () => connectivity.fail());
     expect(screen.getByText("You're Offline!")).toBeTruthy();
-    act(() => connectivity.report([]));
+    await act(() => connectivity.report([]));
     expect(screen.getByText("You're Offline!")).toBeTruthy();
     expect(appInfo().getInfo).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Try Again'));
+    await fireEvent.press(screen.getByText('Try Again'));
     expect(connectivity.checks).toBe(2);
     await act(async () => connectivity.answer(['mobile']));
     expect(screen.getByTestId('portal-web-view')).toBeTruthy();
@@ -202,26 +202,26 @@ describe('set-up and faces', () => {
     await showPortal(['wifi']);
     const check = appInfo();
     expect(check.getInfo).toHaveBeenCalledTimes(1);
-    act(() => connectivity.report(['wifi'])); // the monitor's first change report
-    act(() => connectivity.report(['mobile']));
-    act(() => connectivity.report(['mobile'])); // equal to the one before: dropped
-    act(() => connectivity.report(['none']));
-    act(() => connectivity.report(['wifi']));
+    await act(() => connectivity.report(['wifi'])); // the monitor's first change report
+    await act(() => connectivity.report(['mobile']));
+    await act(() => connectivity.report(['mobile'])); // equal to the one before: dropped
+    await act(() => connectivity.report(['none']));
+    await act(() => connectivity.report(['wifi']));
     expect(check.getInfo).toHaveBeenCalledTimes(4);
   });
 
   test('the download overlay shows only while a download runs and the device is online', async () => {
     await showPortal();
     expect(overlay()).toBeNull();
-    act(() => pictureAt(42));
+    await act(() => pictureAt(42));
     expect(overlay()).toBeTruthy();
     expect(screen.getByText('42%')).toBeTruthy();
 
     // Offline clears the flag, so the overlay stays hidden once back online.
-    act(() => connectivity.report(['none']));
+    await act(() => connectivity.report(['none']));
     expect(overlay()).toBeNull();
     expect(downloadOverlay(downloads().port.state()).isDownloading).toBe(false);
-    act(() => connectivity.report(['wifi']));
+    await act(() => connectivity.report(['wifi']));
     expect(overlay()).toBeNull();
   });
 
@@ -230,11 +230,12 @@ describe('set-up and faces', () => {
     await showPortal();
     expect(statusBar.icons()).toBe('dark-content');
 
-    act(() => showDialog({ render: () => <Text>A dialog</Text>, dismissOnTapOutside: true }));
+    await act(() => showDialog({ render: () => <Text>A dialog</Text>, dismissOnTapOutside: true }));
+    await settleModalLogBox();
     expect(screen.getByText('A dialog')).toBeTruthy();
     expect(statusBar.icons()).toBe('light-content');
 
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     expect(screen.queryByText('A dialog')).toBeNull();
     expect(statusBar.icons()).toBe('dark-content');
   });
@@ -242,15 +243,17 @@ describe('set-up and faces', () => {
   test('a load error shows the error view over an empty bar; "Refresh" shows a new web view at homeUrl', async () => {
     await showPortal();
     const first = shownWebView();
-    fire((w) => w.props.onNavigationStateChange({ url: `${homeUrl}results/2026/march`, canGoBack: true }));
-    fire((w) => w.props.onLoadProgress(60));
-    fire((w) => w.props.onLoadError({ url: `${homeUrl}results/2026/march`, code: -2, description: 'host lookup' }));
+    await fire((w) => w.props.onNavigationStateChange({ url: `${homeUrl}results/2026/march`, canGoBack: true }));
+    await fire((w) => w.props.onLoadProgress(60));
+    await fire((w) =>
+      w.props.onLoadError({ url: `${homeUrl}results/2026/march`, code: -2, description: 'host lookup' }),
+    );
 
     expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
     expect(screen.queryByTestId('portal-web-view')).toBeNull();
     expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
 
-    fireEvent.press(screen.getByText('Refresh'));
+    await fireEvent.press(screen.getByText('Refresh'));
     const second = shownWebView();
     expect(second.instance).toBe(first.instance + 1);
     expect(second.props.url).toBe(homeUrl);
@@ -263,10 +266,10 @@ describe('set-up and faces', () => {
   test('going offline on a deep page and back online shows a new web view at homeUrl', async () => {
     await showPortal();
     const first = shownWebView();
-    fire((w) => w.props.onNavigationStateChange({ url: `${homeUrl}results`, canGoBack: true }));
-    act(() => connectivity.report(['none']));
+    await fire((w) => w.props.onNavigationStateChange({ url: `${homeUrl}results`, canGoBack: true }));
+    await act(() => connectivity.report(['none']));
     expect(screen.getByText("You're Offline!")).toBeTruthy();
-    act(() => connectivity.report(['wifi']));
+    await act(() => connectivity.report(['wifi']));
     const second = shownWebView();
     expect(second.instance).toBe(first.instance + 1);
     expect(second.props.url).toBe(homeUrl);
@@ -281,42 +284,42 @@ describe.each<PortalPlatform>(['android', 'ios'])('load progress and pull-to-ref
     test('a pull reloads, and only 100, a load stop or an error end the indicator', async () => {
       await showPortal();
       const web = shownWebView();
-      web.load(homeUrl);
+      await web.load(homeUrl);
       expect(loadBar()).toBeNull();
       expect(web.refreshControl()).toMatchObject({ enabled: true, colors: ['#FFC900'] });
 
-      expect(web.pull()).toBe(true);
+      expect(await web.pull()).toBe(true);
       expect(web.controller.reload).toHaveBeenCalledTimes(1);
       expect(indicator(web)).toBe(true);
 
-      fire((w) => w.props.onLoadProgress(99));
+      await fire((w) => w.props.onLoadProgress(99));
       expect(indicator(web)).toBe(true);
       expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 99 });
-      fire((w) => w.props.onLoadProgress(100));
+      await fire((w) => w.props.onLoadProgress(100));
       expect(indicator(web)).toBe(false);
       expect(loadBar()).toBeNull();
 
       // A whole reload in the platform's order ends it too.
-      web.pull();
-      web.load(homeUrl, { progress: [30, 99] });
+      await web.pull();
+      await web.load(homeUrl, { progress: [30, 99] });
       expect(indicator(web)).toBe(false);
 
-      web.pull();
+      await web.pull();
       expect(indicator(web)).toBe(true);
-      web.fail(`${homeUrl}results`);
+      await web.fail(`${homeUrl}results`);
       expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
       // The error ended it: the web view "Refresh" brings shows no indicator.
-      fireEvent.press(screen.getByText('Refresh'));
+      await fireEvent.press(screen.getByText('Refresh'));
       expect(indicator(shownWebView())).toBe(false);
     });
   } else {
     test("the pull is the web view's own: it reloads there, and no control of the app's is drawn", async () => {
       await showPortal();
       const web = shownWebView();
-      web.load(homeUrl);
+      await web.load(homeUrl);
       expect(screen.queryByTestId('portal-pull-to-refresh')).toBeNull();
       expect(web.props.pullToRefresh).toMatchObject({ enabled: true, color: '#FFC900' });
-      expect(web.pull()).toBe(true);
+      expect(await web.pull()).toBe(true);
       expect(web.nativeReloads).toBe(1);
       expect(web.controller.reload).not.toHaveBeenCalled();
     });
@@ -325,18 +328,18 @@ describe.each<PortalPlatform>(['android', 'ios'])('load progress and pull-to-ref
   test('the error view keeps its empty bar whatever progress arrives after the error', async () => {
     await showPortal();
     const web = shownWebView();
-    fire((w) => w.props.onLoadProgress(60));
+    await fire((w) => w.props.onLoadProgress(60));
     // Android reports 100 after the error; the double plays it.
-    web.fail(`${homeUrl}results`);
+    await web.fail(`${homeUrl}results`);
     expect(screen.getByText('Oops! Page Not Available')).toBeTruthy();
     expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
-    fire((w) => w.props.onLoadProgress(100), web);
-    fire((w) => w.props.onLoadProgress(40), web);
+    await fire((w) => w.props.onLoadProgress(100), web);
+    await fire((w) => w.props.onLoadProgress(40), web);
     expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
 
-    fireEvent.press(screen.getByText('Refresh'));
+    await fireEvent.press(screen.getByText('Refresh'));
     expect(loadBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
-    shownWebView().load(homeUrl);
+    await shownWebView().load(homeUrl);
     expect(loadBar()).toBeNull();
   });
 });
@@ -353,24 +356,24 @@ describe('back key', () => {
   ])('%s: the app %s (goes back in the web view: %s)', async (setup, outcome, wentBack) => {
     await showPortal();
     const web = shownWebView();
-    act(() => pictureAt(10));
+    await act(() => pictureAt(10));
     const visit = (url: string, canGoBack: boolean) =>
       fire((w) => w.props.onNavigationStateChange({ url, canGoBack }), web);
     if (setup === 'error view') {
-      visit(`${homeUrl}results`, true);
-      fire((w) => w.props.onLoadError({ url: `${homeUrl}results`, code: -1, description: 'failed' }), web);
+      await visit(`${homeUrl}results`, true);
+      await fire((w) => w.props.onLoadError({ url: `${homeUrl}results`, code: -1, description: 'failed' }), web);
     } else if (setup === 'offline') {
-      visit(`${homeUrl}results`, true);
-      act(() => connectivity.report(['none']));
+      await visit(`${homeUrl}results`, true);
+      await act(() => connectivity.report(['none']));
     } else if (setup === 'home page with history') {
-      visit(`${homeUrl}home`, true);
+      await visit(`${homeUrl}home`, true);
     } else if (setup === 'start page, no history') {
-      visit(homeUrl, false);
+      await visit(homeUrl, false);
     } else {
-      visit(`${homeUrl}results/2026/march`, true);
+      await visit(`${homeUrl}results/2026/march`, true);
     }
 
-    const kept = pressBack();
+    const kept = await pressBack();
     expect(kept).toBe(outcome === 'stays');
     expect(web.controller.goBack).toHaveBeenCalledTimes(wentBack ? 1 : 0);
     if (wentBack) expect(overlay()).toBeNull();
@@ -393,7 +396,7 @@ describe('link decisions', () => {
   ])('%s is cancelled and handed on (%s)', async (url, kind) => {
     await showPortal();
     let answer: boolean | undefined;
-    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: true })));
+    await fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: true })));
     expect(answer).toBe(false);
     await act(async () => {});
     if (kind === 'external') expect(open).toHaveBeenCalledWith(url);
@@ -423,7 +426,7 @@ describe('link decisions', () => {
     ])('%s (%j) %s', async (url, where, outcome, launched) => {
       await showPortal();
       const web = shownWebView();
-      expect(web.navigate(url, where)).toBe(outcome);
+      expect(await web.navigate(url, where)).toBe(outcome);
       await act(async () => {});
       const kinds = open.mock.calls.length === 0 ? [] : [canOpen.mock.calls.length > 0 ? 'checked' : 'opened'];
       expect(kinds).toEqual(launched);
@@ -436,7 +439,7 @@ describe('link decisions', () => {
       await showPortal();
       const web = shownWebView();
       const url = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
-      expect(web.navigate(url)).toBe('cancelled');
+      expect(await web.navigate(url)).toBe('cancelled');
       await act(async () => {});
       expect(open.mock.calls).toEqual(platform === 'ios' ? [[url]] : []);
     });
@@ -445,7 +448,7 @@ describe('link decisions', () => {
       await showPortal();
       const web = shownWebView();
       const url = 'intent://chat#Intent;scheme=viber;package=com.viber.voip;end';
-      expect(web.navigate(url, { tap: false })).toBe('cancelled');
+      expect(await web.navigate(url, { tap: false })).toBe('cancelled');
       await act(async () => {});
       expect([web.asked, open.mock.calls]).toEqual([[url], [[url]]]);
     });
@@ -472,7 +475,7 @@ describe('link decisions', () => {
       'https://www.youtube.com/x',
       'https://www.facebook.com/x',
     ]) {
-      fire((w) =>
+      await fire((w) =>
         expect(w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })).toBe(false),
       );
     }
@@ -487,7 +490,7 @@ describe('link decisions', () => {
     await showPortal();
     canOpen.mockResolvedValue(false);
     let answer: boolean | undefined;
-    fire(
+    await fire(
       (w) =>
         (answer = w.props.onShouldStartLoadWithRequest({
           url: 'https://youtube.com/x',
@@ -514,7 +517,7 @@ describe('link decisions', () => {
       .mockImplementation(() => ({ then: attached, catch: attached, finally: attached }) as unknown as Promise<void>);
     await showPortal();
     let answer: boolean | undefined;
-    fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })));
+    await fire((w) => (answer = w.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap: false })));
     expect(answer).toBe(false);
     expect(opening).toHaveBeenCalledWith(url);
     expect(attached).not.toHaveBeenCalled();
@@ -535,8 +538,8 @@ describe('page bridge', () => {
       await showPortal();
       const web = shownWebView();
       expect(register.mock.calls.map(([name]) => name)).toEqual(['copyToClipboard', 'onEvent', 'onRouteChange']);
-      fire((w) => w.props.onLoadStop(homeUrl));
-      fire((w) => w.props.onLoadStop(`${homeUrl}about`));
+      await fire((w) => w.props.onLoadStop(homeUrl));
+      await fire((w) => w.props.onLoadStop(`${homeUrl}about`));
       expect(register.mock.calls.map(([name]) => name).slice(3)).toEqual(['handlerImageUrl', 'handlerImageUrl']);
       // The copy script runs after every completed load (it guards against a second listener).
       expect(web.controller.injectJavaScript.mock.calls).toEqual([[copyScript(homeUrl)], [copyScript(homeUrl)]]);
@@ -652,7 +655,7 @@ describe('page bridge', () => {
       clipboard.mockImplementationOnce(() => new Promise<void>((resolve) => (finishCopy = resolve)));
       await showPortal();
       const web = shownWebView();
-      const portal = web.load(`${homeUrl}results`);
+      const portal = await web.load(`${homeUrl}results`);
       portal.run(
         `window.result = 'waiting'; window.zorvan.callHandler('copyToClipboard', 'mine').then(function (r) { window.result = r; });`,
       );
@@ -682,9 +685,9 @@ describe('page bridge', () => {
     const clear = jest.spyOn(BridgeHandlers.prototype, 'clear');
     try {
       await showPortal();
-      fire((w) => w.props.onLoadStop(homeUrl));
-      act(() => connectivity.report(['none']));
-      act(() => connectivity.report(['wifi']));
+      await fire((w) => w.props.onLoadStop(homeUrl));
+      await act(() => connectivity.report(['none']));
+      await act(() => connectivity.report(['wifi']));
       expect(clear).toHaveBeenCalledTimes(2);
       expect(register.mock.calls.map(([name]) => name)).toEqual([
         'copyToClipboard',
@@ -716,7 +719,7 @@ describe.each<PortalPlatform>(['android', 'ios'])('the bridge in a page on %s', 
 
   test('a script that waits for the ready event has its call answered', async () => {
     await showPortal();
-    const page = shownWebView().load(homeUrl, { pageScript: EARLY_CALL });
+    const page = await shownWebView().load(homeUrl, { pageScript: EARLY_CALL });
     await act(async () => {});
     // Android runs the page's first script before the bridge; iOS puts the bridge first.
     const first = platform === 'android' ? 'zorvanready' : 'ready already';
@@ -726,7 +729,7 @@ describe.each<PortalPlatform>(['android', 'ios'])('the bridge in a page on %s', 
   test('a copy in the portal goes to the app; elsewhere, and for 1 MB, the browser copies', async () => {
     await showPortal();
     const web = shownWebView();
-    const portal = web.load(`${homeUrl}about`);
+    const portal = await web.load(`${homeUrl}about`);
     portal.selection = 'Join with ZORVAN-2026';
     expect(portal.copy()).toEqual({ cancelled: true });
     await act(async () => {});
@@ -737,7 +740,7 @@ describe.each<PortalPlatform>(['android', 'ios'])('the bridge in a page on %s', 
     expect(portal.copy()).toEqual({ cancelled: false });
     expect(portal.browserClipboard).toBe(big);
 
-    const elsewhere = web.load('https://partner.example/offers');
+    const elsewhere = await web.load('https://partner.example/offers');
     elsewhere.selection = 'Stay two nights';
     expect(elsewhere.copy()).toEqual({ cancelled: false });
     expect(elsewhere.browserClipboard).toBe('Stay two nights');
@@ -779,12 +782,12 @@ test('camera and microphone requests are granted to the portal only', async () =
 
 test('after the page has gone, late answers and events change nothing', async () => {
   const view = await showPortal(null);
-  act(() => connectivity.report(['wifi']));
+  await act(() => connectivity.report(['wifi']));
   const web = shownWebView();
   const check = appInfo();
   const loads = downloads();
   const calls = check.getInfo.mock.calls.length;
-  view.unmount();
+  await view.unmount();
 
   expect(connectivity.listeners.size).toBe(0);
   expect(loads.port.gone()).toBe(true);
@@ -792,9 +795,9 @@ test('after the page has gone, late answers and events change nothing', async ()
   expect(check.pageExists()).toBe(false);
 
   await act(async () => connectivity.answer(['wifi']));
-  act(() => connectivity.report(['mobile']));
+  await act(() => connectivity.report(['mobile']));
   const props = web.props;
-  act(() => {
+  await act(() => {
     props.onLoadProgress(50);
     props.onNavigationStateChange({ url: `${homeUrl}results`, canGoBack: true });
     props.onLoadStop(homeUrl);

@@ -125,17 +125,17 @@ async function elapse(ms: number): Promise<void> {
 }
 
 const backKey = installBackKey();
-function pressBack(): void {
-  act(() => {
+async function pressBack(): Promise<void> {
+  await act(() => {
     backKey.press();
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   answer.mockReset();
   installed.mockReset().mockReturnValue('1.0.3');
-  renderRoute('/');
+  await renderRoute('/');
 });
 
 afterEach(() => {
@@ -282,10 +282,10 @@ describe('the update dialog over the portal', () => {
 
     // Only the top dialog can be reached; the one below is covered.
     expect(screen.getAllByLabelText(LATER, { includeHiddenElements: true })).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText(LATER));
+    await fireEvent.press(screen.getByLabelText(LATER));
     expect(historyNames()).toEqual(['/', '/dialog']);
     expect(screen.getAllByText('New version', { includeHiddenElements: true })).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText(LATER));
+    await fireEvent.press(screen.getByLabelText(LATER));
     expect(historyNames()).toEqual(['/']);
     expect(screen.getByText('Portal')).toBeOnTheScreen();
   });
@@ -294,7 +294,7 @@ describe('the update dialog over the portal', () => {
     answerWith(record(NEWER));
     await onlineReport();
     await elapse(DELAY);
-    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(historyNames()).toEqual(['/', '/dialog']);
   });
 
@@ -303,7 +303,7 @@ describe('the update dialog over the portal', () => {
     await onlineReport();
     await elapse(DELAY);
     expect(exitApp).not.toHaveBeenCalled();
-    pressBack();
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(historyNames()).toEqual(['/']);
   });

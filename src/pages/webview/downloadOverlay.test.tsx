@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { connectivity } from '../../../jest/portalPageSetup';
 
 import { shownWebView } from '../../../jest/fakes/portalWebView';
-import { renderRoute } from '../../../jest/test-utils';
+import { renderRoute, settleModalLogBox } from '../../../jest/test-utils';
 import { downloadToFile, type ProgressListener } from '@/api/download';
 import { homeUrl } from '@/config';
 jest.mock('@/platform/storagePermission', () => ({ ensureStoragePermission: jest.fn(async () => true) }));
@@ -39,7 +39,7 @@ beforeEach(() => {
 const drawnOverlay = () => screen.queryByTestId('download-overlay');
 
 async function tapPackageLink() {
-  renderRoute('/');
+  await renderRoute('/');
   await act(async () => connectivity.answer(['wifi']));
   await act(async () => {
     shownWebView().props.onShouldStartLoadWithRequest({ url: PACKAGE_URL, isTopFrame: true, byUserTap: false });
@@ -52,12 +52,14 @@ test('a package of unknown size is drawn in the overlay with "Downloading..." fr
 
   // Chunked or compressed answers report the total as -1.
   for (const received of [4000, 9000, 30_000]) {
-    act(() => report(received, -1));
+    await act(() => report(received, -1));
     expect(drawnOverlay()).toBeTruthy();
     expect(screen.getByText('Downloading...')).toBeTruthy();
   }
 
   await act(async () => finish());
+  // The success dialog opens.
+  await settleModalLogBox();
   expect(drawnOverlay()).toBeNull();
   expect(screen.getByText('Your file is saved in /storage/emulated/0/Download/ZORVAN-V6.apk')).toBeTruthy();
 });

@@ -125,11 +125,11 @@ async function startPicture(): Promise<Transfer> {
   return transfers[transfers.length - 1];
 }
 
-function dialogText(): string[] {
+async function dialogText(): Promise<string[]> {
   expect(dialog).toHaveBeenCalledTimes(1);
   const opened = dialog.mock.calls[0][0] as DialogOptions;
   expect(opened.dismissOnTapOutside).toBe(true);
-  render(opened.render() as ReactElement);
+  await render(opened.render() as ReactElement);
   return [screen.getByRole('header').props.children, screen.getByText(/^Your file is saved in /).props.children];
 }
 
@@ -177,14 +177,14 @@ describe('a package download', () => {
     expect(dialog).not.toHaveBeenCalled();
 
     await transfer.succeed();
-    expect(dialogText()).toEqual(['APK Download Complete!', `Your file is saved in ${PACKAGE_PATH}`]);
+    expect(await dialogText()).toEqual(['APK Download Complete!', `Your file is saved in ${PACKAGE_PATH}`]);
   });
 
   test('saved under another name than the one asked for, the dialog names the file saved', async () => {
     const transfer = await startPackage();
     transfer.report(1000, 1000);
     await transfer.succeed('/storage/emulated/0/Download/ZORVAN-V6 (1).apk');
-    expect(dialogText()[1]).toBe('Your file is saved in /storage/emulated/0/Download/ZORVAN-V6 (1).apk');
+    expect((await dialogText())[1]).toBe('Your file is saved in /storage/emulated/0/Download/ZORVAN-V6 (1).apk');
   });
 
   test('without a declared size shows "Downloading..." and still ends with the dialog', async () => {
@@ -309,7 +309,7 @@ describe('a package and a picture side by side', () => {
     expect(overlay().message).toBe('Completed');
 
     await pkg.succeed();
-    expect(dialogText()[1]).toBe(`Your file is saved in ${PACKAGE_PATH}`);
+    expect((await dialogText())[1]).toBe(`Your file is saved in ${PACKAGE_PATH}`);
   });
 
   test('a picture ending meanwhile gives the overlay back to the running package', async () => {

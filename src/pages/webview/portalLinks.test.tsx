@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 
 async function startedBy(link: string | null) {
-  renderRoute('/');
+  await renderRoute('/');
   await act(async () => appLinks.answerInitial(link));
   await act(async () => connectivity.answer(['wifi']));
 }
@@ -63,7 +63,7 @@ test.each<[name: string, link: string | null, startsAt: string]>([
 });
 
 test('a link read only after the web view was made loads in it', async () => {
-  renderRoute('/');
+  await renderRoute('/');
   await act(async () => connectivity.answer(['wifi']));
   expect(shownWebView().startUrl).toBe(homeUrl);
   await act(async () => appLinks.answerInitial(deepLink));
@@ -74,9 +74,9 @@ test('a link read only after the web view was made loads in it', async () => {
 test('a link that arrives later loads in the web view shown; one of another host does nothing', async () => {
   await startedBy(null);
   const webView = shownWebView();
-  act(() => appLinks.arrive('https://elsewhere.example/'));
+  await act(() => appLinks.arrive('https://elsewhere.example/'));
   expect(webView.controller.loadUrl).not.toHaveBeenCalled();
-  act(() => appLinks.arrive(deepLink));
+  await act(() => appLinks.arrive(deepLink));
   expect(webView.controller.loadUrl).toHaveBeenCalledWith(deepLink);
   expect(webViews()).toHaveLength(1);
   expect(webView.controller.reload).not.toHaveBeenCalled();
@@ -87,7 +87,7 @@ test('a link that a row of the link table catches is handed on as a tap would be
   const caught = `${homeUrl}hotel/booking`;
   await startedBy(caught);
   expect(shownWebView().startUrl).toBe(homeUrl);
-  act(() => appLinks.arrive(caught));
+  await act(() => appLinks.arrive(caught));
   await act(async () => {});
   expect(shownWebView().controller.loadUrl).not.toHaveBeenCalled();
   expect(open.mock.calls).toEqual([[caught], [caught]]);
@@ -96,24 +96,24 @@ test('a link that a row of the link table catches is handed on as a tap would be
 
 test('a link that arrives on the offline or error view is where the next web view starts, once', async () => {
   await startedBy(null);
-  act(() => connectivity.report(['none']));
-  act(() => appLinks.arrive(deepLink));
+  await act(() => connectivity.report(['none']));
+  await act(() => appLinks.arrive(deepLink));
   // The controller held belongs to the web view that the offline view discarded.
   expect(webViews()[0].controller.loadUrl).not.toHaveBeenCalled();
-  act(() => connectivity.report(['wifi']));
+  await act(() => connectivity.report(['wifi']));
   expect(webViews()).toHaveLength(2);
   expect(shownWebView().startUrl).toBe(deepLink);
 
-  shownWebView().fail(deepLink);
-  act(() => appLinks.arrive(`${homeUrl}other`));
+  await shownWebView().fail(deepLink);
+  await act(() => appLinks.arrive(`${homeUrl}other`));
   expect(webViews()[1].controller.loadUrl).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   expect(webViews()).toHaveLength(3);
   expect(shownWebView().startUrl).toBe(`${homeUrl}other`);
 
   // Without a new link, the web view that follows starts at homeUrl, as ever.
-  act(() => connectivity.report(['none']));
-  act(() => connectivity.report(['wifi']));
+  await act(() => connectivity.report(['none']));
+  await act(() => connectivity.report(['wifi']));
   expect(shownWebView().startUrl).toBe(homeUrl);
 });
 
@@ -124,7 +124,7 @@ test("once the results browser is shown, links are not the portal's any more", a
   await act(async () => replaceHistory('/home'));
   expect(historyNames()).toEqual(['/home']);
   expect(appLinks.listeners.size).toBe(0);
-  act(() => appLinks.arrive(deepLink));
+  await act(() => appLinks.arrive(deepLink));
   expect(webView.controller.loadUrl).not.toHaveBeenCalled();
   expect(historyNames()).toEqual(['/home']);
 });
@@ -132,10 +132,10 @@ test("once the results browser is shown, links are not the portal's any more", a
 test('back at the front after a long time away, the portal is as it was (a form may be half filled)', async () => {
   await startedBy(null);
   const webView = shownWebView();
-  webView.load(`${homeUrl}form`, { canGoBack: true });
+  await webView.load(`${homeUrl}form`, { canGoBack: true });
   const now = Date.now();
   const clock = jest.spyOn(Date, 'now');
-  act(() => appState.leave('android'));
+  await act(() => appState.leave('android'));
   clock.mockReturnValue(now + 60 * 60 * 1000);
   await act(async () => appState.comeBack('android'));
   clock.mockRestore();
