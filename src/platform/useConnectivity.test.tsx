@@ -65,13 +65,13 @@ test('once the page has gone, a late answer and later changes reach nobody', asy
   expect(heard).toEqual([]);
 });
 
-test('a state the monitor has given already is the first frame’s, heard once at start without a read', () => {
+test('a state the monitor has given already is the first frame’s, heard once at start without a read', async () => {
   connectivity.known = ['mobile'];
   const heard: unknown[] = [];
-  const { result } = renderHook(() => useConnectivity((state) => heard.push(state)));
+  const { result } = await renderHook(() => useConnectivity((state) => heard.push(state)));
   expect(result.current.connectionStatus).toEqual(['mobile']);
   expect(connectivity.checks).toBe(0);
   expect(heard).toEqual([['mobile']]);
-  act(() => connectivity.report(['none']));
+  await act(() => connectivity.report(['none']));
   expect(result.current.connectionStatus).toEqual(['none']);
 });

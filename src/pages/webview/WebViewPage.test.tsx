@@ -174,13 +174,13 @@ describe('set-up and faces', () => {
     jest.mocked(releaseSplash).mockImplementation(() => {
       firstFrame = webViews().map((web) => web.props.url);
     });
-    renderRoute('/');
+    await renderRoute('/');
     expect(firstFrame).toEqual([homeUrl]);
     expect(screen.queryByText("You're Offline!")).toBeNull();
     expect(connectivity.checks).toBe(0);
     expect(appInfo().getInfo).toHaveBeenCalledTimes(1);
     // Every rule after start stands: going offline shows the offline view.
-    act(() => connectivity.report(['none']));
+    await act(() => connectivity.report(['none']));
     expect(screen.getByText("You're Offline!")).toBeTruthy();
   });
 
