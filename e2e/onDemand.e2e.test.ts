@@ -99,17 +99,15 @@ test('the portal paints from the page’s own scripts; the home screen opens whe
   expect(await page.getByTestId('screen-loading').count()).toBe(0);
 });
 
-test('with its code on time the home screen is drawn at once; the strip’s player comes after Home’s code', async () => {
+test('with its code on time the home screen is drawn at once, and no animation player is fetched for it', async () => {
   const { page, requested } = await openWithHeldCode((route) => route.continue());
   await page.getByTestId('home-carousel').waitFor({ state: 'visible', timeout: 10_000 });
-  // The code was fetched while the record's two seconds ran: the loading strip never stood
-  // in for the home screen, whose code came before the player that the 2D and 3D lists'
-  // strips play.
+  expect(requested.some((url) => RESULTS_BROWSER.test(url))).toBe(true);
+  // The code was fetched while the record's two seconds ran: the loading strip (whose
+  // animation would have fetched the player) never stood in for the home screen, and the
+  // player is not fetched ahead of a strip that needs it.
   expect(await page.getByTestId('screen-loading').count()).toBe(0);
-  const browserAt = requested.findIndex((url) => RESULTS_BROWSER.test(url));
-  expect(browserAt).toBeGreaterThanOrEqual(0);
-  const playerAt = requested.findIndex((url) => PLAYER.test(url));
-  if (playerAt >= 0) expect(playerAt).toBeGreaterThan(browserAt);
+  expect(requested.filter((url) => PLAYER.test(url))).toEqual([]);
 });
 
 test('a decoder that fails to arrive once is fetched again from the app itself, and the animation plays', async () => {

@@ -3,12 +3,13 @@
 // fetched during the switch's two seconds, or when one of the screens is first shown, with
 // the loading strip on the page meanwhile, so the portal's first frame waits for none of it.
 // A screen is drawn only once all of them are there: Home appears whole, never picture by
-// picture. The loading strip's animation player comes after them.
+// picture. The loading strip's animation player (over half a megabyte) is not fetched
+// ahead: a strip that shows before it has arrived turns its spinner meanwhile, and the
+// user's first list answer does not queue behind it on a slow network.
 import { HOME_PICTURES } from '@/pages/home/homePictures';
 import { prefetchPictures } from '@/platform/picturePrefetch';
 import { images } from '@/theme/assets';
 import { loadAppFonts } from '@/theme/fontLoading.web';
-import { preloadAnimationPlayer } from '@/widgets/LoopingAnimation';
 import { onDemand, type OnDemandComponent } from '@/widgets/onDemand';
 import ScreenLoading from '@/widgets/ScreenLoading';
 import { namedScreens, type ResultsScreens as Screens, type ScreenName } from './namedScreens';
@@ -40,10 +41,8 @@ export const { ContactScreen, HomeScreen, TabsPage, ThreeDScreen, TwoDScreen } =
 
 /**
  * Fetches what the results browser draws ahead of its first showing, so that each screen is
- * drawn whole when shown, then the loading strip's player, which the 2D and 3D lists show
- * while they fetch; a failure is left to that showing.
+ * drawn whole when shown; a failure is left to that showing.
  */
 export function preloadResultsBrowser(): void {
-  const all = Object.values(screens).map((Screen) => Screen.preload().catch(() => undefined));
-  void Promise.all(all).then(preloadAnimationPlayer);
+  for (const Screen of Object.values(screens)) Screen.preload().catch(() => undefined);
 }

@@ -6,11 +6,6 @@ import LottieView from 'lottie-react-native';
 import { useReduceMotion } from '@/platform/reduceMotion';
 import type { LoopingAnimationProps } from './loopingAnimationTypes';
 
-/** Phones carry the player in the app: nothing to fetch ahead. */
-export function preloadAnimationPlayer(): Promise<void> {
-  return Promise.resolve();
-}
-
 export default function LoopingAnimation({ source, size, testID }: LoopingAnimationProps) {
   const still = useReduceMotion();
   return (

@@ -1,6 +1,6 @@
 // The web's looping animation: the player (with its decoder) is fetched the first time an
-// animation is shown, or ahead of it (preloadAnimationPlayer), so the first frame does without
-// it; its square shows the caller's stand-in, or nothing, until then.
+// animation is shown, so the first frame does without it; its square shows the caller's
+// stand-in, or nothing, until then.
 import { View } from 'react-native';
 
 import type { LoopingAnimationProps } from './loopingAnimationTypes';
@@ -15,11 +15,6 @@ const Player = onDemand<LoopingAnimationProps>(
     }),
   ({ whileArriving }) => whileArriving ?? null,
 );
-
-/** Starts fetching the player and its decoder; resolves when both are there, never rejects. */
-export function preloadAnimationPlayer(): Promise<void> {
-  return Player.preload().catch(() => undefined);
-}
 
 export default function LoopingAnimation(props: LoopingAnimationProps) {
   return (
