@@ -282,8 +282,8 @@ test('the web view client answers from the rows before anything waits for JavaSc
 
 test("the app's JavaScript can open an address in another app through the web view's module", () => {
   const module = join(__dirname, '..', 'node_modules/react-native-webview');
-  const spec = readFileSync(join(module, 'src/NativeRNCWebViewModule.ts'), 'utf8');
-  expect(spec).toContain('openInOtherApp(url: string): Promise<boolean>;');
+  const moduleInterface = readFileSync(join(module, 'src/NativeRNCWebViewModule.ts'), 'utf8');
+  expect(moduleInterface).toContain('openInOtherApp(url: string): Promise<boolean>;');
   const impl = readFileSync(join(WEBVIEW_JAVA, 'RNCWebViewModuleImpl.java'), 'utf8');
   expect(impl).toContain('promise.resolve(OtherApps.openAddress(mContext, mContext.getCurrentActivity(), url));');
   for (const arch of ['newarch', 'oldarch']) {
