@@ -9,6 +9,7 @@ import path from 'node:path';
 import { buildEnvironment, PROJECT_ROOT } from '../scripts/webBuild';
 import { buildBlankApp, expoExport } from './blankApp';
 import { type FirstFrame, hostedBundle, type PhonePlatform, runToFirstFrame } from './nativeHost';
+import { type Spread, spreadOf } from './spread';
 import type { Bench, BenchResult } from './types';
 import { BENCH_PORT } from './webBundles';
 
@@ -49,12 +50,7 @@ function bundleText(dir: string, platform: PhonePlatform): string {
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
-const sorted = (list: readonly number[]) => [...list].sort((a, b) => a - b);
-const median = (list: readonly number[]) => sorted(list)[Math.floor(list.length / 2)];
-const quartiles = (list: readonly number[]) => {
-  const s = sorted(list);
-  return `${s[Math.floor(s.length / 4)]}–${s[Math.floor((3 * s.length) / 4)]}`;
-};
+const quartiles = ({ low, high }: Spread) => `${low}–${high}`;
 
 /** Both bundles of a platform run to their first frame in turns, which one goes first alternating. */
 async function startWork(platform: PhonePlatform, appText: string, blankText: string): Promise<BenchResult> {
@@ -65,12 +61,13 @@ async function startWork(platform: PhonePlatform, appText: string, blankText: st
     for (const which of order) runs[which].push(await runToFirstFrame(scripts[which]));
   }
   const ms = { app: runs.app.map((run) => run.ms), blank: runs.blank.map((run) => run.ms) };
-  const [appMs, blankMs] = [median(ms.app), median(ms.blank)];
+  const [app, blank] = [spreadOf(ms.app), spreadOf(ms.blank)];
+  const [appMs, blankMs] = [app.median, blank.median];
   // Every run of one bundle runs the same modules; the figure is the first run's.
   const modules = { app: runs.app[0].modulesRun, blank: runs.blank[0].modulesRun };
   return {
     name: `${platform}: JavaScript work before the first frame in the Hermes VM (median of ${VM_RUNS} runs each; modules run ${modules.app} against ${modules.blank}, ${(modules.app / modules.blank).toFixed(2)}×)`,
-    figure: `${appMs} ms (quartiles ${quartiles(ms.app)}) against the blank app's ${blankMs} ms (${quartiles(ms.blank)})`,
+    figure: `${appMs} ms (quartiles ${quartiles(app)}) against the blank app's ${blankMs} ms (${quartiles(blank)})`,
     ratio: appMs / blankMs,
     goal: `at most ${START_WORK_GOAL}× the blank app's`,
     met: appMs <= START_WORK_GOAL * blankMs,

@@ -29,6 +29,20 @@ const VM_FLAGS = ['-Xes6-promise', '-Xes6-proxy', '-Xmicrotask-queue'];
 
 const PRELUDE = readFileSync(path.join(__dirname, 'nativeHostPrelude.js'), 'utf8');
 
+/** The installed versions a phone's build reports at start, in the shapes its native code gives. */
+function versionParts(packageName: string, from?: string) {
+  const file = require.resolve(`${packageName}/package.json`, from ? { paths: [from] } : undefined);
+  const version: string = JSON.parse(readFileSync(file, 'utf8')).version;
+  const [major, minor, patch] = version.split('-')[0].split('.').map(Number);
+  return { version, major, minor, patch };
+}
+const reactNative = versionParts('react-native');
+const VERSIONS = JSON.stringify({
+  // ReactNativeVersion.java / RCTVersion.m: the version's parts, no prerelease in a release.
+  reactNative: { major: reactNative.major, minor: reactNative.minor, patch: reactNative.patch, prerelease: null },
+  expoModulesCore: versionParts('expo-modules-core', path.dirname(require.resolve('expo/package.json'))),
+});
+
 /** What the native side does once the bundle has run: start the app in root view 1, then wait. */
 const LAUNCH = `(function (g) {
   var host = g.__zorvanHost;
@@ -48,7 +62,7 @@ const LAUNCH = `(function (g) {
 /** The script the VM runs for `bundle`: the host, the bundle lowered for the old VM, the launch. */
 export async function hostedBundle(bundle: string, platform: PhonePlatform): Promise<string> {
   const lowered = await lowerForOldHermes(bundle);
-  return `globalThis.__ZORVAN_PLATFORM = ${JSON.stringify(platform)};\n${PRELUDE}\n${lowered}\n${LAUNCH}\n`;
+  return `globalThis.__ZORVAN_PLATFORM = ${JSON.stringify(platform)};\nglobalThis.__ZORVAN_VERSIONS = ${VERSIONS};\n${PRELUDE}\n${lowered}\n${LAUNCH}\n`;
 }
 
 /** Runs a script from hostedBundle once; throws with the bundle's first errors when no frame came. */

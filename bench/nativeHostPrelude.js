@@ -6,13 +6,15 @@
 //   `nativeModuleProxy` (Libraries/BatchedBridge/NativeModules.js, lines 192-193);
 // - the Fabric UI manager, whose `completeRoot` React's renderer calls with the root's child
 //   set when it commits a root (Libraries/Renderer/implementations/ReactFabric-prod.js, line
-//   11407 takes it from the UI manager, line 8851 calls it in the commit);
+//   11407 takes it from the UI manager, line 8849 calls it in the commit);
 // - the timers the runtime installs from C++ and the microtask queue React batches its updates
 //   on (Libraries/Core/setUpTimers.js, lines 21-33: "In bridgeless mode, timers are host
 //   functions installed from cpp");
-// - the console hook and `globalThis.expo`, as expo-modules-core's
-//   src/polyfill/dangerous-internal.ts lays it out (EventEmitter, NativeModule, SharedObject,
-//   SharedRef, modules, ...);
+// - the console hook and `globalThis.expo`, with the members expo-modules-core's
+//   src/polyfill/dangerous-internal.ts lays out (EventEmitter, NativeModule, SharedObject,
+//   SharedRef, modules, ...) and the constants its native core module gives on a phone
+//   (android/.../defaultmodules/CoreModule.kt:28-42, ios/Core/Modules/CoreModule.swift:11-20:
+//   expoModulesCoreVersion is the installed version and its parts);
 // - React Native's AppRegistry is then reached as `RN$AppRegistry`
 //   (Libraries/ReactNative/AppRegistry.js, line 25).
 // Each module answers with the constants a phone gives at start; methods the first frame does
@@ -26,8 +28,9 @@
   let host = { start: Date.now(), modulesRun: 0, firstFrameMs: -1, nodes: 0, errors: [], selfMs: {}, childMs: 0 };
   g.__zorvanHost = host;
 
-  // Metro's require polyfill defines `__d` unless it is there already: wrapped once it is set,
-  // so every module factory that runs is counted.
+  // Metro's require polyfill sets `__d` when the bundle starts (metro-runtime
+  // src/polyfills/require.js:4, global[`${__METRO_GLOBAL_PREFIX__}__d`] = define): the setter
+  // wraps what it is given, so every module factory that runs is counted.
   let define;
   Object.defineProperty(g, '__d', {
     configurable: true,
@@ -82,7 +85,7 @@
   let androidConstants = {
     isTesting: false,
     isDisableAnimations: false,
-    reactNativeVersion: { major: 0, minor: 88, patch: 1, prerelease: null },
+    reactNativeVersion: g.__ZORVAN_VERSIONS.reactNative,
     Version: 35,
     Release: '15',
     Serial: 'unknown',
@@ -95,7 +98,7 @@
   };
   let iosConstants = {
     isTesting: false,
-    reactNativeVersion: { major: 0, minor: 88, patch: 1, prerelease: null },
+    reactNativeVersion: g.__ZORVAN_VERSIONS.reactNative,
     forceTouchAvailable: false,
     osVersion: '18.0',
     systemName: 'iOS',
@@ -293,16 +296,44 @@
   g.clearInterval = function (handle) {
     clearTimeout(handle);
   };
-  // The phones' Hermes has these; this older VM does not.
-  g.atob =
-    g.atob ||
-    function () {
-      return '';
-    };
+  // The phones' Hermes has these (base64 of Latin-1 text, as the WHATWG forms); this older VM
+  // does not. They throw on text outside their alphabet, as the phones' do.
+  let BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   g.btoa =
     g.btoa ||
-    function () {
-      return '';
+    function (text) {
+      let s = String(text);
+      let out = '';
+      for (let i = 0; i < s.length; i += 3) {
+        let a = s.charCodeAt(i);
+        let b = s.charCodeAt(i + 1);
+        let c = s.charCodeAt(i + 2);
+        if (a > 255 || b > 255 || c > 255) throw new Error('btoa: a character outside Latin-1');
+        let n = (a << 16) | ((b || 0) << 8) | (c || 0);
+        out += BASE64[n >> 18] + BASE64[(n >> 12) & 63];
+        out += i + 1 < s.length ? BASE64[(n >> 6) & 63] : '=';
+        out += i + 2 < s.length ? BASE64[n & 63] : '=';
+      }
+      return out;
+    };
+  g.atob =
+    g.atob ||
+    function (text) {
+      let s = String(text).replace(/[\t\n\f\r ]/g, '');
+      if (s.length % 4 === 0) s = s.replace(/==?$/, '');
+      if (s.length % 4 === 1 || /[^A-Za-z0-9+/]/.test(s)) throw new Error('atob: not base64');
+      let out = '';
+      let bits = 0;
+      let value = 0;
+      for (let i = 0; i < s.length; i++) {
+        value = (value << 6) | BASE64.indexOf(s[i]);
+        bits += 6;
+        if (bits >= 8) {
+          bits -= 8;
+          out += String.fromCharCode((value >> bits) & 255);
+        }
+      }
+      return out;
     };
 
   // Fabric: nodes are plain records; the first commit of a root with children is the first frame.
@@ -449,7 +480,7 @@
       return { validAttributes: {}, directEventTypes: {} };
     },
     reloadAppAsync: resolved(undefined),
-    expoModulesCoreVersion: { major: 3, minor: 0, patch: 0 },
+    expoModulesCoreVersion: g.__ZORVAN_VERSIONS.expoModulesCore,
     cacheDir: 'file:///cache/',
     documentsDir: 'file:///data/',
     isRunningOnQuest: false,

@@ -25,7 +25,7 @@ import { threeDAnswerBody, twoDAnswerBody } from './recordsBodies';
 import { type Spread, spreadOf, spreadText } from './spread';
 import type { BenchResult } from './types';
 
-export const RECORDS = 10_000;
+const RECORDS = 10_000;
 const WARM_UPS = 5;
 const RUNS = 21;
 const GOAL_RATIO = 2;

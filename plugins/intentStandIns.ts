@@ -17,7 +17,11 @@
 //   it on the intent's data (and its selector's) when an activity is started
 //   (Instrumentation.execStartActivity), and checkStartActivityResult throws
 //   ActivityNotFoundException when nothing takes the intent.
-// - Uri.parse never throws (it makes a StringUri read lazily); Uri.decode replaces a bad escape.
+// - Uri.parse never throws (it makes a StringUri read lazily); its scheme is everything before
+//   the first ':' (StringUri.parseScheme); Uri.decode replaces a bad escape (more loosely than
+//   UriCodec, which the tables' addresses do not tell apart).
+// - Intent.setPackage and Intent.setSelector throw IllegalArgumentException when the other is
+//   already set, as an intent may have a package or a selector but not both.
 // - ComponentName.unflattenFromString: "pkg/cls" (".cls" relative to pkg), null without a "/".
 // The package manager plays a phone with a browser (the default one, or one of two with no
 // default), a messaging app, a dialler and this app, which claims the portal's host through
@@ -123,7 +127,9 @@ public class Intent {
     }
   }
 
-  // The old format, its "action(" and "launchFlags(" parts (the others do not matter here).
+  // The old format, its "action(" and "launchFlags(" parts only: the tables hold no old-format
+  // address with categories, a type, a component or extras, so its refusal of a named
+  // component is not covered here.
   private static Intent getIntentOld(String uri, int flags) throws URISyntaxException {
     int i = uri.lastIndexOf('#');
     final int fragmentStart = i;
@@ -164,8 +170,17 @@ public class Intent {
   public Intent getSelector() { return mSelector; }
   public Intent addCategory(String category) { mCategories.add(category); return this; }
   public Intent setComponent(ComponentName component) { mComponent = component; return this; }
-  public void setSelector(Intent selector) { mSelector = selector; }
-  public Intent setPackage(String pkg) { mPackage = pkg; return this; }
+  // As Intent.setSelector and Intent.setPackage do: a selector and a package exclude each other.
+  public void setSelector(Intent selector) {
+    if (selector == this) throw new IllegalArgumentException("Intent being set as a selector of itself");
+    if (selector != null && mPackage != null) throw new IllegalArgumentException("Can't set selector when package name is already set");
+    mSelector = selector;
+  }
+  public Intent setPackage(String pkg) {
+    if (pkg != null && mSelector != null) throw new IllegalArgumentException("Can't set package name when selector is already set");
+    mPackage = pkg;
+    return this;
+  }
   public int getFlags() { return mFlags; }
   public Intent setFlags(int flags) { mFlags = flags; return this; }
   public Intent addFlags(int flags) { mFlags |= flags; return this; }
@@ -195,13 +210,11 @@ public class Uri {
   private final String text;
   private Uri(String text) { this.text = text; }
   public static Uri parse(String text) { return new Uri(text); }
+  // As StringUri.parseScheme (findSchemeSeparator): everything before the first ':', wherever
+  // it stands; "" when the text starts with one, null when it has none.
   public String getScheme() {
-    for (int i = 0; i < text.length(); i++) {
-      char c = text.charAt(i);
-      if (c == ':') return i == 0 ? null : text.substring(0, i);
-      if (c == '/' || c == '?' || c == '#') return null;
-    }
-    return null;
+    int ssi = text.indexOf(':');
+    return ssi == -1 ? null : text.substring(0, ssi);
   }
   private String afterScheme() { String s = getScheme(); return s == null ? text : text.substring(s.length() + 1); }
   public String getHost() {

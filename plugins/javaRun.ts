@@ -20,12 +20,6 @@ export interface JavaRun {
   stderr: string;
 }
 
-export const PAGER_JAVA = join(
-  __dirname,
-  '..',
-  'node_modules/react-native-pager-view/android/src/main/java/com/reactnativepagerview',
-);
-
 /**
  * Writes `standIns` (path under the source root → text), compiles them with the named
  * sources of the web view's package (or of the package in `sourceDir`), and runs `mainClass`

@@ -14,7 +14,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { TAB_SWIPE_HOLD_NATIVE_ID } from '../src/shell/tabSwipe';
-import { compileAndRun, PAGER_JAVA } from './javaRun';
+import { compileAndRun } from './javaRun';
 import { checkPatchApplies } from './patchCopy';
 
 jest.setTimeout(60_000);
@@ -150,7 +150,7 @@ test.each([
   ['another nativeID does not hold', 'other-id', '200,150', '-'],
   ["only React Native's nativeID tag counts", 'other-key', '200,150', '-'],
 ])('%s', (_name, scenario, touches, marks) => {
-  const run = compileAndRun(STAND_INS, ['TouchHold.java'], 'Cases', [scenario, touches], PAGER_JAVA);
+  const run = compileAndRun(STAND_INS, ['TouchHold.java'], 'Cases', [scenario, touches], join(root, SOURCES));
   expect(run.compileErrors).toBe('');
   expect(run.status).toBe(0);
   expect(run.stdout.trim()).toBe(marks);

@@ -7,7 +7,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DISPATCH_TESTS, DISPATCH_TEXTS, navigationAction, REFUSED, WEB_VIEW_SCHEMES } from '../src/lib/linkRules';
+import {
+  DISPATCH_TESTS,
+  DISPATCH_TEXTS,
+  matchingRule,
+  navigationAction,
+  REFUSED,
+  WEB_VIEW_SCHEMES,
+} from '../src/lib/linkRules';
 import { INTENT_STAND_INS, OWN_PACKAGE } from './intentStandIns';
 import { compileAndRun, WEBVIEW_JAVA } from './javaRun';
 import { resourceItems } from './withLinkRules';
@@ -133,9 +140,7 @@ test('the native decision agrees with the app’s own on every kind of address, 
     if (action === null) return 'LOAD';
     if (action === REFUSED) return 'REFUSED';
     // With no row of its own, an intent is started natively; any other caught address goes to JavaScript.
-    return action === 'external' && url.startsWith('intent:') && !DISPATCH_TEXTS.some((t) => url.includes(t))
-      ? 'INTENT'
-      : 'CAUGHT';
+    return action === 'external' && url.startsWith('intent:') && matchingRule(url) === undefined ? 'INTENT' : 'CAUGHT';
   });
   expect(native.slice(0, cases.length)).toEqual(expected);
   expect(native.slice(cases.length)).toEqual(['ASK_APP', 'ASK_APP', 'ASK_APP']);

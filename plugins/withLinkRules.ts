@@ -8,7 +8,7 @@ import { DISPATCH_TESTS, DISPATCH_TEXTS, WEB_VIEW_SCHEMES } from '../src/lib/lin
 /** The string arrays the patched web view reads, by name. */
 export const LINK_TEXTS_RESOURCE = 'zorvan_link_texts';
 /** Each row's test ("contains" or "endsWith", PortalLinks.java reads them by name), beside its text. */
-export const LINK_TESTS_RESOURCE = 'zorvan_link_tests';
+const LINK_TESTS_RESOURCE = 'zorvan_link_tests';
 export const WEB_SCHEMES_RESOURCE = 'zorvan_web_schemes';
 
 // Android resource text treats quotes, backslashes, "@" and "?" at the start, and runs of

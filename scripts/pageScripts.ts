@@ -14,7 +14,7 @@ const SOURCES = path.join(ROOT, 'src/pageScripts');
 export const GENERATED_FILE = path.join(SOURCES, 'generated.ts');
 
 /** Each script's `run` and the name its text has in the generated module. */
-export const PAGE_SCRIPTS = {
+const PAGE_SCRIPTS = {
   bridge: 'bridge.ts',
   copy: 'copy.ts',
   pullGesture: 'pullGesture.ts',

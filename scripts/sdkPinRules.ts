@@ -36,7 +36,7 @@ function newest(versions: string[]): string | undefined {
     .pop();
 }
 
-export type PinStatus =
+type PinStatus =
   /** The pin is the newest published version in the asked range. */
   | 'current'
   /** A newer version in the range is published. */

@@ -6,9 +6,11 @@
 //   File.canWrite, false on Android 11 and later for a file another app or install created);
 // - exists is false for a file the app may not read (FileSystemFile.kt);
 // - rename refuses an existing name (Path.moveTo without overwrite);
-// - writeSync (FileSystemModule.kt, Function "writeSync" through writeToFile; FileSystemFile.kt,
-//   write(content: String)) checks write permission, creates a missing file, and replaces the
-//   contents (FileOutputStream without append), which sets the file's modification time;
+// - writeSync (FileSystemModule.kt:194-196, Function "writeSync" through writeToFile, :37-56;
+//   FileSystemFile.kt:95-104, write(content: String)) refuses a folder of that name
+//   (validateType, FileSystemFile.kt:30-35, InvalidTypeFileException), checks write permission,
+//   creates a missing file, and replaces the contents (an output stream without append), which
+//   sets the file's modification time;
 // - writeBytes is an asynchronous function run on the I/O threads (FileSystemModule.kt,
 //   AsyncFunction "writeBytes" on Dispatchers.IO), so a write still pending when the handle
 //   is closed fails ("file handle is closed", FileSystemFileHandle.kt).
@@ -135,6 +137,9 @@ export class File {
     this.uri = uriOf(destination);
   }
   writeSync(content: string, options?: { append?: boolean }): void {
+    if (existsSync(this.path) && statSync(this.path).isDirectory()) {
+      throw new Error('A folder with the same name already exists in the file location');
+    }
     checkWrite(this.path);
     if (!this.exists) this.create();
     writeFileSync(this.path, content, { flag: options?.append ? 'a' : 'w' });

@@ -342,7 +342,10 @@ describe('what the answer declares', () => {
 describe("the phone's fetch (expo/fetch over OkHttp)", () => {
   // OkHttp reads a chunked body to its last chunk whatever Content-Length says
   // (Http1ExchangeCodec.openResponseBodySource: isChunked before headersContentLength), and
-  // expo/fetch hands the answer's headers over as they came: a Content-Length that promised
+  // expo/fetch hands the answer's headers over as they came (expo's
+  // android/src/main/java/expo/modules/fetch/NativeResponse.kt:204-214, createResponseInit
+  // copies response.headers); only a compressed answer loses its Content-Length there
+  // (TransparentCompressionInterceptor.kt:41, :74), so a Content-Length that promised
   // more than the chunks hold reaches the download as a whole, shorter body. Node's fetch
   // refuses such an answer outright, so this stand-in gives the body the phone would.
   function phoneAnswer(declared: number, pieces: Uint8Array[]): void {

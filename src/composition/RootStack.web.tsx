@@ -31,7 +31,7 @@ const WebNavigator = onDemand<WebNavigatorProps<RouteName>>(
 );
 
 /** How long the navigator waits for the portal's frame to load before it comes anyway. */
-export const NAVIGATOR_WAIT_MS = 1000;
+const NAVIGATOR_WAIT_MS = 1000;
 
 /**
  * Draws `children` once the portal has been drawn: after the page's first frame, and once the

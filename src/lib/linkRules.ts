@@ -15,7 +15,7 @@ export type LinkAction = 'external' | 'facebook' | 'telegram' | 'youtube' | 'pic
 export type RuleTest = 'contains' | 'endsWith';
 
 /** Each test, as the address is put to it. The Android build mirrors these by name. */
-export const RULE_TESTS: Readonly<Record<RuleTest, (url: string, text: string) => boolean>> = Object.freeze({
+const RULE_TESTS: Readonly<Record<RuleTest, (url: string, text: string) => boolean>> = Object.freeze({
   contains: (url, text) => url.includes(text),
   endsWith: (url, text) => url.endsWith(text),
 });
@@ -49,7 +49,7 @@ export const DISPATCH_TEXTS: readonly string[] = Object.freeze(DISPATCH_RULES.ma
 export const DISPATCH_TESTS: readonly RuleTest[] = Object.freeze(DISPATCH_RULES.map((r) => r.test));
 
 /** Whether the row catches the address. */
-export function ruleCatches(row: DispatchRule, url: string): boolean {
+function ruleCatches(row: DispatchRule, url: string): boolean {
   return RULE_TESTS[row.test](url, row.text);
 }
 

@@ -52,7 +52,8 @@ export class ThreeDResult {
 }
 
 // The record as its constructor builds it, without the class (see ON_HERMES): same members, same
-// order, same prototype, frozen. Exported for the benchmark's floor, which builds them so.
+// order, same prototype, frozen. The constructor function is V8's way of building them; the
+// exported record builders below pick it or Hermes' literal.
 function ThreeDResultRecord(
   this: Building<ThreeDResult>,
   winningnumber: string,

@@ -101,7 +101,8 @@ export class TwoDResult {
 }
 
 // The records as their constructors build them, without the class (see ON_HERMES): same members,
-// same order, same prototype, frozen. Exported for the benchmark's floor, which builds them so.
+// same order, same prototype, frozen. The constructor functions are V8's way of building them;
+// the exported record builders below pick them or Hermes' literals.
 function WinModelRecord(
   this: Building<WinModel>,
   set: string,

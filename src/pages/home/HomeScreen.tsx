@@ -1,7 +1,7 @@
 // The native home page: the logo bar, an auto-playing picture carousel with its dots, and
 // the two tiles that open the results browser on the 2D or 3D tab.
 import { type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { GridImage } from '@/model/gridImage';
 import { replaceHistory } from '@/navigation/navigation';
@@ -12,7 +12,7 @@ import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import AppText from '@/widgets/AppText';
 import Tappable from '@/widgets/Tappable';
-import { frameWidth } from '@/widgets/frameWidth';
+import { useFrameWidth } from '@/widgets/useFrameWidth';
 import ScreenFrame from '@/widgets/ScreenFrame';
 import { TabSwipeContext } from '@/shell/tabSwipe';
 import { useTabShown } from '@/shell/selectedTab';
@@ -90,12 +90,8 @@ function useCarouselTouch(carousel: RefObject<SlideCarouselHandle | null>) {
 function SlideDots({ currentSlide }: { currentSlide: number }) {
   return (
     <View style={styles.dots}>
-      {slides.map((name, i) => (
-        <View
-          key={i}
-          testID="carousel-dot"
-          style={slides.indexOf(name) === currentSlide ? styles.currentDot : styles.dot}
-        />
+      {slides.map((_name, i) => (
+        <View key={i} testID="carousel-dot" style={i === currentSlide ? styles.currentDot : styles.dot} />
       ))}
     </View>
   );
@@ -129,10 +125,10 @@ function Tile({ tile, width, height }: { tile: GridImage; width: number; height:
 
 export default function HomeScreen() {
   const [currentSlide, setCurrentSlide] = useState(0);
-  const window = useWindowDimensions();
+  const width = useFrameWidth();
   const fontScale = useFontScale();
   // The column is the content's width less the body's margins; measured once laid out.
-  const [columnWidth, setColumnWidth] = useState(Math.max(0, frameWidth(window.width) - 2 * BODY_PADDING));
+  const [columnWidth, setColumnWidth] = useState(Math.max(0, width - 2 * BODY_PADDING));
   const carousel = useRef<SlideCarouselHandle>(null);
   const { touched, released, onDragChange } = useCarouselTouch(carousel);
 

@@ -25,7 +25,7 @@ import { releaseSplash } from '@/platform/splash';
 import { useConnectivityReports } from '@/platform/useConnectivity';
 import { palette } from '@/theme/palette';
 import { AppInfoCheck } from './appInfoCheck';
-import { decideArrivingLink, decideLink, portalLinkOperations } from './linkDispatch';
+import { decideArrivingLink, decideLink, portalLinkOperations, type LinkOperations } from './linkDispatch';
 import { BridgeHandlers, textForm } from './bridgeHandlers';
 import { answerScript, bridgeCallAddress, parseBridgeMessage } from './bridgeMessages';
 import { copyScript } from './bridgeScripts';
@@ -186,9 +186,10 @@ function makeHandlers(core: PageCore) {
     const page = core.store.getState().page;
     if (isOffline(page.connectionStatus) || page.isPageError) core.webViewLive = false;
   };
+  const linkOperations = portalLinkOperations(() => core.downloads);
   return {
-    ...pageControls(core, step),
-    ...webViewEvents(core, step),
+    ...pageControls(core, step, linkOperations),
+    ...webViewEvents(core, step, linkOperations),
     onMessage: (message: PortalMessage) => onBridgeMessage(core, message),
   };
 }
@@ -196,7 +197,7 @@ function makeHandlers(core: PageCore) {
 type Step = (event: PortalEvent) => void;
 
 /** The page's own controls: connectivity, "Refresh", the back key, the pull and opened links. */
-function pageControls(core: PageCore, step: Step) {
+function pageControls(core: PageCore, step: Step, linkOperations: LinkOperations) {
   const page = (): PortalPageFields => core.store.getState().page;
   return {
     /** One connectivity report. An empty report counts as offline (it names no connection). */
@@ -244,14 +245,7 @@ function pageControls(core: PageCore, step: Step) {
      */
     openLink(url: string): void {
       if (isGone(core) || !isPortalOrigin(url, core.homeUrl)) return;
-      if (
-        !decideArrivingLink(
-          url,
-          portalLinkOperations(() => core.downloads),
-          isGone(core),
-        )
-      )
-        return;
+      if (!decideArrivingLink(url, linkOperations, false)) return;
       if (core.webViewLive && core.webViewController) {
         core.webViewController.loadUrl(url);
         return;
@@ -262,9 +256,8 @@ function pageControls(core: PageCore, step: Step) {
 }
 
 /** The web view's events, each a step of the page's state. */
-function webViewEvents(core: PageCore, step: Step) {
+function webViewEvents(core: PageCore, step: Step, linkOperations: LinkOperations) {
   const bridgeHandlers = pageBridgeHandlers(core);
-  const linkOperations = portalLinkOperations(() => core.downloads);
   return {
     onWebViewCreated(controller: PortalWebViewController): void {
       if (isGone(core)) return;
