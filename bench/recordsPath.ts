@@ -13,12 +13,13 @@ import {
   type ThreeDResult,
   threeDResultRecord,
 } from '../src/model/threeDResult';
+import { ON_HERMES } from '../src/model/decoding';
 import {
   decodeTwoDResults,
   decodeTwoDResultsQuickly,
-  type TwoDResult,
+  TwoDResult,
   twoDResultRecord,
-  type WinModel,
+  WinModel,
   winModelRecord,
 } from '../src/model/twoDResult';
 import { threeDAnswerBody, twoDAnswerBody } from './recordsBodies';
@@ -75,7 +76,7 @@ interface ParsedDraw {
   round: number;
 }
 
-// The floor builds the very records the decoders give with their own builders (members, order,
+// The floor builds the very records the decoders give as they build them (members, order,
 // prototype, frozen; the quickest way on each engine), from JSON.parse's values, trusting every field.
 const ROUNDS = Array.from({ length: 64 }, (_, i) => BigInt(i));
 
@@ -88,9 +89,23 @@ export function twoDFloor(text: string): TwoDResult[] {
     const draws = new Array<WinModel>(list.length);
     for (let i = 0; i < list.length; i++) {
       const { set, value, winningnumber, round } = list[i];
-      draws[i] = winModelRecord(set, value, winningnumber, ROUNDS[round]);
+      const exact = ROUNDS[round];
+      // Built as the decoder builds them: on Hermes the builders written out.
+      draws[i] = ON_HERMES
+        ? (Object.freeze({
+            __proto__: WinModel.prototype,
+            set,
+            value,
+            winningnumber,
+            round: exact,
+          }) as unknown as WinModel)
+        : winModelRecord(set, value, winningnumber, exact);
     }
-    out[d] = twoDResultRecord(Object.freeze(draws), days[d].lastupdateddate);
+    const winningdata = Object.freeze(draws);
+    const { lastupdateddate } = days[d];
+    out[d] = ON_HERMES
+      ? (Object.freeze({ __proto__: TwoDResult.prototype, winningdata, lastupdateddate }) as unknown as TwoDResult)
+      : twoDResultRecord(winningdata, lastupdateddate);
   }
   return out;
 }

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
 import {
+  integersAsWritten,
   isJsonObject,
   isLosslessNumber,
   jsonNumberEquals,
   jsonText,
   LosslessNumber,
-  numbersAsWritten,
   parseJson,
   parseWithWrittenForms,
   readJsonAnswer,
@@ -317,22 +317,74 @@ test("readJsonAnswer: JSON.parse's value, and parseJson's worked out once when a
   expect(() => readJsonAnswer('[1,]')).toThrow(SyntaxError);
 });
 
-// [case, text, numbers passed, whether they are the text's "n" members as written]
+// [case, text, whether every "n" member is an integer as JavaScript writes it]
 test.each([
-  ['small, last or not', '[{"n":1},{"n":2,"m":0},{"x":{"n":3}}]', [1, 2, 3], true],
-  ['larger and negative', '{"n":123456789,"a":[{"n":-7}]}', [123456789, -7], true],
-  ['whitespace after a number', '[{"n":1 },{"n":2\n}]', [1, 2], true],
-  ['other keys ending in "n", and "n" as a text', '{"an":1.0,"n":5,"m":"an"}', [5], true],
-  ['none', '{"m":1.0}', [], true],
-  ['a fraction', '{"n":1.0}', [1], false],
-  ['an exponent', '{"n":1E0}', [1], false],
-  ['-0', '{"n":-0}', [-0], false],
-  ['another number', '{"n":2}', [1], false],
-  ['one member more', '[{"n":1},{"n":1}]', [1], false],
-  ['one member less', '[{"n":1}]', [1, 1], false],
-  ['"n" as a text where a member was due', '{"m":"n","n":1}', [1], false],
-  ['whitespace around the colon', '{"n" : 1}', [1], false],
-  ['an escape anywhere', '{"n":1,"m":"\\u0031"}', [1], false],
-])('numbersAsWritten: %s', (_name, text, numbers, written) => {
-  expect(numbersAsWritten(text, 'n', numbers)).toBe(written);
+  ['one digit, last or not, at any depth', '[{"n":1},{"n":2,"m":0},{"x":{"n":3}}]', true],
+  ['more digits, negative and zero, before "}" and "]"', '{"n":123456789,"a":[{"n":-7},{"n":0}],"b":{"n":10}}', true],
+  ['16 digits and more (JSON.parse may round them: the reader judges)', '{"n":9007199254740993}', true],
+  ['whitespace after a number', '[{"n":1 },{"n":2\n}]', true],
+  ['other keys ending in "n", one of them with a fraction', '{"an":1.0,"n":5,"m":"an","bn":7}', true],
+  ['duplicates, both as written', '{"n":1,"n":2}', true],
+  ['none', '{"m":1.0}', true],
+  ['a fraction', '{"n":1.0}', false],
+  ['a fraction after two digits', '{"n":10.5}', false],
+  ['an exponent', '{"n":1E0}', false],
+  ['an exponent after two digits', '{"n":12e1}', false],
+  ['-0', '{"n":-0}', false],
+  ['a fraction after the first of duplicates', '{"n":1.0,"n":1}', false],
+  ['a text', '{"n":"1"}', false],
+  ['an object holding one as written', '{"n":{"n":1}}', false],
+  ['true', '{"n":true}', false],
+  ['"n" as a text', '{"m":"n","n":1}', false],
+  ['"n" as the last text', '["n"]', false],
+  ['whitespace before the colon', '{"n" :1}', false],
+  ['whitespace after the colon', '{"n": 1}', false],
+  ['an escape anywhere', '{"n":1,"m":"\\u0031"}', false],
+  ['an escape that spells the key', '{"\\u006e":1.0}', false],
+])('integersAsWritten: %s', (_name, text, written) => {
+  expect(integersAsWritten(text, 'n')).toBe(written);
+});
+
+test('integersAsWritten: JSON.parse reads every such member as parseJson does', () => {
+  // Members named "n" in the order of the text, from either reading of it.
+  const members = (value: unknown, out: unknown[] = []): unknown[] => {
+    if (Array.isArray(value)) value.forEach((v) => members(v, out));
+    else if (isJsonObject(value) && !isLosslessNumber(value)) {
+      for (const [k, v] of Object.entries(value)) {
+        if (k === 'n') out.push(v);
+        members(v, out);
+      }
+    }
+    return out;
+  };
+  const token = fc.constantFrom(
+    '1',
+    '7',
+    '0',
+    '-3',
+    '12',
+    '1.0',
+    '1e0',
+    '10E-1',
+    '-0',
+    '2.5',
+    '"1"',
+    '{"n":1.0}',
+    '[1]',
+  );
+  const member = fc
+    .tuple(fc.constantFrom('"n"', '"an"', '"m"'), fc.constantFrom(':', ' :', ': '), token)
+    .map(([key, colon, value]) => `${key}${colon}${value}`);
+  const object = fc.array(member, { maxLength: 4 }).map((list) => `{${list.join(',')}}`);
+  fc.assert(
+    fc.property(fc.array(object, { maxLength: 4 }), (objects) => {
+      const text = `[${objects.join(',')}]`;
+      if (!integersAsWritten(text, 'n')) return;
+      const parsed = members(JSON.parse(text));
+      const exact = members(parseJson(text));
+      expect(exact).toEqual(parsed);
+      for (const n of exact) expect(Number.isSafeInteger(n)).toBe(true);
+    }),
+    { numRuns: 500 },
+  );
 });

@@ -15,8 +15,8 @@
 // through the parser of our own below, which keeps them and has no nesting limit.
 //
 // Even that check is most of the cost there. `readJsonAnswer` stops after JSON.parse and works
-// out `parseJson`'s value only when asked; a reader that keeps a few of the numbers judges just
-// those against the text with `numbersAsWritten`.
+// out `parseJson`'s value only when asked; a reader that keeps a few integers judges just the
+// members that hold them in the text with `integersAsWritten`.
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
 import type { JsonObject } from './jsonShape';
@@ -101,56 +101,44 @@ function numberFromToken(token: string): number | LosslessNumber {
 }
 
 /**
- * True when the valid JSON text `text` holds exactly `numbers.length` members named `key` (at any
- * depth), the i-th of them written as `String(numbers[i])` (so with no fraction, exponent or
- * sign that JavaScript would not write). A reader that keeps only these numbers, and passes
- * those that JSON.parse gave it in text order, can so judge JSON.parse's value as `parseJson`'s.
- * False, too, for a text with a backslash (an escape), which this does not read.
+ * True when each member named `key` (at any depth) of the JSON text `text`, which JSON.parse
+ * accepted, is an integer written with no fraction, exponent or whitespace before it, and not -0:
+ * `"key":7`. Wherever JSON.parse read such a member as a safe integer, that number writes back as
+ * the text (a safe integer's digits are exact), so `parseJson` reads it the same; a reader that
+ * keeps only these numbers, and only safe integers, can so take JSON.parse's value as
+ * `parseJson`'s. False, too, for a text with a backslash (an escape), which this does not read,
+ * and for `"key"` anywhere but before a colon.
  *
  * Without backslashes every `"key"` in valid JSON text is the string key (an earlier quote that
- * closed a string would leave `key` outside any string). The walk visits every one in turn, so
- * when the reader's count of them and the text's agree, each number was its own member's.
+ * closed a string would leave `key` outside any string), so the walk, which visits every one,
+ * judges every member named `key`.
  */
-export function numbersAsWritten(text: string, key: string, numbers: readonly number[]): boolean {
+export function integersAsWritten(text: string, key: string): boolean {
   if (text.indexOf('\\') >= 0 || /["\\]/.test(key)) return false;
-  // Called with every number of a long list, in the phones' engine, which has no JIT: written
-  // out in one piece, with the usual members (a small integer, the object's last) ready-made.
+  // Run over every draw of a long list in the phones' engine, which has no JIT: one search a
+  // member and, for the usual one, two characters read (a one-character string is the quickest
+  // read there).
   const needle = `${key}"`;
-  const member = `"${needle}:`;
-  const usual = SMALL_INTEGERS.map((n) => `${member}${n}}`);
-  let cursor = 0;
-  for (let i = 0; i < numbers.length; i++) {
-    const n = numbers[i];
-    const last = usual[n] as string | undefined;
-    // `at` is where the quote before the next `key"` would be.
-    let at = text.indexOf(needle, cursor) - 1;
-    for (;;) {
-      if (at < 0) return false;
-      if (last !== undefined && text.startsWith(last, at)) {
-        cursor = at + last.length;
-        break;
-      }
-      if (text.charCodeAt(at) === 0x22) {
-        const written = member + String(n);
-        if (!text.startsWith(written, at) || !isTokenEnd(text.charCodeAt(at + written.length))) return false;
-        cursor = at + written.length;
-        break;
-      }
-      // A longer string ending in `key`: not the member.
-      at = text.indexOf(needle, at + 2) - 1;
-    }
-  }
-  for (let at = text.indexOf(needle, cursor) - 1; at >= 0; at = text.indexOf(needle, at + 2) - 1) {
-    if (text.charCodeAt(at) === 0x22) return false;
+  const colon = needle.length;
+  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + colon)) {
+    // The usual member: one character between ":" and "," or "}", which in valid JSON can only
+    // be a digit, so an integer as written, whatever the rest of the key.
+    const end = text[at + colon + 2];
+    if (text[at + colon] === ':' && (end === ',' || end === '}')) continue;
+    // A longer string ending in `key`: not the member.
+    if (text[at - 1] !== '"') continue;
+    if (text[at + colon] !== ':' || !isPlainInteger(text, at + colon + 1)) return false;
   }
   return true;
 }
 
-const SMALL_INTEGERS = Array.from({ length: 64 }, (_, i) => i);
-
-/** After a number: ",", "}", "]" or whitespace (anything else would still belong to it). */
-function isTokenEnd(c: number): boolean {
-  return c === 0x2c || c === 0x7d || c === 0x5d || c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+/** True when the number token of valid JSON text at `start` has no fraction or exponent and is not -0. */
+function isPlainInteger(text: string, start: number): boolean {
+  let at = text[start] === '-' ? start + 1 : start;
+  let c = text[at];
+  if (!(c >= '0' && c <= '9') || (c === '0' && at > start)) return false;
+  while (c >= '0' && c <= '9') c = text[++at];
+  return c !== '.' && c !== 'e' && c !== 'E';
 }
 
 // A number token that may not write back as itself (a fraction or exponent, -0, 16 digits or

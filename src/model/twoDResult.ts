@@ -1,6 +1,6 @@
 // One day of 2D draws and the draws in it, as the operator's API sends them.
 import { dateConverter } from '@/lib/dates';
-import { type JsonObject, numbersAsWritten } from '@/lib/json';
+import { integersAsWritten, type JsonObject } from '@/lib/json';
 import {
   type Building,
   decodeEach,
@@ -157,13 +157,10 @@ interface DayFields {
   lastupdateddate?: unknown;
 }
 
-// `rounds`, where given, collects each round as read, for the test of their written forms in the
-// answer's text: the list is then JSON.parse's, whose numbers do not tell 1 from 1.0.
-function quickTwoDResults(list: readonly unknown[], rounds?: number[]): TwoDResult[] | undefined {
+function quickTwoDResults(list: readonly unknown[]): TwoDResult[] | undefined {
   const days = new Array<TwoDResult>(list.length);
-  let seen = 0;
-  // Days and draws in these two loops, with no call but the builders': every call costs in the
-  // phones' engine, which has no JIT, and a long history has three draws a day.
+  // Days and draws in these two loops, with no call on Hermes: every call costs in the phones'
+  // engine, which has no JIT, and a long history has three draws a day.
   for (let d = 0; d < days.length; d++) {
     const day: unknown = list[d];
     if (typeof day !== 'object' || day === null) return undefined;
@@ -177,16 +174,33 @@ function quickTwoDResults(list: readonly unknown[], rounds?: number[]): TwoDResu
       if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
       if (typeof round !== 'number') return undefined;
       // The usual small rounds come from a table, which holds nothing under any other number.
-      const exact =
-        (SMALL_ROUNDS[round] as bigint | undefined) ?? (Number.isSafeInteger(round) ? BigInt(round) : undefined);
-      if (exact === undefined) return undefined;
-      if (rounds !== undefined) rounds[seen++] = round;
-      draws[i] = winModelRecord(set, value, winningnumber, exact);
+      let exact = SMALL_ROUNDS[round] as bigint | undefined;
+      if (exact === undefined) {
+        if (!Number.isSafeInteger(round)) return undefined;
+        exact = BigInt(round);
+      }
+      // On Hermes `winModelRecord` and `twoDResultRecord` written out: there the 40,000 calls of
+      // 10,000 days would take a millisecond more.
+      draws[i] = ON_HERMES
+        ? (Object.freeze({
+            __proto__: WinModel.prototype,
+            set,
+            value,
+            winningnumber,
+            round: exact,
+          }) as unknown as WinModel)
+        : winModelRecord(set, value, winningnumber, exact);
     }
     // Frozen here as the constructor would freeze a copy.
-    days[d] = twoDResultRecord(Object.freeze(draws), lastupdateddate);
+    const frozen = Object.freeze(draws);
+    days[d] = ON_HERMES
+      ? (Object.freeze({
+          __proto__: TwoDResult.prototype,
+          winningdata: frozen,
+          lastupdateddate,
+        }) as unknown as TwoDResult)
+      : twoDResultRecord(frozen, lastupdateddate);
   }
-  if (rounds !== undefined) rounds.length = seen;
   return days;
 }
 
@@ -214,11 +228,8 @@ export function decodeTwoDResults(value: unknown): TwoDResult[] {
  * the same answer read by `parseJson`, which decides every other answer.
  */
 export function decodeTwoDResultsQuickly(data: unknown, text: string): TwoDResult[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  // Made to the size of the usual three draws a day at once, rather than grown a round at a time.
-  const rounds = new Array<number>(data.length * 3);
-  const days = quickTwoDResults(data, rounds);
-  return days !== undefined && numbersAsWritten(text, 'round', rounds) ? days : undefined;
+  // A round is kept only as a safe integer, which JSON.parse reads exactly from digits alone.
+  return Array.isArray(data) && integersAsWritten(text, 'round') ? quickTwoDResults(data) : undefined;
 }
 
 /** The first fault of every faulty day in `value`; empty when `decodeTwoDResults` accepts it. */
