@@ -80,31 +80,30 @@ interface ParsedDraw {
 // prototype, frozen; the quickest way on each engine), from JSON.parse's values, trusting every field.
 const ROUNDS = Array.from({ length: 64 }, (_, i) => BigInt(i));
 
-/** JSON.parse and the 2D days built from it. */
+/** JSON.parse and the 2D days built from it, with what the loops use in locals as the decoder has it. */
 export function twoDFloor(text: string): TwoDResult[] {
   const days = (JSON.parse(text) as { data: { winningdata: ParsedDraw[]; lastupdateddate: string }[] }).data;
-  const out = new Array<TwoDResult>(days.length);
-  for (let d = 0; d < days.length; d++) {
-    const list = days[d].winningdata;
-    const draws = new Array<WinModel>(list.length);
-    for (let i = 0; i < list.length; i++) {
+  const count = days.length;
+  const out = new Array<TwoDResult>(count);
+  const { freeze } = Object;
+  const hermes = ON_HERMES;
+  const drawPrototype = WinModel.prototype;
+  const dayPrototype = TwoDResult.prototype;
+  for (let d = 0; d < count; d++) {
+    const { winningdata: list, lastupdateddate } = days[d];
+    const length = list.length;
+    const draws = new Array<WinModel>(length);
+    for (let i = 0; i < length; i++) {
       const { set, value, winningnumber, round } = list[i];
       const exact = ROUNDS[round];
       // Built as the decoder builds them: on Hermes the builders written out.
-      draws[i] = ON_HERMES
-        ? (Object.freeze({
-            __proto__: WinModel.prototype,
-            set,
-            value,
-            winningnumber,
-            round: exact,
-          }) as unknown as WinModel)
+      draws[i] = hermes
+        ? (freeze({ __proto__: drawPrototype, set, value, winningnumber, round: exact }) as unknown as WinModel)
         : winModelRecord(set, value, winningnumber, exact);
     }
-    const winningdata = Object.freeze(draws);
-    const { lastupdateddate } = days[d];
-    out[d] = ON_HERMES
-      ? (Object.freeze({ __proto__: TwoDResult.prototype, winningdata, lastupdateddate }) as unknown as TwoDResult)
+    const winningdata = freeze(draws);
+    out[d] = hermes
+      ? (freeze({ __proto__: dayPrototype, winningdata, lastupdateddate }) as unknown as TwoDResult)
       : twoDResultRecord(winningdata, lastupdateddate);
   }
   return out;

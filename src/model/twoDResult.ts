@@ -158,47 +158,45 @@ interface DayFields {
 }
 
 function quickTwoDResults(list: readonly unknown[]): TwoDResult[] | undefined {
-  const days = new Array<TwoDResult>(list.length);
-  // Days and draws in these two loops, with no call on Hermes: every call costs in the phones'
-  // engine, which has no JIT, and a long history has three draws a day.
-  for (let d = 0; d < days.length; d++) {
+  const count = list.length;
+  const days = new Array<TwoDResult>(count);
+  // Days and draws in these two loops, with no call on Hermes but Object.freeze, and what they
+  // use in locals: every call and every lookup costs in the phones' engine, which has no JIT, and
+  // a long history has three draws a day.
+  const { freeze } = Object;
+  const hermes = ON_HERMES;
+  const smallRounds = SMALL_ROUNDS;
+  const drawPrototype = WinModel.prototype;
+  const dayPrototype = TwoDResult.prototype;
+  for (let d = 0; d < count; d++) {
     const day: unknown = list[d];
     if (typeof day !== 'object' || day === null) return undefined;
     const { winningdata, lastupdateddate } = day as DayFields;
     if (!Array.isArray(winningdata) || typeof lastupdateddate !== 'string') return undefined;
-    const draws = new Array<WinModel>(winningdata.length);
-    for (let i = 0; i < draws.length; i++) {
+    const length = winningdata.length;
+    const draws = new Array<WinModel>(length);
+    for (let i = 0; i < length; i++) {
       const draw: unknown = winningdata[i];
       if (typeof draw !== 'object' || draw === null) return undefined;
       const { set, value, winningnumber, round } = draw as DrawFields;
       if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
       if (typeof round !== 'number') return undefined;
       // The usual small rounds come from a table, which holds nothing under any other number.
-      let exact = SMALL_ROUNDS[round] as bigint | undefined;
+      let exact = smallRounds[round] as bigint | undefined;
       if (exact === undefined) {
         if (!Number.isSafeInteger(round)) return undefined;
         exact = BigInt(round);
       }
       // On Hermes `winModelRecord` and `twoDResultRecord` written out: there the 40,000 calls of
       // 10,000 days would take a millisecond more.
-      draws[i] = ON_HERMES
-        ? (Object.freeze({
-            __proto__: WinModel.prototype,
-            set,
-            value,
-            winningnumber,
-            round: exact,
-          }) as unknown as WinModel)
+      draws[i] = hermes
+        ? (freeze({ __proto__: drawPrototype, set, value, winningnumber, round: exact }) as unknown as WinModel)
         : winModelRecord(set, value, winningnumber, exact);
     }
     // Frozen here as the constructor would freeze a copy.
-    const frozen = Object.freeze(draws);
-    days[d] = ON_HERMES
-      ? (Object.freeze({
-          __proto__: TwoDResult.prototype,
-          winningdata: frozen,
-          lastupdateddate,
-        }) as unknown as TwoDResult)
+    const frozen = freeze(draws);
+    days[d] = hermes
+      ? (freeze({ __proto__: dayPrototype, winningdata: frozen, lastupdateddate }) as unknown as TwoDResult)
       : twoDResultRecord(frozen, lastupdateddate);
   }
   return days;
