@@ -337,6 +337,7 @@ test.each([
   ['true', '{"n":true}', false],
   ['"n" as a text', '{"m":"n","n":1}', false],
   ['"n" as the last text', '["n"]', false],
+  ['"n" as a text before white space and ","', '["n"  ,1]', true],
   ['whitespace before the colon', '{"n" :1}', false],
   ['whitespace after the colon', '{"n": 1}', false],
   ['an escape anywhere', '{"n":1,"m":"\\u0031"}', false],
@@ -371,9 +372,11 @@ test('integersAsWritten: JSON.parse reads every such member as parseJson does', 
     '"1"',
     '{"n":1.0}',
     '[1]',
+    '"n" ',
+    '["n" ,"n"]',
   );
   const member = fc
-    .tuple(fc.constantFrom('"n"', '"an"', '"m"'), fc.constantFrom(':', ' :', ': '), token)
+    .tuple(fc.constantFrom('"n"', '"an"', '"m"'), fc.constantFrom(':', ' :', '  :', ': '), token)
     .map(([key, colon, value]) => `${key}${colon}${value}`);
   const object = fc.array(member, { maxLength: 4 }).map((list) => `{${list.join(',')}}`);
   fc.assert(

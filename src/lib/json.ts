@@ -116,15 +116,16 @@ function numberFromToken(token: string): number | LosslessNumber {
 export function integersAsWritten(text: string, key: string): boolean {
   if (text.indexOf('\\') >= 0 || /["\\]/.test(key)) return false;
   // Run over every draw of a long list in the phones' engine, which has no JIT: one search a
-  // member and, for the usual one, two characters read (a one-character string is the quickest
+  // member and, for the usual one, one character read (a one-character string is the quickest
   // read there).
   const needle = `${key}"`;
   const colon = needle.length;
   for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + colon)) {
-    // The usual member: one character between ":" and "," or "}", which in valid JSON can only
-    // be a digit, so an integer as written, whatever the rest of the key.
+    // The usual member: a "," or "}" two characters on. In valid JSON that is `…key":7,`, a
+    // one-digit integer as written (whatever the rest of the key), or `…key" ,` and the like,
+    // a text that is no member at all.
     const end = text[at + colon + 2];
-    if (text[at + colon] === ':' && (end === ',' || end === '}')) continue;
+    if (end === ',' || end === '}') continue;
     // A longer string ending in `key`: not the member.
     if (text[at - 1] !== '"') continue;
     if (text[at + colon] !== ':' || !isPlainInteger(text, at + colon + 1)) return false;
