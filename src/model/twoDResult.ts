@@ -144,7 +144,8 @@ export const twoDResultRecord: (...fields: ConstructorParameters<typeof TwoDResu
 // The quick way for the common case, a record whose fields are all as they should be: each field
 // read once and tested in place, with no path kept. Anything else (a fault, or a "round" that is
 // not a plain safe integer) is left to the `fromJson` methods, which accept and refuse the same. Of a
-// decoded JSON value only an object can have these members: arrays and numbers have none.
+// decoded JSON value only an object can have these members: a text, number, array, true or false
+// has none (nor has its prototype), and null cannot be read at all.
 interface DrawFields {
   set?: unknown;
   value?: unknown;
@@ -158,6 +159,16 @@ interface DayFields {
 }
 
 function quickTwoDResults(list: readonly unknown[]): TwoDResult[] | undefined {
+  try {
+    return quickTwoDResultsOrThrow(list);
+  } catch {
+    // A day or draw that is null, which cannot be read: a test of every one would cost more.
+    return undefined;
+  }
+}
+
+/** `quickTwoDResults`, throwing a TypeError for a day or draw that is null. */
+function quickTwoDResultsOrThrow(list: readonly unknown[]): TwoDResult[] | undefined {
   const count = list.length;
   const days = new Array<TwoDResult>(count);
   // Days and draws in these two loops, with no call on Hermes but Object.freeze, and what they
@@ -169,16 +180,12 @@ function quickTwoDResults(list: readonly unknown[]): TwoDResult[] | undefined {
   const drawPrototype = WinModel.prototype;
   const dayPrototype = TwoDResult.prototype;
   for (let d = 0; d < count; d++) {
-    const day: unknown = list[d];
-    if (typeof day !== 'object' || day === null) return undefined;
-    const { winningdata, lastupdateddate } = day as DayFields;
+    const { winningdata, lastupdateddate } = list[d] as DayFields;
     if (!Array.isArray(winningdata) || typeof lastupdateddate !== 'string') return undefined;
     const length = winningdata.length;
     const draws = new Array<WinModel>(length);
     for (let i = 0; i < length; i++) {
-      const draw: unknown = winningdata[i];
-      if (typeof draw !== 'object' || draw === null) return undefined;
-      const { set, value, winningnumber, round } = draw as DrawFields;
+      const { set, value, winningnumber, round } = winningdata[i] as DrawFields;
       if (typeof set !== 'string' || typeof value !== 'string' || typeof winningnumber !== 'string') return undefined;
       if (typeof round !== 'number') return undefined;
       // The usual small rounds come from a table, which holds nothing under any other number.
