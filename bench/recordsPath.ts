@@ -40,16 +40,19 @@ export interface PathTiming {
   floor: Spread;
 }
 
-/** `RUNS` timed runs of each function, interleaved so that all meet the same machine state. */
-function timings(now: () => number, runs: Record<'subject' | 'reference' | 'floor', () => unknown>) {
+/**
+ * `RUNS` timings of each function, interleaved so that all meet the same machine state; each
+ * timing is the mean of `batch` runs in a row, for a clock that counts whole milliseconds.
+ */
+function timings(now: () => number, batch: number, runs: Record<'subject' | 'reference' | 'floor', () => unknown>) {
   const names = ['subject', 'reference', 'floor'] as const;
   for (let i = 0; i < WARM_UPS; i++) for (const name of names) runs[name]();
   const times = { subject: [] as number[], reference: [] as number[], floor: [] as number[] };
   for (let i = 0; i < RUNS; i++) {
     for (const name of names) {
       const start = now();
-      runs[name]();
-      times[name].push(now() - start);
+      for (let j = 0; j < batch; j++) runs[name]();
+      times[name].push((now() - start) / batch);
     }
   }
   return { subject: spreadOf(times.subject), reference: spreadOf(times.reference), floor: spreadOf(times.floor) };
@@ -127,6 +130,7 @@ export const twoDPath = (text: string) =>
 
 function measure(
   now: () => number,
+  batch: number,
   name: string,
   text: string,
   path: (text: string) => readonly unknown[],
@@ -138,16 +142,24 @@ function measure(
   if (jsonText(built) !== jsonText(decoded) || Object.getPrototypeOf(built[0]) !== Object.getPrototypeOf(decoded[0])) {
     throw new Error(`${name}: the floor built other records`);
   }
-  const t = timings(now, { subject: () => path(text), reference: () => JSON.parse(text), floor: () => floor(text) });
+  const t = timings(now, batch, {
+    subject: () => path(text),
+    reference: () => JSON.parse(text),
+    floor: () => floor(text),
+  });
   return { name, megabytes: text.length / 1e6, ...t };
 }
 
-/** Both cases, 10,000 2D days and 10,000 3D draws, timed with `now` (milliseconds). */
-export function timeRecordsPath(now: () => number): PathTiming[] {
+/**
+ * Both cases, 10,000 2D days and 10,000 3D draws, timed with `now` (milliseconds), each timing of
+ * `batch` runs in a row.
+ */
+export function timeRecordsPath(now: () => number, batch = 1): PathTiming[] {
   return [
-    measure(now, '2D, 10,000 days', twoDAnswerBody(RECORDS), twoDPath, twoDFloor),
+    measure(now, batch, '2D, 10,000 days', twoDAnswerBody(RECORDS), twoDPath, twoDFloor),
     measure(
       now,
+      batch,
       '3D, 10,000 draws',
       threeDAnswerBody(RECORDS),
       (text) => recordsOf(text, { decode: decodeThreeDResults, quick: decodeThreeDResultsQuickly }),
