@@ -44,7 +44,7 @@ export function parseJson(text: string): unknown {
 
 /**
  * JSON text as the platform's JSON.parse reads it, for readers that judge the written forms of
- * the few numbers they keep themselves (see `numbersAsWritten`), and as `parseJson` reads it, which
+ * the few numbers they keep themselves (see `integersAsWritten`), and as `parseJson` reads it, which
  * is worked out only when asked for.
  */
 export class JsonAnswer {
