@@ -107,7 +107,7 @@ function numberFromToken(token: string): number | LosslessNumber {
  * the text (a safe integer's digits are exact), so `parseJson` reads it the same; a reader that
  * keeps only these numbers, and only safe integers, can so take JSON.parse's value as
  * `parseJson`'s. False, too, for a text with a backslash (an escape), which this does not read,
- * and for `"key"` anywhere but before a colon.
+ * and, erring on that side, for some texts `"key"` that are no member.
  *
  * Without backslashes every `"key"` in valid JSON text is the string key (an earlier quote that
  * closed a string would leave `key` outside any string), so the walk, which visits every one,

@@ -345,11 +345,7 @@ describe("an answer's text the quick way", () => {
     ['a space after the colon', answer(day(plain('"round": 1'))), false],
     ['rounds of 0, -5 and 10', answer(day(`${draw('0')},${draw('-5')},${draw('10')}`)), true],
     ['duplicate rounds, both as written', answer(day(plain('"round":2,"round":3'))), true],
-    [
-      'a round inside the draw and its own, both as written',
-      answer(day(plain('"x":{"round":1.5e1},"round":1'))),
-      false,
-    ],
+    ['a round of an object inside the draw written 1.5e1', answer(day(plain('"x":{"round":1.5e1},"round":1'))), false],
     ['a round of an object inside the draw, as written', answer(day(plain('"x":{"round":7},"round":1'))), true],
     ['round 1.5 after two digits', answer(day(draw('12.5'))), false],
     ['round 12e0', answer(day(draw('12e0'))), false],
