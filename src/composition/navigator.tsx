@@ -48,7 +48,7 @@ export default function Navigator<R extends RouteName>({ portal, onHistoryChange
   // No linking configuration: the base container, without the full one's linking code. Its
   // text direction is the default, left to right, as the app's locale is.
   return (
-    <View style={[styles.over, navigatorTouches(portal)]}>
+    <View style={[styles.over, navigatorTouches(portal)]} testID="navigator-layer">
       <BaseNavigationContainer ref={navigationRef} theme={theme} onStateChange={onHistoryChange}>
         <RouteTable {...routes} portal={PortalBelow} portalOptions={PORTAL_ROUTE_OPTIONS} />
       </BaseNavigationContainer>
