@@ -25,7 +25,7 @@
 // updateContainer, lines 783-785), with a clear content, and the theme's own ground is clear
 // (theme.ts), so nothing of the stack covers the page.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { PortalLayerState } from './portalLayer';
 import { CLEAR_CONTENT } from './theme';
@@ -33,5 +33,7 @@ import { CLEAR_CONTENT } from './theme';
 export const PORTAL_ROUTE_OPTIONS: NativeStackNavigationOptions = { contentStyle: CLEAR_CONTENT };
 
 export function navigatorTouches(portal: PortalLayerState): ViewStyle {
-  return { pointerEvents: portal === 'top' ? 'none' : 'auto' };
+  return portal === 'top' ? styles.passThrough : styles.takeTouches;
 }
+
+const styles = StyleSheet.create({ passThrough: { pointerEvents: 'none' }, takeTouches: { pointerEvents: 'auto' } });

@@ -3,7 +3,7 @@
 // routes draw does, and route "/" is a see-through layer that draws nothing. (A `none` layer
 // would not do here: a descendant whose pointer events are `auto` still takes a click.)
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { PortalLayerState } from './portalLayer';
 import { CLEAR_CONTENT } from './theme';
@@ -13,8 +13,12 @@ export const PORTAL_ROUTE_OPTIONS: NativeStackNavigationOptions = {
   contentStyle: CLEAR_CONTENT,
 };
 
-const SEE_THROUGH: ViewStyle = { pointerEvents: 'box-none' };
+// A style sheet's, not an inline style: react-native-web compiles `box-none` into a class, none
+// on the layer and auto on its children (dist/exports/StyleSheet/compiler/index.js, lines
+// 358-363, in `atomic`), which the inline form leaves out ("No support for ... pointerEvents",
+// line 240).
+const styles = StyleSheet.create({ seeThrough: { pointerEvents: 'box-none' } });
 
 export function navigatorTouches(_portal: PortalLayerState): ViewStyle {
-  return SEE_THROUGH;
+  return styles.seeThrough;
 }
