@@ -22,6 +22,16 @@ jest.mock('./navigator', () => {
   return jest.requireActual('./navigator');
 });
 
+// The portal page's app-info check, which an online page starts, answers nothing here: it asks
+// the operator's API, and these tests are about the layers, not the check (appInfoCheck.test.tsx).
+jest.mock('@/pages/webview/appInfoCheck', () => ({
+  AppInfoCheck: class {
+    appInfo: unknown[] = [];
+    getInfo = async () => {};
+    dispose = () => {};
+  },
+}));
+
 const backKey = installBackKey();
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
