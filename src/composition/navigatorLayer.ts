@@ -3,10 +3,11 @@
 // Touches: while "/" is on top the whole layer is `pointerEvents: 'none'`. `box-none` would not
 // do, since the native stack's own views are touch targets wherever they lie: on iOS the
 // screen stack's hit test falls through to the navigation controller's view, a plain UIView
-// that takes any point inside it (react-native-screens ios/RNSScreenStack.mm, hitTest: ends in
-// [super hitTest:]); on Android the stack and its screens are view groups that React Native's
-// touch search counts as `auto` (TouchTargetHelper.kt, findTouchTargetViewWithPointerEvents:
-// a view that is not a ReactPointerEventsView is AUTO). A `none` layer is skipped with all that
+// that takes any point inside it (react-native-screens ios/RNSScreenStack.mm, hitTest:, lines
+// 1155-1168, ends in [super hitTest:]); on Android the stack is a plain ViewGroup
+// (ScreenContainer.kt, lines 23-25) that React Native's touch search counts as `auto`
+// (TouchTargetHelper.kt, findTouchTargetViewWithPointerEvents, lines 333-336: a view that is
+// not a ReactPointerEventsView is AUTO). A `none` layer is skipped with all that
 // it holds, and the view below is asked next:
 // - iOS Fabric: RCTViewComponentView.mm, hitTest:withEvent: returns nil for
 //   PointerEventsMode::None (lines 838-839), so the parent's betterHitTest goes on to the next
@@ -16,7 +17,7 @@
 //   ViewGroup.dispatchTouchEvent, scanning the children front to back, hands it to the next
 //   child below (core/java/android/view/ViewGroup.java, "Find a child that can receive the
 //   event"); React Native's own touch search skips it with its children
-//   (TouchTargetHelper.kt, PointerEvents.NONE: "This view and its children can't be the target").
+//   (TouchTargetHelper.kt, line 353: "This view and its children can't be the target").
 // While a dialog covers the portal, or once the portal has gone, the layer takes touches as
 // any view does.
 //
