@@ -49,6 +49,7 @@ const navigatorTouches = () =>
   StyleSheet.flatten(screen.getByTestId('navigator-layer', { includeHiddenElements: true }).props.style).pointerEvents;
 
 test('the first commit holds the portal page alone; the navigator comes after it and takes the requests made before', async () => {
+  // First in the file: the navigator's module runs once per test file.
   // Asked for before anything is drawn, as the portal page's checks may: held until the
   // navigator connects.
   openDownloadSuccessDialog('/storage/emulated/0/Download/app.apk');
@@ -74,6 +75,14 @@ test('the first commit holds the portal page alone; the navigator comes after it
   await act(() => replaceHistory('/contact'));
   expect(historyNames()).toEqual(['/contact']);
   expect(portalLayer()).toBeNull();
+});
+
+test('the switch to the results browser asked for before the navigator is there replaces the portal', async () => {
+  replaceHistory('/main', [0]);
+  await renderRoute('/');
+  expect(historyNames()).toEqual(['/main']);
+  expect(portalLayer()).toBeNull();
+  expect(navigatorTouches()).toBe('auto');
 });
 
 test('while "/" is on top the portal takes every touch; a dialog over it takes them again and hides it from assistive technology', async () => {
