@@ -4,7 +4,9 @@
 // its code) and lies over the page, its route "/" drawing nothing so that the page shows
 // through. The page stays mounted (the web view keeps its page) until route "/" leaves the
 // history, as a route's screen would; while a dialog covers it, assistive technology skips it,
-// as it skips every covered route.
+// as it skips every covered route (on phones `aria-hidden` hides the layer's views from
+// VoiceOver and TalkBack: React Native's View.js, lines 71-75, turns it into
+// accessibilityElementsHidden and importantForAccessibility "no-hide-descendants").
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
