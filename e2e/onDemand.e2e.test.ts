@@ -13,7 +13,7 @@ const SCRIPT_PATTERN = '**/_expo/static/js/web/*.js';
 /** The file of the results browser's screens. */
 const RESULTS_BROWSER = /\/resultsBrowser-[0-9a-f]+\.js$/;
 /** The navigator's file: the navigation container, the route table and the dialogs. */
-const NAVIGATOR = /\/webNavigator-[0-9a-f]+\.js$/;
+const NAVIGATOR = /\/navigator-[0-9a-f]+\.js$/;
 /** The animation player's file (with its decoder, fetched only where an animation shows). */
 const PLAYER = /\/DotLottiePlayer-[0-9a-f]+\.js$/;
 /** Longer than the app-info check's two seconds, so the switch comes before the code. */

@@ -1,11 +1,10 @@
-// Renders the app's real route table from a chosen route, as MainApp does (without
-// waiting for fonts), so page tests go through real navigation, and reads the history.
-import { NavigationContainer } from '@react-navigation/native';
+// Renders the app's real routes from a chosen route, as MainApp does (the portal's layer, and
+// the navigator after the first frame, which the render's act lets come), so page tests go
+// through real navigation, and reads the history.
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootStack from '@/composition/RootStack';
-import { theme } from '@/composition/theme';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
@@ -14,9 +13,7 @@ const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top:
 export function renderRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef} theme={theme}>
-        <RootStack initialRouteName={name} initialParams={params} />
-      </NavigationContainer>
+      <RootStack initialRouteName={name} initialParams={params} />
     </SafeAreaProvider>,
   );
 }

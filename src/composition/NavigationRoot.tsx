@@ -1,14 +1,8 @@
-// The navigation container at the app's root, holding the one navigation reference the
-// pages navigate through.
-import { NavigationContainer } from '@react-navigation/native';
-import { navigationRef } from '@/navigation/navigation';
+// The app's root on phones: the title the system shows is the app's name from the native
+// build, and the navigation container comes with the navigator (navigator.tsx), after the
+// first frame, which is the portal page alone (RootStack.tsx).
 import type { NavigationRootProps } from './navigationRootTypes';
-import { theme } from './theme';
 
-export default function NavigationRoot({ title, children }: NavigationRootProps) {
-  return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
-      {children}
-    </NavigationContainer>
-  );
+export default function NavigationRoot({ children }: NavigationRootProps) {
+  return children;
 }

@@ -1,6 +1,6 @@
 // The route table: every route builds a new instance of its screen. What route "/" draws is
-// the caller's: the portal page on phones; in the browser the portal page lies in a layer of
-// its own under the navigator and the route draws nothing (RootStack.web.tsx).
+// the caller's: the portal page lies in a layer of its own under the navigator and the route
+// draws nothing (RootStack.tsx, navigator.tsx).
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -9,6 +9,7 @@ import { DialogRoute } from './DialogRoute';
 // The results browser: in the browser its code arrives when it is first shown.
 import { ContactScreen, HomeScreen, TabsPage, ThreeDScreen, TwoDScreen } from './screens';
 import { createStackNavigator } from './stackNavigator';
+import { CLEAR_CONTENT, PAGE_CONTENT } from './theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -34,6 +35,7 @@ export function RouteTable<R extends RouteName>({ initialRouteName, initialParam
         // iOS-style page transitions on every platform.
         animation: 'ios_from_right',
         gestureEnabled: true,
+        contentStyle: PAGE_CONTENT,
       }}
     >
       <Stack.Screen name="/" component={portal} options={portalOptions} />
@@ -49,7 +51,12 @@ export function RouteTable<R extends RouteName>({ initialRouteName, initialParam
       <Stack.Screen
         name="/dialog"
         component={DialogRoute}
-        options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+        options={{
+          presentation: 'transparentModal',
+          animation: 'fade',
+          gestureEnabled: false,
+          contentStyle: CLEAR_CONTENT,
+        }}
       />
     </Stack.Navigator>
   );

@@ -1,8 +1,9 @@
 // The route table's navigator in the browser. React Navigation's native stack draws, on the
 // web, every route of the history as a full-size layer, showing the top one (and the
 // routes under a transparent modal) and hiding the rest, with no transitions. This draws
-// the same from the same router and screen options, without the header library the native
-// stack brings along (no screen here shows a header), so the first frame's code is smaller.
+// the same from the same router and screen options (a route's ground is its `contentStyle`, as
+// the native stack's is), without the header library the native stack brings along (no screen
+// here shows a header), so the first frame's code is smaller.
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
@@ -11,7 +12,6 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
   useNavigationBuilder,
-  useTheme,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -32,7 +32,6 @@ const TRANSPARENT_PRESENTATIONS: readonly (string | undefined)[] = ['transparent
 function WebStackNavigator(props: Props) {
   // The navigator's props are the builder's options (routes, screen options, initial route).
   const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
-  const { colors } = useTheme();
 
   const isTransparent = (key: string) => TRANSPARENT_PRESENTATIONS.includes(descriptors[key]?.options.presentation);
   const active = state.routes.slice(0, state.index + 1);
@@ -48,7 +47,8 @@ function WebStackNavigator(props: Props) {
             aria-hidden={i !== state.index}
             style={[
               StyleSheet.absoluteFill,
-              isTransparent(route.key) ? styles.seeThrough : { backgroundColor: colors.background },
+              isTransparent(route.key) ? styles.seeThrough : undefined,
+              descriptors[route.key].options.contentStyle,
               { display: visible ? 'flex' : 'none' },
             ]}
           >

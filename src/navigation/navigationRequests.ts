@@ -1,8 +1,8 @@
 // Requests the pages make of the app's composition, which they cannot import (it imports
 // them): a new history, a dialog, the results browser's code ahead of its first showing.
-// They may come before the part that answers is there: in the browser the navigator's code
-// arrives after the first frame (composition/RootStack.web.tsx), and the portal page can ask for a
-// new history or a dialog before that. Requests made before their part has connected
+// They may come before the part that answers is there: the navigator comes after the first
+// frame (composition/RootStack.tsx), and the portal page can ask for a new history or a
+// dialog before that. Requests made before their part has connected
 // (navigation.ts connects the navigator when it loads, the route modules connect the screen
 // loader) wait, in order, and run then. Nothing here loads the navigation library.
 import type { RootStackParamList, RouteName } from './routes';
