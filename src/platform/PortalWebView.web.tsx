@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PORTAL_FRAME_MARK } from '@/pageScripts/protocol';
-import type { PortalWebViewController, PortalWebViewProps } from './portalWebViewTypes';
+import type { PortalWebViewAheadStart, PortalWebViewController, PortalWebViewProps } from './portalWebViewTypes';
 
 /** How often, and for how long, a navigation is watched for its new document. */
 const WATCH_INTERVAL_MS = 4;
@@ -128,7 +128,17 @@ function formTarget(win: FrameWindow, event: SubmitEvent): { url: string; target
 
 const opensElsewhere = (target: string) => target !== '' && target.toLowerCase() !== '_self';
 
-/** Everything the app does with one frame: its documents, its events and its controller. */
+/** What a frame needs before a web view's props are there: its first address and the bridge. */
+interface FrameStart {
+  url: string;
+  injectedJavaScriptBeforeContentLoaded: string;
+}
+
+/**
+ * Everything the app does with one frame: its documents, its events and its controller. A
+ * frame started ahead of its web view (startPortalFrameAhead) hooks its documents at once and
+ * holds what it has to tell, in order, until a web view takes it over.
+ */
 class PortalFrame {
   private doc: Document | null = null;
   private documents = 0;
@@ -138,6 +148,10 @@ class PortalFrame {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The web view has gone: nothing reaches the page or the frame any more. */
   private gone = false;
+  /** The props of the web view that has the frame; undefined while it has none yet. */
+  private props: (() => PortalWebViewProps) | undefined;
+  /** What the frame had to tell before a web view took it over, in order; null once one has. */
+  private held: ((props: PortalWebViewProps) => void)[] | null = [];
 
   readonly controller: PortalWebViewController = {
     goBack: () => this.goBack(),
@@ -151,16 +165,39 @@ class PortalFrame {
 
   constructor(
     private readonly frame: HTMLIFrameElement,
-    private readonly props: () => PortalWebViewProps,
+    private readonly first: FrameStart,
   ) {
-    this.expectedUrl = props().url;
+    this.expectedUrl = first.url;
   }
 
   start(): void {
     this.frame.addEventListener('load', this.onFrameLoad);
     // The frame's first request is already under way: it is a load like any later one.
-    this.props().onLoadProgress(STARTED_PERCENT);
+    this.tell((props) => props.onLoadProgress(STARTED_PERCENT));
     this.watch();
+  }
+
+  /** A web view takes the frame over: what was held reaches it now, in order, then all that follows. */
+  adopt(props: () => PortalWebViewProps): void {
+    this.props = props;
+    const held = this.held ?? [];
+    this.held = null;
+    for (const report of held) {
+      if (this.gone) return;
+      report(props());
+    }
+  }
+
+  /** Tells the web view's props, or holds it until a web view has the frame. */
+  private tell(report: (props: PortalWebViewProps) => void): void {
+    if (this.held) this.held.push(report);
+    else if (this.props) report(this.props());
+  }
+
+  private bridgeScript(): string {
+    return this.props
+      ? this.props().injectedJavaScriptBeforeContentLoaded
+      : this.first.injectedJavaScriptBeforeContentLoaded;
   }
 
   stop(): void {
@@ -197,14 +234,27 @@ class PortalFrame {
     if (this.gone) return;
     this.expectedUrl = url;
     this.frame.src = url;
-    this.props().onLoadProgress(STARTED_PERCENT);
+    this.tell((props) => props.onLoadProgress(STARTED_PERCENT));
     this.watch();
   }
 
   /** The app's decision on one navigation of the frame's page; `byUserTap` when the user asked for it. */
   private decide(url: string, byUserTap: boolean): boolean {
+    if (this.held || !this.props) {
+      // No web view to decide yet (the app is still drawing its first frame): the navigation
+      // waits, and goes ahead once the web view has allowed it.
+      this.held?.push((props) => {
+        const win = sameOriginWindow(this.frame);
+        if (win && this.ask(props, url, byUserTap)) win.location.assign(url);
+      });
+      return false;
+    }
+    return this.ask(this.props(), url, byUserTap);
+  }
+
+  private ask(props: PortalWebViewProps, url: string, byUserTap: boolean): boolean {
     // The portal's frame is the web build's top document.
-    const allowed = this.props().onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap });
+    const allowed = props.onShouldStartLoadWithRequest({ url, isTopFrame: true, byUserTap });
     if (allowed) this.expectedUrl = url;
     return allowed;
   }
@@ -221,7 +271,7 @@ class PortalFrame {
       this.timer = undefined;
       if (this.gone || this.hookCurrentDocument()) return;
       if (Date.now() - started < WATCH_LIMIT_MS) this.timer = setTimeout(tick, WATCH_INTERVAL_MS);
-      else if (endsLoadIfNothingCame) this.props().onLoadProgress(100);
+      else if (endsLoadIfNothingCame) this.tell((props) => props.onLoadProgress(100));
     };
     tick();
   }
@@ -233,7 +283,7 @@ class PortalFrame {
    */
   private navigationStarted(): void {
     if (this.gone) return;
-    this.props().onLoadProgress(STARTED_PERCENT);
+    this.tell((props) => props.onLoadProgress(STARTED_PERCENT));
     this.watch(true);
   }
 
@@ -265,11 +315,11 @@ class PortalFrame {
           url = '';
         }
         // The channel is defined in the portal's frame document only.
-        this.props().onMessage({ data: String(data), url, isTopFrame: true });
+        this.tell((props) => props.onMessage({ data: String(data), url, isTopFrame: true }));
       },
     };
     Object.defineProperty(win, 'ReactNativeWebView', { value: Object.freeze(channel) });
-    runIn(win, this.props().injectedJavaScriptBeforeContentLoaded);
+    runIn(win, this.bridgeScript());
 
     win.addEventListener('click', (event) => this.onClick(win, event), true);
     win.addEventListener('submit', (event) => this.onSubmit(win, event), true);
@@ -277,7 +327,7 @@ class PortalFrame {
     this.hookWindowOpen(win);
     win.addEventListener('pagehide', () => {
       if (this.gone) return;
-      this.props().onLoadProgress(STARTED_PERCENT);
+      this.tell((props) => props.onLoadProgress(STARTED_PERCENT));
       this.watch();
     });
     win.addEventListener('pageshow', (event) => {
@@ -287,13 +337,13 @@ class PortalFrame {
       this.timer = undefined;
       this.doc = doc;
       this.reportState();
-      this.props().onLoadProgress(100);
+      this.tell((props) => props.onLoadProgress(100));
     });
     win.addEventListener('popstate', () => this.reportState());
     win.addEventListener('hashchange', () => this.reportState());
     doc.addEventListener('DOMContentLoaded', () => {
       this.reportState();
-      if (!this.gone) this.props().onLoadProgress(PARSED_PERCENT);
+      if (!this.gone) this.tell((props) => props.onLoadProgress(PARSED_PERCENT));
     });
     this.reportState();
   }
@@ -369,7 +419,7 @@ class PortalFrame {
     const report = `${canGoBack}|${url}`;
     if (report === this.lastReport) return;
     this.lastReport = report;
-    this.props().onNavigationStateChange({ url, canGoBack });
+    this.tell((props) => props.onNavigationStateChange({ url, canGoBack }));
   }
 
   private onFrameLoad = (): void => {
@@ -377,34 +427,94 @@ class PortalFrame {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     const win = sameOriginWindow(this.frame);
-    const props = this.props();
     if (win) {
       if (win.location.href === 'about:blank' && this.expectedUrl !== 'about:blank') return;
       this.hookCurrentDocument();
       this.reportState();
-      props.onLoadProgress(100);
-      props.onLoadStop(win.location.href);
+      const url = win.location.href;
+      this.tell((props) => {
+        props.onLoadProgress(100);
+        props.onLoadStop(url);
+      });
       return;
     }
     // A closed document where one of the app's own origin was expected is the browser's
     // error page: the load failed.
-    if (originOf(this.expectedUrl) === window.location.origin) {
-      props.onLoadError({ url: this.expectedUrl, code: -1, description: 'The page could not be loaded' });
+    const expected = this.expectedUrl;
+    if (originOf(expected) === window.location.origin) {
+      this.tell((props) => props.onLoadError({ url: expected, code: -1, description: 'The page could not be loaded' }));
       return;
     }
     this.reportState();
-    props.onLoadProgress(100);
-    props.onLoadStop(this.expectedUrl);
+    this.tell((props) => {
+      props.onLoadProgress(100);
+      props.onLoadStop(expected);
+    });
   };
 }
 
 /** The permissions policy of the frame: camera and microphone only for the portal's origin. */
-function framePermissions(props: PortalWebViewProps): string {
+function framePermissions(props: Pick<PortalWebViewProps, 'url' | 'onPermissionRequest'>): string {
   const origin = originOf(props.url);
   if (origin === null) return '';
   const answer = props.onPermissionRequest(origin, ['camera', 'microphone']);
   if (answer.action !== 'grant') return '';
   return answer.resources.map((resource) => `${resource} ${origin}`).join('; ');
+}
+
+/** A frame started before the app's first frame, until a web view takes it over or it is let go. */
+interface FrameAhead {
+  frame: HTMLIFrameElement;
+  portal: PortalFrame;
+  allow: string;
+}
+let frameAhead: FrameAhead | null = null;
+
+/**
+ * Whether a frame can change its place in the page and keep its document: Chromium's
+ * state-preserving move (`moveBefore`, Chromium 133 and later). Elsewhere a moved frame
+ * loads its page again, so no frame is started ahead there.
+ */
+function canMoveFrames(): boolean {
+  return (
+    typeof document !== 'undefined' && typeof (Element.prototype as Partial<MovingParent>).moveBefore === 'function'
+  );
+}
+interface MovingParent {
+  moveBefore(node: Node, child: Node | null): void;
+}
+
+/**
+ * Starts the portal's frame now, while the app is still being set up, so that its page is on
+ * its way (and hooked, bridge and all, as any of its documents) before the app's first frame
+ * is drawn. It lies over the window where the web view will be; the first web view drawn for
+ * the same address and permissions takes it over, as it is, instead of making its own.
+ */
+export function startPortalFrameAhead(start: PortalWebViewAheadStart): void {
+  if (frameAhead || !canMoveFrames() || !document.body) return;
+  const allow = framePermissions(start);
+  const frame = document.createElement('iframe');
+  frame.title = FRAME_TITLE;
+  if (allow) frame.allow = allow;
+  Object.assign(frame.style, frameStyle, aheadStyle);
+  frame.src = start.url;
+  document.body.appendChild(frame);
+  const portal = new PortalFrame(frame, start);
+  portal.start();
+  frameAhead = { frame, portal, allow };
+}
+
+/** Removes a frame started ahead that no web view has taken (the page drew another view first). */
+export function letGoOfPortalFrameAhead(): void {
+  if (!frameAhead) return;
+  frameAhead.portal.stop();
+  frameAhead.frame.remove();
+  frameAhead = null;
+}
+
+/** The frame started ahead, when it was started for this address and these permissions. */
+function frameAheadFor(url: string, allow: string): FrameAhead | null {
+  return frameAhead && frameAhead.frame.src === url && frameAhead.allow === allow ? frameAhead : null;
 }
 
 export default function PortalWebView(props: PortalWebViewProps) {
@@ -414,27 +524,61 @@ export default function PortalWebView(props: PortalWebViewProps) {
     latest.current = props;
   });
   const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const holderRef = useRef<HTMLDivElement | null>(null);
   // The first request only; later loads are the site's own navigations.
   const [src] = useState(props.url);
   const [allow] = useState(() => framePermissions(props));
+  const [ahead] = useState(() => frameAheadFor(src, allow));
+
+  // The frame started ahead moves into its place before this drawing is shown.
+  useLayoutEffect(() => {
+    const holder = holderRef.current as (HTMLDivElement & MovingParent) | null;
+    if (!ahead || !holder || frameAhead !== ahead) return;
+    frameAhead = null;
+    holder.moveBefore(ahead.frame, null);
+    for (const key of Object.keys(aheadStyle)) ahead.frame.style.removeProperty(key);
+    Object.assign(ahead.frame.style, frameStyle);
+  }, [ahead]);
 
   useEffect(() => {
+    if (ahead) {
+      latest.current.onCreated(ahead.portal.controller);
+      ahead.portal.adopt(() => latest.current);
+      return () => ahead.portal.stop();
+    }
     const frame = frameRef.current;
     if (!frame) return;
-    const portal = new PortalFrame(frame, () => latest.current);
+    const portal = new PortalFrame(frame, latest.current);
     latest.current.onCreated(portal.controller);
     portal.start();
+    portal.adopt(() => latest.current);
     return () => portal.stop();
-  }, []);
+  }, [ahead]);
 
   return (
     <View style={styles.fill}>
-      <iframe ref={frameRef} src={src} title="Portal" allow={allow} style={frameStyle} />
+      {ahead ? (
+        <div ref={holderRef} style={holderStyle} />
+      ) : (
+        <iframe ref={frameRef} src={src} title={FRAME_TITLE} allow={allow} style={frameStyle} />
+      )}
     </View>
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+const FRAME_TITLE = 'Portal';
+const frameStyle = { border: '0', width: '100%', height: '100%', display: 'block' } as const;
+const holderStyle = { width: '100%', height: '100%' } as const;
+/** Where a frame started ahead lies until it moves into its place: the window inside its safe area. */
+const aheadStyle = {
+  position: 'fixed',
+  top: 'env(safe-area-inset-top, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+  width: 'auto',
+  height: 'auto',
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
