@@ -1,0 +1,102 @@
+// The portal's frame in the browser build starts while the app's code is still being set up and
+// the portal's web view takes it over: its page is fetched once, the frame ends in the web
+// view's place with its document, and what the page asks for before the web view is there still
+// goes to the app's decision.
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+
+import { baseUrl, launchBrowser, newAppPage, resetDemoSwitches } from './harness';
+
+const homeUrl = `${baseUrl}/portal/`;
+const FRAME = 'iframe[title="Portal"]';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(() => resetDemoSwitches());
+
+/** Opens the app with `prepare` run on its context first; counts the portal's document requests. */
+async function openApp(
+  prepare: (context: BrowserContext) => Promise<void>,
+  run: (page: Page, portalRequests: () => number) => Promise<void>,
+): Promise<void> {
+  const requests: Request[] = [];
+  const { context, page } = await newAppPage(browser, '/', {
+    prepare: async (context) => {
+      context.on('request', (request) => {
+        if (request.isNavigationRequest() && request.url() === homeUrl) requests.push(request);
+      });
+      await prepare(context);
+    },
+  });
+  try {
+    await run(page, () => requests.length);
+  } finally {
+    await context.close();
+  }
+}
+
+test("the portal's page is fetched once and shows in the web view's place, hooked", async () => {
+  await openApp(
+    async () => undefined,
+    async (page, portalRequests) => {
+      const frame = page.frameLocator(FRAME);
+      await frame.locator('body[data-page="start"]').waitFor();
+      // The bridge reached the page, and the load bar (told of the load before the web view
+      // was there) has ended.
+      await frame.locator('html[data-zorvan="ready"]').waitFor();
+      await page.getByTestId('page-load-bar').waitFor({ state: 'detached' });
+      expect(portalRequests()).toBe(1);
+
+      // One frame, inside the app's own view rather than over the whole page.
+      expect(await page.locator(FRAME).count()).toBe(1);
+      expect(await page.locator(`#root ${FRAME}`).count()).toBe(1);
+      expect(await page.locator(FRAME).evaluate((element) => getComputedStyle(element).position)).toBe('static');
+      expect(await page.locator(FRAME).boundingBox()).toEqual({ x: 0, y: 0, width: 400, height: 800 });
+
+      // The frame works as the web view: a link of the portal loads in it, decided by the app.
+      await frame.getByTestId('nav-results').click();
+      await frame.locator('body[data-page="results"]').waitFor();
+      expect(portalRequests()).toBe(1);
+    },
+  );
+});
+
+test("a navigation the start page's script asks for goes to the app's decision, whenever it comes", async () => {
+  await openApp(
+    async (context) => {
+      // Records what the app hands to other applications (window.open of the app's page).
+      await context.addInitScript(() => {
+        if (window.top !== window) return;
+        const w = window as unknown as { opened: string[] };
+        w.opened = [];
+        window.open = (url?: string | URL) => {
+          w.opened.push(String(url));
+          return null;
+        };
+      });
+      // A start page that goes at once to "hotel", which the app sends to the dialler.
+      await context.route(homeUrl, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><html><head><script>location.assign('/portal/hotel');</script></head><body data-page="leaving"></body></html>`,
+        }),
+      );
+    },
+    async (page) => {
+      await page.waitForFunction(
+        (address) => (window as unknown as { opened: string[] }).opened.includes(address),
+        `${homeUrl}hotel`,
+      );
+      await page.frameLocator(FRAME).locator('body[data-page="leaving"]').waitFor({ state: 'attached' });
+      const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+      expect(frame?.url()).toBe(homeUrl);
+      expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+        `${homeUrl}hotel`,
+      ]);
+    },
+  );
+});
