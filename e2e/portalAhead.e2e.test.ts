@@ -1,7 +1,8 @@
-// The portal's frame in the browser build starts while the app's code is still being set up and
-// the portal's web view takes it over: its page is fetched once, the frame ends in the web
-// view's place with its document, and what the page asks for before the web view is there still
-// goes to the app's decision.
+// The portal's frame in the browser build starts before the app's code runs and the portal's web
+// view takes it over: its page is fetched once, the frame ends in the web view's place with its
+// document, the page's first script has the bridge, what the page asks for before the web view
+// is there still goes to the app's decision, and a portal that does not answer holds the app's
+// code back only briefly.
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newAppPage, resetDemoSwitches } from './harness';
@@ -99,4 +100,42 @@ test("a navigation the start page's script asks for goes to the app's decision, 
       ]);
     },
   );
+});
+
+test("the start page's first script finds the bridge, and a call it makes then is answered", async () => {
+  await openApp(
+    async (context) => {
+      await context.route(homeUrl, async (route) => {
+        const answer = await route.fetch();
+        const first = `<script>
+window.firstSaw = typeof window.zorvan + '/' + typeof window.ReactNativeWebView;
+if (window.zorvan) window.zorvan.callHandler('onRouteChange', location.pathname).then(function (answer) { window.firstAnswer = answer; });
+</script>`;
+        await route.fulfill({ response: answer, body: (await answer.text()).replace('<head>', `<head>${first}`) });
+      });
+    },
+    async (page) => {
+      await page.frameLocator(FRAME).locator('body[data-page="start"]').waitFor();
+      const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+      if (!frame) throw new Error('the portal frame is not there');
+      expect(await frame.evaluate(() => (window as unknown as { firstSaw: string }).firstSaw)).toBe('object/object');
+      // Settled with the app's answer once the app's code is there.
+      await frame.waitForFunction(() => 'firstAnswer' in window);
+      expect(await frame.evaluate(() => (window as unknown as { firstAnswer: unknown }).firstAnswer)).toBeNull();
+    },
+  );
+});
+
+test('a portal that does not answer holds the app back only briefly: its load bar shows meanwhile', async () => {
+  // Opened by hand: the app's page has no load event while its portal frame is loading.
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  try {
+    // The portal's start page never comes.
+    await context.route(homeUrl, () => undefined);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    await page.getByTestId('page-load-bar').waitFor();
+  } finally {
+    await context.close();
+  }
 });
