@@ -151,8 +151,8 @@ export class PortalFrame {
   private props: (() => PortalWebViewProps) | undefined;
   /** What the frame had to tell before a web view took it over, in order; null once one has. */
   private held: ((props: PortalWebViewProps) => void)[] | null = [];
-  /** The frame's empty first window, hooked before its first document came; null once it has. */
-  private emptyWindow: FrameWindow | null = null;
+  /** The frame's empty first window has been hooked, and no document has come into it since. */
+  private emptyWindowHooked = false;
   /** Called once each, when the next of the frame's documents has been read. */
   private parsedListeners: (() => void)[] = [];
 
@@ -300,18 +300,18 @@ export class PortalFrame {
   private hookCurrentDocument(): boolean {
     const win = sameOriginWindow(this.frame);
     if (!win || win.document === this.doc) return false;
-    const empty = win.location.href === 'about:blank' && this.expectedUrl !== 'about:blank';
-    if (win === this.emptyWindow) {
-      // The first document came into the window hooked while it was empty: it is hooked.
-      if (empty) return false;
-      this.emptyWindow = null;
+    // The empty document a frame holds before its first load is not the portal's.
+    if (win.location.href === 'about:blank' && this.expectedUrl !== 'about:blank') return false;
+    // `win` is the frame's window proxy: the mark is read from the window the document has now.
+    if ((win as unknown as Record<string, unknown>)[HOOKED]) {
+      // The first document came into the window hooked while it was empty: it has the hooks.
+      if (!this.emptyWindowHooked) return false;
+      this.emptyWindowHooked = false;
       this.doc = win.document;
       this.reportState();
       return true;
     }
-    // The empty document a frame holds before its first load is not the portal's.
-    if (empty) return false;
-    if ((win as unknown as Record<string, unknown>)[HOOKED]) return false;
+    this.emptyWindowHooked = false;
     this.hook(win);
     return true;
   }
@@ -328,7 +328,7 @@ export class PortalFrame {
     if (!win || win.location.href !== 'about:blank' || this.expectedUrl === 'about:blank') return;
     if ((win as unknown as Record<string, unknown>)[HOOKED]) return;
     this.hook(win, false);
-    this.emptyWindow = win;
+    this.emptyWindowHooked = true;
   }
 
   /** Hooks the window's document; `report` false for the empty one, which is not shown to the page. */
