@@ -153,6 +153,8 @@ export class PortalFrame {
   private held: ((props: PortalWebViewProps) => void)[] | null = [];
   /** The frame's empty first window has been hooked, and no document has come into it since. */
   private emptyWindowHooked = false;
+  /** A load of the frame has ended (the browser's own load event). */
+  loadedOnce = false;
   /** Called once each, when the next of the frame's documents has been read. */
   private parsedListeners: (() => void)[] = [];
 
@@ -460,8 +462,10 @@ export class PortalFrame {
     this.tell((props) => props.onNavigationStateChange({ url, canGoBack }));
   }
 
-  private onFrameLoad = (): void => {
-    if (this.gone) return;
+  private onFrameLoad = (event: Event): void => {
+    // A load told again by the app's page itself (PortalWebView.web.tsx) is no new load.
+    if (this.gone || !event.isTrusted) return;
+    this.loadedOnce = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     const win = sameOriginWindow(this.frame);
@@ -506,7 +510,7 @@ export function framePermissions(props: Pick<PortalWebViewProps, 'url' | 'onPerm
  */
 export interface FrameAhead {
   readonly frame: HTMLIFrameElement;
-  readonly portal: Pick<PortalFrame, 'controller' | 'adopt' | 'stop' | 'onceParsed'>;
+  readonly portal: Pick<PortalFrame, 'controller' | 'adopt' | 'stop' | 'onceParsed' | 'loadedOnce'>;
   /** The permissions policy it was started with. */
   readonly allow: string;
 }
