@@ -102,6 +102,33 @@ test("a navigation the start page's script asks for goes to the app's decision, 
   );
 });
 
+test("a form the start page's script sends before the web view is there is sent whole once allowed", async () => {
+  const posts: { method: string; body: string | null }[] = [];
+  await openApp(
+    async (context) => {
+      await context.route(homeUrl, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><html><body data-page="form"><form method="post" action="/portal/sent"><input name="who" value="start"><button name="go" value="now">Go</button></form><script>document.forms[0].requestSubmit(document.querySelector('button'));</script></body></html>`,
+        }),
+      );
+      await context.route(`${homeUrl}sent`, (route) => {
+        posts.push({ method: route.request().method(), body: route.request().postData() });
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: '<body data-page="sent"></body>',
+        });
+      });
+    },
+    async (page) => {
+      await page.frameLocator(FRAME).locator('body[data-page="sent"]').waitFor();
+      expect(posts).toEqual([{ method: 'POST', body: 'who=start&go=now' }]);
+    },
+  );
+});
+
 test("the start page's first script finds the bridge, and a call it makes then is answered", async () => {
   await openApp(
     async (context) => {

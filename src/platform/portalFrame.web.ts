@@ -30,6 +30,23 @@ interface FrameNavigateEvent extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   /** The file name of a link with a download attribute: no document follows. */
   readonly downloadRequest: string | null;
+  /** What a form sends with its submission (a "post" form's); null for any other navigation. */
+  readonly formData: FormData | null;
+  /** The form, or the button of a form, that sent it (Chromium 140 and later). */
+  readonly sourceElement?: Element | null;
+}
+
+interface HeldSubmission {
+  readonly form: HTMLFormElement;
+  readonly submitter: HTMLElement | null;
+}
+
+/** The form a navigation's source element sent, with its button: the element or its form. */
+function submissionBy(source: Element | null | undefined): HeldSubmission | null {
+  if (!source) return null;
+  if (source.tagName === 'FORM') return { form: source as HTMLFormElement, submitter: null };
+  const form = (source as HTMLButtonElement).form as HTMLFormElement | null | undefined;
+  return form ? { form, submitter: source as HTMLElement } : null;
 }
 interface FrameNavigation extends EventTarget {
   readonly canGoBack: boolean;
@@ -157,6 +174,10 @@ export class PortalFrame {
   loadedOnce = false;
   /** Called once each, when the next of the frame's documents has been read. */
   private parsedListeners: (() => void)[] = [];
+  /** The last form submitted while no web view had the frame, with the button that sent it. */
+  private heldForm: HeldSubmission | null = null;
+  /** A form submitted again, as the web view allowed it: its submission needs no second decision. */
+  private resubmitting: HTMLFormElement | null = null;
 
   readonly controller: PortalWebViewController = {
     goBack: () => this.goBack(),
@@ -250,17 +271,43 @@ export class PortalFrame {
   }
 
   /** The app's decision on one navigation of the frame's page; `byUserTap` when the user asked for it. */
-  private decide(url: string, byUserTap: boolean): boolean {
+  private decide(url: string, byUserTap: boolean, resume?: () => void): boolean {
     if (this.held || !this.props) {
       // No web view to decide yet (the app is still drawing its first frame): the navigation
       // waits, and goes ahead once the web view has allowed it.
       this.held?.push((props) => {
         const win = sameOriginWindow(this.frame);
-        if (win && this.ask(props, url, byUserTap)) win.location.assign(url);
+        if (!win || !this.ask(props, url, byUserTap)) return;
+        if (resume) resume();
+        else win.location.assign(url);
       });
       return false;
     }
     return this.ask(this.props(), url, byUserTap);
+  }
+
+  /**
+   * The held submission of `form` made again once allowed, with its button, so that what it
+   * sends (a "post" form's fields) goes with it; a plain load of the address if the form has left
+   * the page meanwhile.
+   */
+  private resubmit({ form, submitter }: HeldSubmission, url: string) {
+    return () => {
+      const win = sameOriginWindow(this.frame);
+      if (!form.isConnected || form.ownerDocument !== win?.document) {
+        win?.location.assign(url);
+        return;
+      }
+      this.resubmitting = form;
+      try {
+        form.requestSubmit(submitter);
+      } catch {
+        // The button is no longer the form's: the form's own submission, without it.
+        form.requestSubmit();
+      } finally {
+        this.resubmitting = null;
+      }
+    };
   }
 
   private ask(props: PortalWebViewProps, url: string, byUserTap: boolean): boolean {
@@ -414,21 +461,37 @@ export class PortalFrame {
     if (this.gone || event.defaultPrevented) return;
     const form = formTarget(win, event);
     if (!form) return;
+    const element = event.target as HTMLFormElement;
+    if (win.navigation && (this.held || !this.props)) {
+      // No web view to decide yet: the submission's navigate event holds it (onNavigate), once
+      // the page's own listeners have let it go (one may send the form itself), and it is made
+      // again whole once allowed. Loaded in place, as below.
+      this.heldForm = { form: element, submitter: event.submitter };
+      if (opensElsewhere(form.target)) element.target = '_self';
+      return;
+    }
+    if (element === this.resubmitting) {
+      // Decided already, when it was held.
+      if (opensElsewhere(form.target)) element.target = '_self';
+      return;
+    }
     if (!this.decide(form.url, true)) {
       event.preventDefault();
       return;
     }
-    if (opensElsewhere(form.target)) {
-      const element = event.target as HTMLFormElement;
-      element.target = '_self';
-    }
+    if (opensElsewhere(form.target)) element.target = '_self';
     if (!win.navigation) this.navigationStarted();
   }
 
   /** Navigations started by the page's scripts. Those already allowed are allowed again. */
   private onNavigate(event: FrameNavigateEvent): void {
     if (this.gone || event.defaultPrevented) return;
-    if (event.cancelable && !this.decide(event.destination.url, userActive(this.frame))) {
+    // A held submission's own navigate event comes just after it: a "post" form's is made again
+    // whole, any other navigation is loaded by its address.
+    const submission = event.formData ? (this.heldForm ?? submissionBy(event.sourceElement)) : null;
+    this.heldForm = null;
+    const resume = submission ? this.resubmit(submission, event.destination.url) : undefined;
+    if (event.cancelable && !this.decide(event.destination.url, userActive(this.frame), resume)) {
       event.preventDefault();
       return;
     }
