@@ -7,13 +7,15 @@
 // app's median first contentful paint (the app's: its portal page's, in its frame), and the
 // median of the pairs' ratios, which a burst of load elsewhere moves less. Also reported: the JavaScript bytes the browser received before
 // the portal's first paint, as served.
+import { brotliCompressSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { launchChromium } from '../scripts/chromium';
 import { buildBlankApp } from './blankApp';
 import type { Bench } from './types';
-import { BENCH_PORT, benchWebBuild, kilobytes } from './webBundles';
+import { BENCH_PORT, benchWebBuild, inlineScripts, kilobytes } from './webBundles';
 
 const GOAL = 1.3;
 const FIRST_FRAME_BUDGET = 150 * 1024;
@@ -47,8 +49,9 @@ const PORTAL_PAINT = `(() => {
   }
   return null;
 })()`;
+// Script files, whether a script element or a preload in the head asked for them.
 const scriptsBefore = (paintMs: number) => `(() => performance.getEntriesByType('resource')
-  .filter((entry) => entry.initiatorType === 'script' && entry.startTime < ${paintMs})
+  .filter((entry) => (entry.initiatorType === 'script' || (entry.initiatorType === 'link' && /\\.js(\\?|$)/.test(entry.name))) && entry.startTime < ${paintMs})
   .map((entry) => entry.encodedBodySize))()`;
 
 /** One load with an empty cache, in a fresh phone-sized context; `portal`: the app's, measured by its portal. */
@@ -106,7 +109,10 @@ const firstPaint: Bench = async () => {
       const sorted = list.map((load) => load.paintMs).sort((a, b) => a - b);
       return `${sorted[Math.floor(sorted.length / 4)].toFixed(0)}–${sorted[Math.floor((3 * sorted.length) / 4)].toFixed(0)}`;
     };
-    const served = median(loads.zorvan.map((load) => load.scriptBytes));
+    // index.html's inline script comes with the page itself, as brotli serves it.
+    const inline = inlineScripts(zorvanDir).reduce((sum, text) => sum + brotliCompressSync(text).length, 0);
+    const served = median(loads.zorvan.map((load) => load.scriptBytes)) + inline;
+    const inlineNote = inline > 0 ? ` and index.html's inline script, ${kilobytes(inline)}` : '';
     const scripts = median(loads.zorvan.map((load) => load.scripts));
     return [
       {
@@ -124,7 +130,7 @@ const firstPaint: Bench = async () => {
         met: pairRatio <= GOAL,
       },
       {
-        name: `Web JavaScript received before the portal's first paint (${scripts} files), as served`,
+        name: `Web JavaScript received before the portal's first paint (${scripts} files${inlineNote}), as served`,
         figure: kilobytes(served),
         ratio: served / FIRST_FRAME_BUDGET,
         goal: 'at most 150 KB (ratio at most 1)',

@@ -1,5 +1,6 @@
 // The web build the benchmarks measure, and its JavaScript files: all of them, and the ones
-// the page's own <script> tags load (what the first frame needs; the rest arrive on demand).
+// the page's own <script> tags load (what the first frame needs, with index.html's inline
+// script; the rest arrive on demand).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,6 +32,12 @@ export function pageScripts(dir: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) =>
     path.join(dir, decodeURI(match[1]).replace(/^\/+/, '')),
   );
+}
+
+/** The text of index.html's inline scripts (those without src), which the page runs before its files. */
+export function inlineScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
 }
 
 export function gzippedSize(files: readonly string[]): number {

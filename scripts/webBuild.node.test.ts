@@ -1,7 +1,8 @@
-// What the web build is made with: the settings in canonical form, and a build folder of its
-// own for each set of settings.
+// What the web build is made with: the settings in canonical form, a build folder of its
+// own for each set of settings, and index.html with the portal started ahead of the app.
 import { SETTING_VARIABLES, SettingsError } from '../src/settings';
-import { buildEnvironment, webBuildFolder } from './webBuild';
+import { HELD_SCRIPT_TYPE } from '../src/platform/heldScripts.web';
+import { buildEnvironment, webBuildFolder, withPortalAhead } from './webBuild';
 
 const HOME = SETTING_VARIABLES.homeUrl;
 const API = SETTING_VARIABLES.apiBaseUrl;
@@ -26,4 +27,15 @@ test('each set of settings has its own build folder', () => {
   expect(webBuildFolder(8787, { [HOME]: 'https://PORTAL.example:443/' })).toBe(
     webBuildFolder(8787, { [HOME]: 'https://portal.example/' }),
   );
+});
+
+test("index.html holds the app's scripts back, preloads them and runs the portal's script after them", () => {
+  const html = `<html><head><title>Zorvan</title></head><body><div id="root"></div><script src="/a.js" defer></script><script src="/b.js" defer></script>
+</body></html>`;
+  const out = withPortalAhead(html, 'var s = "</script><!--";');
+  expect(out).toBe(
+    `<html><head><title>Zorvan</title><link rel="preload" href="/a.js" as="script"><link rel="preload" href="/b.js" as="script"></head><body><div id="root"></div><script type="${HELD_SCRIPT_TYPE}" src="/a.js"></script><script type="${HELD_SCRIPT_TYPE}" src="/b.js"></script><script>var s = "<\\/script><\\!--";</script>
+</body></html>`,
+  );
+  expect(() => withPortalAhead('<html><head></head><body></body></html>', '')).toThrow(/app's scripts/);
 });

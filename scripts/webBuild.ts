@@ -6,6 +6,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import path from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
+import { build as esbuild } from 'esbuild';
+
+import { HELD_SCRIPT_TYPE } from '../src/platform/heldScripts.web';
 import { demoSettings, readSettings, SETTING_VARIABLES, type Settings } from '../src/settings';
 import { EXPO_CLI, expoCliEnvironment } from './expoCli';
 
@@ -119,6 +122,64 @@ export const WEB_EXPORT_OPTIMISATION = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
 
+/**
+ * What index.html runs before the app's code: it starts the portal's frame and then the app's
+ * scripts, which index.html holds back (src/pages/webview/portalAheadPage.web.ts).
+ */
+const PORTAL_AHEAD_ENTRY = 'src/pages/webview/portalAheadPage.web.ts';
+
+/**
+ * That module as one script for the browser, with the build's settings inlined as Metro inlines
+ * them in the app's bundle, resolved as the web build resolves (`.web` files first, the `@/`
+ * alias).
+ */
+export async function portalAheadScript(env: NodeJS.ProcessEnv): Promise<string> {
+  const define: Record<string, string> = { 'process.env.NODE_ENV': '"production"' };
+  for (const [key, value] of Object.entries(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) define[`process.env.${key}`] = JSON.stringify(value);
+  }
+  const result = await esbuild({
+    entryPoints: [path.join(PROJECT_ROOT, PORTAL_AHEAD_ENTRY)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    tsconfig: path.join(PROJECT_ROOT, 'tsconfig.web.json'),
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
+    define,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+/** The app's scripts as Expo's export writes them into index.html. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Expo's index.html with the portal started ahead: the app's scripts held back (a type the
+ * browser does not run) and their files preloaded from the head, and `inline` run just after
+ * them, where the root element and the held scripts are already there. Text in `inline` that would end its element or
+ * open a comment is escaped.
+ */
+export function withPortalAhead(html: string, inline: string): string {
+  const sources = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error("index.html has none of the app's scripts where Expo writes them");
+  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
+  const held = html.replace(
+    APP_SCRIPT,
+    (_tag, src: string) => `<script type="${HELD_SCRIPT_TYPE}" src="${src}"></script>`,
+  );
+  const safe = inline.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+  const lastHeld = held.lastIndexOf(`<script type="${HELD_SCRIPT_TYPE}"`);
+  const at = held.indexOf('</script>', lastHeld) + '</script>'.length;
+  const withInline = `${held.slice(0, at)}<script>${safe}</script>${held.slice(at)}`;
+  if (!withInline.includes('</head>')) throw new Error('index.html has no head to preload the scripts from');
+  return withInline.replace('</head>', `${preloads}</head>`);
+}
+
 /** Files worth compressing: text and fonts; pictures and archives are compressed already. */
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|txt|svg|ttf|otf|ico|wasm)$/i;
 /** Below this a compressed copy saves less than its headers cost. */
@@ -224,6 +285,16 @@ export async function buildWeb(options: {
   if (code !== 0 || !existsSync(path.join(building, 'index.html'))) {
     rmSync(building, { recursive: true, force: true });
     throw new WebBuildError(`The web build failed (expo export exited with ${code}).`, output.join(''));
+  }
+  const indexFile = path.join(building, 'index.html');
+  try {
+    writeFileSync(indexFile, withPortalAhead(readFileSync(indexFile, 'utf8'), await portalAheadScript(env)));
+  } catch (error) {
+    rmSync(building, { recursive: true, force: true });
+    throw new WebBuildError(
+      `The web build could not write index.html's inline script: ${String(error)}`,
+      output.join(''),
+    );
   }
   options.onStage?.('compress');
   precompress(building);

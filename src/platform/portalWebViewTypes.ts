@@ -106,3 +106,9 @@ export interface PortalWebViewProps {
   /** A page asks for device resources (camera, microphone); answered at once. */
   onPermissionRequest(origin: string, resources: string[]): PortalPermissionAnswer;
 }
+
+/** What a web view started ahead of the page's first frame needs: its first address, the bridge and the permissions rule. */
+export type PortalWebViewAheadStart = Pick<
+  PortalWebViewProps,
+  'url' | 'injectedJavaScriptBeforeContentLoaded' | 'onPermissionRequest'
+>;

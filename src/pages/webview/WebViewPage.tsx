@@ -2,6 +2,9 @@
 // app's own offline view, load-error view, page-load bar, pull-to-refresh, download overlay
 // and back-key rule. Its state and operations are the hook in usePortalPage.ts; this file
 // draws from them.
+// First of all, so the portal's page is on its way while the rest of the app is set up.
+import './portalAhead';
+
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -21,6 +21,7 @@ import type {
   PortalWebViewController,
   PortalWebViewOptions,
 } from '@/platform/portalWebViewTypes';
+import { letGoOfPortalFrameAhead } from '@/platform/portalFrameAhead';
 import { releaseSplash } from '@/platform/splash';
 import { useConnectivityReports } from '@/platform/useConnectivity';
 import { palette } from '@/theme/palette';
@@ -169,6 +170,8 @@ function setUpPage(core: PageCore): () => void {
   // afresh; what the earlier set-up started stays gone with its own life.
   const life: PageLife = { gone: false };
   core.life = life;
+  // The web view, when drawn, has taken the one started ahead by now; else it is not wanted.
+  letGoOfPortalFrameAhead();
   releaseSplash();
   core.downloads = portalDownloads(downloadsPort(core.store, () => life.gone));
   core.appInfoCheck = new AppInfoCheck(() => !life.gone);
