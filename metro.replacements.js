@@ -1,0 +1,48 @@
+// Library modules the app's bundles take from elsewhere, by the file the import resolves to
+// (under node_modules) and what metro.config.js gives instead. Every row is a module the app
+// never runs, or one our own code does with the same results; each row says how that is known.
+// src/lib/absentParts/absentParts.test.ts holds every stand-in to its module's exports.
+const path = require('node:path');
+
+/** A file of src/lib, by its path there. */
+const own = (file) => require.resolve(`./src/lib/${file}`);
+
+/** @type {{ file: string, use: string, kind: 'equivalent' | 'absent' }[]} */
+const REPLACEMENTS = [
+  // React Navigation's header, badge, button and search bar are the package's only importers;
+  // src/lib/navigationColor.ts serves their calls, held to the package by its test.
+  { file: 'color/index.js', use: own('navigationColor.ts'), kind: 'equivalent' },
+  // File's upload and download tasks, watcher and streams: src/ calls none of File.upload,
+  // createUploadTask, downloadFileAsync, createDownloadTask, watch, readableStream or
+  // writableStream (src/platform/fileSink.native.ts and files.ts are its only users).
+  {
+    file: 'expo-file-system/build/NetworkTasks.js',
+    use: own('absentParts/fileSystemNetworkTasks.ts'),
+    kind: 'absent',
+  },
+  {
+    file: 'expo-file-system/build/internal/FileSystemWatcher.js',
+    use: own('absentParts/fileSystemWatcher.ts'),
+    kind: 'absent',
+  },
+  {
+    file: 'expo-file-system/build/internal/streams.js',
+    use: own('absentParts/fileSystemStreams.ts'),
+    kind: 'absent',
+  },
+  // The static configuration: createNavigatorFactory reaches it only for a navigator made
+  // with a configuration object, and every navigator in src/ is made with none.
+  {
+    file: '@react-navigation/core/lib/module/StaticNavigation.js',
+    use: own('absentParts/staticNavigation.ts'),
+    kind: 'absent',
+  },
+];
+
+/** The replacement for a resolved file, if it is one of the rows' (whichever node_modules holds it). */
+function replacementFor(filePath) {
+  const normalised = filePath.split(path.sep).join('/');
+  return REPLACEMENTS.find((row) => normalised.endsWith(`/node_modules/${row.file}`))?.use;
+}
+
+module.exports = { REPLACEMENTS, replacementFor };
