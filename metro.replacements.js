@@ -37,6 +37,17 @@ const REPLACEMENTS = [
     use: own('absentParts/staticNavigation.ts'),
     kind: 'absent',
   },
+  // TabView's default tab bar (with its items and indicator): TabView draws it only when it has
+  // no renderTabBar, and the results face's TabView (src/pages/tabs/TabsPage.tsx, the only one)
+  // always passes its own.
+  { file: 'react-native-tab-view/lib/module/TabBar.js', use: own('absentParts/tabViewTabBar.ts'), kind: 'absent' },
+  // The header search bar (and its native component): the native stack draws it only for a
+  // screen with headerSearchBarOptions, which no screen in src/ sets (none shows a header).
+  {
+    file: 'react-native-screens/src/components/SearchBar.tsx',
+    use: own('absentParts/screensSearchBar.ts'),
+    kind: 'absent',
+  },
 ];
 
 /** The replacement for a resolved file, if it is one of the rows' (whichever node_modules holds it). */
