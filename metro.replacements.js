@@ -48,6 +48,13 @@ const REPLACEMENTS = [
     use: own('absentParts/screensSearchBar.ts'),
     kind: 'absent',
   },
+  // The header's bar button items: prepared only for a screen with headerLeftItems or
+  // headerRightItems in its options, which no screen in src/ sets.
+  {
+    file: 'react-native-screens/src/components/helpers/prepareHeaderBarButtonItems.ts',
+    use: own('absentParts/screensHeaderBarButtonItems.ts'),
+    kind: 'absent',
+  },
 ];
 
 /** The replacement for a resolved file, if it is one of the rows' (whichever node_modules holds it). */
