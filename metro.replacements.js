@@ -55,6 +55,14 @@ const REPLACEMENTS = [
     use: own('absentParts/screensHeaderBarButtonItems.ts'),
     kind: 'absent',
   },
+  // The elements' link button: src/ never imports it, nor does the native stack. Metro's tree
+  // shaking drops it from the bundle only after it has settled what @react-navigation/native
+  // exports, so while it is in the graph its useLinkProps keeps the linking code in.
+  {
+    file: '@react-navigation/elements/lib/module/Button.js',
+    use: own('absentParts/elementsButton.ts'),
+    kind: 'absent',
+  },
 ];
 
 /** The replacement for a resolved file, if it is one of the rows' (whichever node_modules holds it). */
