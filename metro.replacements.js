@@ -63,6 +63,14 @@ const REPLACEMENTS = [
     use: own('absentParts/elementsButton.ts'),
     kind: 'absent',
   },
+  // expo-clipboard's paste button: src/platform/clipboard.ts, the app's only user of the package,
+  // calls setStringAsync alone. While the button is in the graph, expo's requireNativeView (and
+  // expo-modules-core's native view adapter behind it) stays in the bundle.
+  {
+    file: 'expo-clipboard/build/ClipboardPasteButton.js',
+    use: own('absentParts/clipboardPasteButton.ts'),
+    kind: 'absent',
+  },
 ];
 
 /** The replacement for a resolved file, if it is one of the rows' (whichever node_modules holds it). */
