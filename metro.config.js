@@ -25,7 +25,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
-  const replacement = resolution.type === 'sourceFile' ? replacementFor(resolution.filePath) : undefined;
+  const replacement = resolution.type === 'sourceFile' ? replacementFor(resolution.filePath, platform) : undefined;
   return replacement === undefined ? resolution : { type: 'sourceFile', filePath: replacement };
 };
 

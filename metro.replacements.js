@@ -7,7 +7,12 @@ const path = require('node:path');
 /** A file of src/lib, by its path there. */
 const own = (file) => require.resolve(`./src/lib/${file}`);
 
-/** @type {{ file: string, use: string, kind: 'equivalent' | 'absent' }[]} */
+const PHONES = ['android', 'ios'];
+
+/**
+ * A row serves every platform unless it names some.
+ * @type {{ file: string, use: string, kind: 'equivalent' | 'absent', platforms?: string[] }[]}
+ */
 const REPLACEMENTS = [
   // React Navigation's header, badge, button and search bar are the package's only importers;
   // src/lib/navigationColor.ts serves their calls, held to the package by its test.
@@ -71,12 +76,27 @@ const REPLACEMENTS = [
     use: own('absentParts/clipboardPasteButton.ts'),
     kind: 'absent',
   },
+  // Deep linking: a navigation container runs these only when given a `linking` option (the
+  // container itself checks linking.config; useLinking reads and follows links only when
+  // enabled; the path from a state is for the devtools and for links), and no container in src/
+  // is given one. On phones only: the browser build's history handling is its own.
+  ...[
+    '@react-navigation/core/lib/module/getStateFromPath.js',
+    '@react-navigation/core/lib/module/getPathFromState.js',
+    '@react-navigation/core/lib/module/getActionFromState.js',
+    '@react-navigation/core/lib/module/validatePathConfig.js',
+    '@react-navigation/native/lib/module/extractPathFromURL.js',
+  ].map((file) => ({ file, use: own('absentParts/navigationLinking.ts'), kind: 'absent', platforms: PHONES })),
 ];
 
-/** The replacement for a resolved file, if it is one of the rows' (whichever node_modules holds it). */
-function replacementFor(filePath) {
+/** The replacement for a file resolved for `platform`, if it is one of the rows' (in any node_modules). */
+function replacementFor(filePath, platform) {
   const normalised = filePath.split(path.sep).join('/');
-  return REPLACEMENTS.find((row) => normalised.endsWith(`/node_modules/${row.file}`))?.use;
+  return REPLACEMENTS.find(
+    (row) =>
+      normalised.endsWith(`/node_modules/${row.file}`) &&
+      (row.platforms === undefined || row.platforms.includes(platform)),
+  )?.use;
 }
 
 module.exports = { REPLACEMENTS, replacementFor };

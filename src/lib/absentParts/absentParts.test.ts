@@ -1,6 +1,6 @@
 // Every stand-in of metro.replacements.js offers what its library module exports (a library
-// update that adds or renames one fails here, not in the bundle), and each absent part throws
-// its typed error if it is ever reached.
+// update that adds or renames one fails here, not on a phone), and each absent part throws its
+// typed error if it is ever reached.
 import path from 'node:path';
 
 import { AbsentLibraryPartError } from './absentPart';
@@ -21,7 +21,8 @@ describe.each(absent.map((row) => [row.file, row]))('the stand-in for %s', (_fil
   it('exports what the module does, of the same kinds', () => {
     const shape = (exports: Record<string, unknown>) =>
       Object.fromEntries(Object.keys(exports).map((name) => [name, typeof exports[name]]));
-    expect(shape(standIn)).toEqual(shape(real));
+    // One stand-in may serve several modules of a library, and so export more than each.
+    expect(shape(standIn)).toMatchObject(shape(real));
   });
 
   it('throws AbsentLibraryPartError from every part the app leaves out', () => {
