@@ -76,6 +76,13 @@ const REPLACEMENTS = [
     use: own('absentParts/clipboardPasteButton.ts'),
     kind: 'absent',
   },
+  // The sheet footer: a stack screen draws it only when presented as a formSheet with an
+  // unstable_sheetFooter, and no screen in src/ is presented so.
+  {
+    file: 'react-native-screens/src/components/ScreenFooter.tsx',
+    use: own('absentParts/screensFooter.ts'),
+    kind: 'absent',
+  },
   // Deep linking: a navigation container runs these only when given a `linking` option (the
   // container itself checks linking.config; useLinking reads and follows links only when
   // enabled; the path from a state is for the devtools and for links), and no container in src/
