@@ -73,7 +73,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value=/^(?!node:|\\.|@\\/)/] > ImportNamespaceSpecifier",
+          selector: 'ImportDeclaration[source.value=/^(?!node:|\\.|@\\/)/] > ImportNamespaceSpecifier',
           message: 'Import what the module uses by name: a namespace import keeps all of a package in the bundle.',
         },
       ],
