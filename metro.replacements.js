@@ -51,6 +51,10 @@ const REPLACEMENTS = [
   // The sheet footer: a stack screen draws it only when presented as a formSheet with an
   // unstable_sheetFooter, and no screen in src/ is presented so.
   absent('react-native-screens/src/components/ScreenFooter.tsx'),
+  // expo-modules-core's UUID maker: in the bundle only File.downloadFileAsync calls it, which
+  // src/ never does (see expo-file-system above). Its default export is an object, so it has a
+  // stand-in of its own. On phones only, where this file is the one that resolves.
+  { file: 'expo-modules-core/build/uuid/uuid.js', use: own('absentParts/uuid.ts'), kind: 'absent', platforms: PHONES },
   // Deep linking: a navigation container runs these only when given a `linking` option (the
   // container itself checks linking.config; useLinking reads and follows links only when
   // enabled; the path from a state is for the devtools and for links), and no container in src/

@@ -1,7 +1,8 @@
 // The stand-ins for library modules the app's bundles leave out (metro.replacements.js lists
 // them and says why each is never run): every module listed gets this one, which exports what
-// each of them does. Each export, if ever reached, throws AbsentLibraryPartError naming it;
-// createScreenFactory alone is the library's own, which the native stack runs when it loads.
+// each of them does (but for a module whose default export is of another kind, ./uuid.ts).
+// Each export, if ever reached, throws AbsentLibraryPartError naming it; createScreenFactory
+// alone is the library's own, which the native stack runs when it loads.
 export class AbsentLibraryPartError extends Error {
   constructor(readonly part: string) {
     super(`${part} is left out of this app's bundles (metro.replacements.js); nothing in the app uses it`);
@@ -10,28 +11,28 @@ export class AbsentLibraryPartError extends Error {
 }
 
 /** A class that cannot be made, or a function or component that cannot be called. */
-function absent(part: string): new (...args: unknown[]) => never {
+export function absentPart(part: string): new (...args: unknown[]) => never {
   return function absentPart(): never {
     throw new AbsentLibraryPartError(part);
   } as unknown as new (...args: unknown[]) => never;
 }
 
 // expo-file-system: upload and download tasks, the watcher, streams over a file.
-export const UploadTask = absent("expo-file-system's UploadTask");
-export const DownloadTask = absent("expo-file-system's DownloadTask");
-export const FileSystemWatcher = absent("expo-file-system's FileSystemWatcher");
-export const FileSystemReadableStreamSource = absent("expo-file-system's FileSystemReadableStreamSource");
-export const FileSystemWritableSink = absent("expo-file-system's FileSystemWritableSink");
+export const UploadTask = absentPart("expo-file-system's UploadTask");
+export const DownloadTask = absentPart("expo-file-system's DownloadTask");
+export const FileSystemWatcher = absentPart("expo-file-system's FileSystemWatcher");
+export const FileSystemReadableStreamSource = absentPart("expo-file-system's FileSystemReadableStreamSource");
+export const FileSystemWritableSink = absentPart("expo-file-system's FileSystemWritableSink");
 
 // React Navigation: the static configuration, the link button, deep linking.
 export function createScreenFactory<Config>(): (config: Config) => Config {
   return (config) => config;
 }
-export const createComponentForStaticNavigation = absent("React Navigation's static configuration");
+export const createComponentForStaticNavigation = absentPart("React Navigation's static configuration");
 export const createComponentForStaticNavigationDeprecated = createComponentForStaticNavigation;
 export const createPathConfigForStaticNavigation = createComponentForStaticNavigation;
-export const Button = absent("@react-navigation/elements' Button");
-export const getStateFromPath = absent("React Navigation's deep linking");
+export const Button = absentPart("@react-navigation/elements' Button");
+export const getStateFromPath = absentPart("React Navigation's deep linking");
 export const getPathFromState = getStateFromPath;
 export const getActionFromState = getStateFromPath;
 export const validatePathConfig = getStateFromPath;
@@ -39,9 +40,9 @@ export const extractPathFromURL = getStateFromPath;
 
 // react-native-tab-view's own tab bar; react-native-screens' header search bar, header bar
 // button items and sheet footer; expo-clipboard's paste button.
-export const TabBar = absent("react-native-tab-view's TabBar");
-export const prepareHeaderBarButtonItems = absent("react-native-screens' header bar button items");
-export const FooterComponent = absent("react-native-screens' ScreenFooter");
-export const ClipboardPasteButton = absent("expo-clipboard's ClipboardPasteButton");
+export const TabBar = absentPart("react-native-tab-view's TabBar");
+export const prepareHeaderBarButtonItems = absentPart("react-native-screens' header bar button items");
+export const FooterComponent = absentPart("react-native-screens' ScreenFooter");
+export const ClipboardPasteButton = absentPart("expo-clipboard's ClipboardPasteButton");
 /** The default export of react-native-screens' SearchBar and ScreenFooter. */
-export default absent("react-native-screens' SearchBar or ScreenFooter");
+export default absentPart("react-native-screens' SearchBar or ScreenFooter");
