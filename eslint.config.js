@@ -65,6 +65,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A namespace import of a package keeps every export of it in the tree-shaken phone bundles
+    // (expo-media-library's whole API on iOS, once): the app imports packages by name.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^(?!node:|\\.|@\\/)/] > ImportNamespaceSpecifier',
+          message: 'Import what the module uses by name: a namespace import keeps all of a package in the bundle.',
+        },
+      ],
+    },
+  },
+  {
     files: FIRST_FRAME,
     ignores: ['src/lib/json.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {

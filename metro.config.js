@@ -7,25 +7,26 @@
 // the exports nobody imports. Expo CLI reads these switches from its environment when it
 // starts Metro, after it has loaded this file; a value set outside wins.
 //
-// React Navigation's imports of the `color` package get src/lib/lazyColor.js, which loads the
-// package when a colour is first worked out rather than before the first frame.
-const path = require('node:path');
+// Some library modules are taken from elsewhere (metro.replacements.js says which and why):
+// React Navigation's `color` package gets our own small equivalent, and parts of libraries the
+// app never runs get stand-ins that throw if reached, so neither is in any bundle.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { replacementFor } = require('./metro.replacements');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-
-const LAZY_COLOR = path.join(__dirname, 'src', 'lib', 'lazyColor.js');
-const NAVIGATION_LIBRARY = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect = moduleName === 'color' && context.originModulePath.includes(NAVIGATION_LIBRARY);
-  const name = redirect ? LAZY_COLOR : moduleName;
-  return resolveRequest ? resolveRequest(context, name, platform) : context.resolveRequest(context, name, platform);
+  const resolution = resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+  const replacement = resolution.type === 'sourceFile' ? replacementFor(resolution.filePath, platform) : undefined;
+  return replacement === undefined ? resolution : { type: 'sourceFile', filePath: replacement };
 };
 
 module.exports = config;

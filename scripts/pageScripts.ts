@@ -27,7 +27,8 @@ const INPUT = 'zorvanScriptInput';
 /**
  * One script as a function expression of its input: `run` and what it imports, bundled into one
  * closure that leaves no name behind in the page. Syntax newer than what old Android WebViews
- * (Chromium 51, Android 7) and iOS 15's WebKit run is lowered.
+ * (Chromium 51, Android 7) and iOS 15's WebKit run is lowered, and the text is minified: every
+ * phone bundle carries it whole as a string (its comments and long names went into the bytecode).
  */
 async function scriptText(file: string): Promise<string> {
   const result = await build({
@@ -45,6 +46,7 @@ async function scriptText(file: string): Promise<string> {
     target: ['chrome51', 'safari15'],
     charset: 'utf8',
     legalComments: 'none',
+    minify: true,
     logLevel: 'silent',
   });
   const code = result.outputFiles[0].text.trim();

@@ -4,19 +4,19 @@
 //   Its selectionAsync would drive the vibrator directly, whatever that setting says.
 //   VIRTUAL_KEY is Android's feedback for a press on an on-screen button.
 // - iOS: the system's selection feedback, which follows the system's haptics setting.
-import * as Haptics from 'expo-haptics';
+import { AndroidHaptics, performAndroidHapticsAsync, selectionAsync } from 'expo-haptics';
 import { Platform } from 'react-native';
 
 /** The feedback Android plays for a tap on one of the app's buttons. */
-const ANDROID_TAP = Haptics.AndroidHaptics.Virtual_Key;
+const ANDROID_TAP = AndroidHaptics.Virtual_Key;
 
 /** The platform's tap feedback, where the device allows it. */
 export function tapFeedback(): void {
   const feedback =
     Platform.OS === 'android'
-      ? Haptics.performAndroidHapticsAsync(ANDROID_TAP)
+      ? performAndroidHapticsAsync(ANDROID_TAP)
       : Platform.OS === 'ios'
-        ? Haptics.selectionAsync()
+        ? selectionAsync()
         : null;
   feedback?.catch(() => undefined);
 }

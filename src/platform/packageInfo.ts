@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 
 /**
@@ -8,5 +8,5 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 export function getInstalledVersion(): string {
   const configured = Constants.expoConfig?.version ?? '';
   if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return configured;
-  return Application.nativeApplicationVersion ?? configured;
+  return nativeApplicationVersion ?? configured;
 }

@@ -1,7 +1,7 @@
 // The launch splash: held from start-up until the portal page is set up and the connectivity
 // monitor has given its first answer (or SPLASH_CONNECTIVITY_BOUND_MS has passed, when the
 // offline view shows), so an online user's first frame is the portal, not "You're Offline!".
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
 import { connectivityAnswered } from './connectivity';
 
@@ -12,7 +12,7 @@ let released = false;
 
 /** Keeps the launch screen up until releaseSplash; called once at start-up. */
 export function holdSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  preventAutoHideAsync().catch(() => undefined);
 }
 
 /**
@@ -25,6 +25,6 @@ export function releaseSplash(): void {
   released = true;
   void connectivityAnswered(SPLASH_CONNECTIVITY_BOUND_MS)
     .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
-    .then(() => SplashScreen.hideAsync())
+    .then(() => hideAsync())
     .catch(() => undefined);
 }

@@ -6,7 +6,7 @@
 //   only in legacy storage mode, which needs it, and expo-media-library's gallery saver
 //   insists on it below Android 13.
 // - iOS: adding to the photo library (add-only access, not reading it).
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 /** The first Android API level on which the downloads need no permission. */
@@ -24,10 +24,10 @@ export async function ensureStoragePermission(): Promise<boolean> {
     return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
   }
   if (Platform.OS === 'ios') {
-    const current = await MediaLibrary.getPermissionsAsync(true);
+    const current = await getPermissionsAsync(true);
     if (current.granted) return true;
     if (!current.canAskAgain) return false;
-    return (await MediaLibrary.requestPermissionsAsync(true)).granted;
+    return (await requestPermissionsAsync(true)).granted;
   }
   return false;
 }
