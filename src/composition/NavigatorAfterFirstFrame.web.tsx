@@ -7,6 +7,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import type { RouteName } from '@/navigation/routes';
+import { portalFrameHasLoaded } from '@/platform/portalFrame.web';
 import { onDemand } from '@/widgets/onDemand';
 import type { NavigatorProps } from './navigator';
 
@@ -41,14 +42,17 @@ function AfterPortalPaint({ children }: { children: ReactNode }) {
       document.removeEventListener('load', onLoad, true);
       setPainted(true);
     };
+    // The frame paints its page in the frames after its load.
+    const afterLoad = () => afterNextFrame(() => afterNextFrame(show));
     // A frame's load does not bubble, but the document sees it on its way down.
     const onLoad = (event: Event) => {
       if (!(event.target instanceof HTMLIFrameElement)) return;
       document.removeEventListener('load', onLoad, true);
-      // The frame paints its page in the frames after its load.
-      afterNextFrame(() => afterNextFrame(show));
+      afterLoad();
     };
-    document.addEventListener('load', onLoad, true);
+    // The frame started ahead of the app (index.html) may have loaded before this ran.
+    if (portalFrameHasLoaded()) afterLoad();
+    else document.addEventListener('load', onLoad, true);
     afterNextFrame(() => timers.add(setTimeout(show, NAVIGATOR_WAIT_MS)));
     return () => {
       done = true;

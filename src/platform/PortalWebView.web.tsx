@@ -36,16 +36,7 @@ export default function PortalWebView(props: PortalWebViewProps) {
     if (ahead) {
       latest.current.onCreated(ahead.portal.controller);
       ahead.portal.adopt(() => latest.current);
-      // The app's page hears of the frame's loads from their events on the way down (the
-      // navigator waits for the first, NavigatorAfterFirstFrame.web.tsx): a load that ended before the app's
-      // code ran is told again, once, when this drawing's effects have all run.
-      const retold = ahead.portal.loadedOnce
-        ? setTimeout(() => ahead.frame.dispatchEvent(new Event('load')), 0)
-        : undefined;
-      return () => {
-        clearTimeout(retold);
-        ahead.portal.stop();
-      };
+      return () => ahead.portal.stop();
     }
     const frame = frameRef.current;
     if (!frame) return;

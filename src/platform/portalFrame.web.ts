@@ -170,8 +170,6 @@ export class PortalFrame {
   private held: ((props: PortalWebViewProps) => void)[] | null = [];
   /** The frame's empty first window has been hooked, and no document has come into it since. */
   private emptyWindowHooked = false;
-  /** A load of the frame has ended (the browser's own load event). */
-  loadedOnce = false;
   /** Called once each, when the next of the frame's documents has been read. */
   private parsedListeners: (() => void)[] = [];
   /** The last form submitted while no web view had the frame, with the button that sent it. */
@@ -525,10 +523,11 @@ export class PortalFrame {
     this.tell((props) => props.onNavigationStateChange({ url, canGoBack }));
   }
 
-  private onFrameLoad = (event: Event): void => {
-    // A load told again by the app's page itself (PortalWebView.web.tsx) is no new load.
-    if (this.gone || !event.isTrusted) return;
-    this.loadedOnce = true;
+  private onFrameLoad = (): void => {
+    if (this.gone) return;
+    // Said on the element, for the app's page to read whenever it asks (the navigator waits for
+    // the portal's first load, NavigatorAfterFirstFrame.web.tsx), which may be after the load.
+    this.frame.dataset[LOADED] = 'true';
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     const win = sameOriginWindow(this.frame);
@@ -573,7 +572,7 @@ export function framePermissions(props: Pick<PortalWebViewProps, 'url' | 'onPerm
  */
 export interface FrameAhead {
   readonly frame: HTMLIFrameElement;
-  readonly portal: Pick<PortalFrame, 'controller' | 'adopt' | 'stop' | 'onceParsed' | 'loadedOnce'>;
+  readonly portal: Pick<PortalFrame, 'controller' | 'adopt' | 'stop' | 'onceParsed'>;
   /** The permissions policy it was started with. */
   readonly allow: string;
 }
@@ -672,6 +671,13 @@ export function takeFrameAhead(ahead: FrameAhead, parent: HTMLElement): boolean 
 }
 
 export const FRAME_TITLE = 'Portal';
+/** The frame's data attribute (`data-loaded`) once a load of it has ended. */
+const LOADED = 'loaded';
+
+/** Whether a load of the portal's frame has ended already (its first, or any later one). */
+export function portalFrameHasLoaded(): boolean {
+  return document.querySelector(`iframe[title="${FRAME_TITLE}"][data-${LOADED}]`) !== null;
+}
 export const FRAME_STYLE = { border: '0', width: '100%', height: '100%', display: 'block' } as const;
 /** Where a frame started ahead lies until it moves into its place: the window inside its safe area. */
 const AHEAD_STYLE = {
